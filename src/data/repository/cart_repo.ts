@@ -1,0 +1,5 @@
+import type { SharedPreferences } from '../../platform/shared_preferences';
+
+export class CartRepo {
+  constructor(readonly sharedPreferences: SharedPreferences) {}
+}

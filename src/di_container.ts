@@ -1,0 +1,114 @@
+import axios, { type AxiosInstance } from 'axios';
+import { sl, InjectionToken } from './helper/service_locator';
+import { DioClient } from './data/datasource/remote/dio/dio_client';
+import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
+import { SharedPreferences } from './platform/shared_preferences';
+import type { KeyValueBackend } from './platform/key_value_backend';
+import { WebSecureStorage, type SecureStorage } from './platform/secure_storage';
+import { AppConstants } from './utill/app_constants';
+import { SplashRepo } from './data/repository/splash_repo';
+import { CategoryRepo } from './data/repository/category_repo';
+import { BannerRepo } from './data/repository/banner_repo';
+import { ProductRepo } from './data/repository/product_repo';
+import { LanguageRepo } from './data/repository/language_repo';
+import { OnBoardingRepo } from './data/repository/onboarding_repo';
+import { CartRepo } from './data/repository/cart_repo';
+import { EditOrderCartRepo } from './data/repository/edit_order_cart_repo';
+import { OrderRepo } from './data/repository/order_repo';
+import { DeliveryAreasRepo } from './data/repository/delivery_areas_repo';
+import { ChatRepo } from './data/repository/chat_repo';
+import { AuthRepo } from './data/repository/auth_repo';
+import { LocationRepo } from './data/repository/location_repo';
+import { SetMenuRepo } from './data/repository/set_menu_repo';
+import { ProfileRepo } from './data/repository/profile_repo';
+import { SearchRepo } from './data/repository/search_repo';
+import { NotificationRepo } from './data/repository/notification_repo';
+import { CouponRepo } from './data/repository/coupon_repo';
+import { WishListRepo } from './data/repository/wish_list_repo';
+import { ThemeProvider } from './provider/theme_provider';
+import { LocalizationProvider } from './provider/localization_provider';
+import { SplashProvider } from './provider/splash_provider';
+import { LanguageProvider } from './provider/language_provider';
+import { OnBoardingProvider } from './provider/onboarding_provider';
+import { CategoryProvider } from './provider/category_provider';
+import { BannerProvider } from './provider/banner_provider';
+import { ProductProvider } from './provider/product_provider';
+import { AuthProvider } from './provider/auth_provider';
+import { LocationProvider } from './provider/location_provider';
+import { CartProvider } from './provider/cart_provider';
+import { EditOrderCartProvider } from './provider/edit_order_cart_provider';
+import { OrderProvider } from './provider/order_provider';
+import { DeliveryAreasProvider } from './provider/delivery_areas_provider';
+import { ChatProvider } from './provider/chat_provider';
+import { SetMenuProvider } from './provider/set_menu_provider';
+import { ProfileProvider } from './provider/profile_provider';
+import { NotificationProvider } from './provider/notification_provider';
+import { CouponProvider } from './provider/coupon_provider';
+import { WishListProvider } from './provider/wish_list_provider';
+import { SearchProvider } from './provider/search_provider';
+
+export const HttpTransport = new InjectionToken<AxiosInstance>('HttpTransport');
+export const ProtectedStorage = new InjectionToken<SecureStorage>('SecureStorage');
+
+export interface InitOptions {
+  /** Where preferences persist; the platform store when absent. */
+  preferencesBackend?: KeyValueBackend;
+  secureStorage?: SecureStorage;
+  baseUrl?: string;
+}
+
+/** Fills the service locator. Repositories and the client are lazy singletons; holders are factories. */
+export async function init(options: InitOptions = {}): Promise<void> {
+  const baseUrl = options.baseUrl ?? AppConstants.BASE_URL;
+  const get = sl.get.bind(sl);
+
+  sl.registerLazySingleton(DioClient, () => new DioClient(get(HttpTransport), get(LoggingInterceptor), get(SharedPreferences), get(ProtectedStorage), baseUrl));
+  sl.registerLazySingleton(SplashRepo, () => new SplashRepo(get(SharedPreferences), get(DioClient)));
+  sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(get(DioClient)));
+  sl.registerLazySingleton(BannerRepo, () => new BannerRepo(get(DioClient)));
+  sl.registerLazySingleton(ProductRepo, () => new ProductRepo(get(DioClient)));
+  sl.registerLazySingleton(LanguageRepo, () => new LanguageRepo());
+  sl.registerLazySingleton(OnBoardingRepo, () => new OnBoardingRepo());
+  sl.registerLazySingleton(CartRepo, () => new CartRepo(get(SharedPreferences)));
+  sl.registerLazySingleton(EditOrderCartRepo, () => new EditOrderCartRepo(get(SharedPreferences)));
+  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(get(DioClient)));
+  sl.registerLazySingleton(DeliveryAreasRepo, () => new DeliveryAreasRepo(get(DioClient)));
+  sl.registerLazySingleton(ChatRepo, () => new ChatRepo(get(DioClient)));
+  sl.registerLazySingleton(AuthRepo, () => new AuthRepo(get(DioClient), get(SharedPreferences), get(ProtectedStorage)));
+  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(get(DioClient)));
+  sl.registerLazySingleton(SetMenuRepo, () => new SetMenuRepo(get(DioClient)));
+  sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(get(DioClient)));
+  sl.registerLazySingleton(SearchRepo, () => new SearchRepo(get(DioClient), get(SharedPreferences)));
+  sl.registerLazySingleton(NotificationRepo, () => new NotificationRepo(get(DioClient)));
+  sl.registerLazySingleton(CouponRepo, () => new CouponRepo(get(DioClient)));
+  sl.registerLazySingleton(WishListRepo, () => new WishListRepo(get(DioClient)));
+
+  sl.registerFactory(ThemeProvider, () => new ThemeProvider(get(SharedPreferences)));
+  sl.registerFactory(SplashProvider, () => new SplashProvider(get(SharedPreferences), get(SplashRepo)));
+  sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(get(SharedPreferences)));
+  sl.registerFactory(LanguageProvider, () => new LanguageProvider(get(LanguageRepo)));
+  sl.registerFactory(OnBoardingProvider, () => new OnBoardingProvider(get(OnBoardingRepo)));
+  sl.registerFactory(CategoryProvider, () => new CategoryProvider(get(CategoryRepo), get(SharedPreferences)));
+  sl.registerFactory(BannerProvider, () => new BannerProvider(get(BannerRepo), get(SharedPreferences)));
+  sl.registerFactory(ProductProvider, () => new ProductProvider(get(ProductRepo)));
+  sl.registerFactory(CartProvider, () => new CartProvider(get(CartRepo)));
+  sl.registerFactory(EditOrderCartProvider, () => new EditOrderCartProvider(get(EditOrderCartRepo)));
+  sl.registerFactory(OrderProvider, () => new OrderProvider(get(OrderRepo)));
+  sl.registerFactory(DeliveryAreasProvider, () => new DeliveryAreasProvider(get(DeliveryAreasRepo)));
+  sl.registerFactory(ChatProvider, () => new ChatProvider(get(ChatRepo)));
+  sl.registerFactory(AuthProvider, () => new AuthProvider(get(AuthRepo)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(get(LocationRepo)));
+  sl.registerFactory(ProfileProvider, () => new ProfileProvider(get(ProfileRepo)));
+  sl.registerFactory(NotificationProvider, () => new NotificationProvider(get(NotificationRepo)));
+  sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(get(SetMenuRepo), get(SharedPreferences)));
+  sl.registerFactory(CouponProvider, () => new CouponProvider(get(CouponRepo)));
+  sl.registerFactory(WishListProvider, () => new WishListProvider(get(WishListRepo), get(ProductRepo)));
+  sl.registerFactory(SearchProvider, () => new SearchProvider(get(SearchRepo)));
+
+  const sharedPreferences = await SharedPreferences.open(options.preferencesBackend);
+  const secureStorage = options.secureStorage ?? (await WebSecureStorage.open());
+  sl.registerLazySingleton(SharedPreferences, () => sharedPreferences);
+  sl.registerLazySingleton(ProtectedStorage, () => secureStorage);
+  sl.registerLazySingleton(HttpTransport, () => axios.create());
+  sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
+}

@@ -1,0 +1,129 @@
+/**
+ * Protected storage for the bearer token and the remembered password.
+ *
+ * A browser offers no protected store, so values are kept encrypted at rest: AES-GCM under a
+ * non-extractable key that lives in IndexedDB, the ciphertext in localStorage. Reads are served
+ * from a memory mirror filled at open, so callers read synchronously.
+ */
+export interface SecureStorage {
+  read(key: string): string | null;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+const PREFIX = 'secure.';
+const DB_NAME = 'secure-storage';
+const STORE = 'keys';
+const KEY_ID = 'master';
+
+export class WebSecureStorage implements SecureStorage {
+  private readonly _mirror = new Map<string, string>();
+  private _queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly _key: CryptoKey,
+    private readonly _store: Storage,
+  ) {}
+
+  static async open(store: Storage = window.localStorage): Promise<WebSecureStorage> {
+    const key = await loadOrCreateKey();
+    const storage = new WebSecureStorage(key, store);
+    for (let i = 0; i < store.length; i++) {
+      const name = store.key(i);
+      if (!name?.startsWith(PREFIX)) continue;
+      const plain = await decrypt(key, store.getItem(name) ?? '');
+      if (plain === null) store.removeItem(name);
+      else storage._mirror.set(name.slice(PREFIX.length), plain);
+    }
+    return storage;
+  }
+
+  read(key: string): string | null {
+    return this._mirror.get(key) ?? null;
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this._mirror.set(key, value);
+    return this._enqueue(async () => {
+      const cipher = await encrypt(this._key, value);
+      // A later delete or write of the same key wins over this one.
+      if (this._mirror.get(key) === value) this._store.setItem(PREFIX + key, cipher);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    this._mirror.delete(key);
+    return this._enqueue(async () => {
+      if (!this._mirror.has(key)) this._store.removeItem(PREFIX + key);
+    });
+  }
+
+  private _enqueue(step: () => Promise<void>): Promise<void> {
+    const next = this._queue.then(step, step);
+    this._queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** Kept only in memory; used by tests. */
+export class MemorySecureStorage implements SecureStorage {
+  readonly data = new Map<string, string>();
+  read(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const generate = () =>
+    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']) as Promise<CryptoKey>;
+  if (typeof indexedDB === 'undefined') return generate();
+  const db = await openDb();
+  const existing = await request<CryptoKey | undefined>(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+  if (existing) return existing;
+  const key = await generate();
+  await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
+  return key;
+}
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+}
+
+function request<T>(req: IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function encrypt(key: CryptoKey, plain: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)));
+  const joined = new Uint8Array(iv.length + data.length);
+  joined.set(iv);
+  joined.set(data, iv.length);
+  let binary = '';
+  for (const b of joined) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+async function decrypt(key: CryptoKey, cipher: string): Promise<string | null> {
+  try {
+    const bytes = Uint8Array.from(atob(cipher), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,46 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { sl, type Ctor } from '../helper/service_locator';
+import type { ChangeNotifier } from './change_notifier';
+
+/** Holders created from the locator on first lookup and kept for the life of the app. */
+export class ProviderRegistry {
+  private readonly _holders = new Map<Ctor<ChangeNotifier>, ChangeNotifier>();
+
+  lookup<T extends ChangeNotifier>(type: Ctor<T>): T {
+    let holder = this._holders.get(type);
+    if (!holder) {
+      holder = sl.get(type);
+      this._holders.set(type, holder);
+    }
+    return holder as T;
+  }
+
+  clear(): void {
+    this._holders.clear();
+  }
+}
+
+export const appProviders = new ProviderRegistry();
+const ProviderContext = createContext<ProviderRegistry>(appProviders);
+
+export function ProviderScope({ registry = appProviders, children }: { registry?: ProviderRegistry; children: ReactNode }) {
+  return <ProviderContext.Provider value={registry}>{children}</ProviderContext.Provider>;
+}
+
+/** Looks a holder up and re-renders the caller on each of its notifications. */
+export function useProvider<T extends ChangeNotifier>(type: Ctor<T>): T {
+  const holder = useContext(ProviderContext).lookup(type);
+  useSyncExternalStore(
+    (onChange) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    () => holder.version,
+  );
+  return holder;
+}
+
+/** Looks a holder up without listening; for actions and non-React code. */
+export function readProvider<T extends ChangeNotifier>(type: Ctor<T>): T {
+  return appProviders.lookup(type);
+}

@@ -1,0 +1,27 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's packages carry no side-effects marker, so without this the bundler keeps every
+// component module it re-exports. Its component modules are free of side effects.
+const ionicSideEffectFree = /node_modules\/(@ionic\/core\/components|@ionic\/react\/dist|ionicons\/components|@stencil)/;
+
+export default defineConfig(() => ({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicSideEffectFree.test(id),
+      },
+    },
+  },
+  server: { port: 5173, strictPort: false },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    testTimeout: 20000,
+  },
+}));
