@@ -63,7 +63,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const get = sl.get.bind(sl);
 
   sl.registerLazySingleton(DioClient, () => new DioClient(get(HttpTransport), get(LoggingInterceptor), get(SharedPreferences), get(ProtectedStorage), baseUrl));
-  sl.registerLazySingleton(SplashRepo, () => new SplashRepo(get(SharedPreferences), get(DioClient)));
+  sl.registerLazySingleton(SplashRepo, () => new SplashRepo(get(SharedPreferences), get(DioClient), get(ProtectedStorage)));
   sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(get(DioClient)));
   sl.registerLazySingleton(BannerRepo, () => new BannerRepo(get(DioClient)));
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(get(DioClient)));

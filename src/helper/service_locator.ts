@@ -1,5 +1,5 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
-export type Ctor<T> = abstract new (...args: any[]) => T;
+/** Any class, including ones with a private constructor. */
+export type Ctor<T> = { readonly prototype: T; readonly name: string };
 
 /** A key for a registration that has no class of its own (an interface or a library object). */
 export class InjectionToken<T> {

@@ -1,9 +1,90 @@
 import { ChangeNotifier } from './change_notifier';
 import type { BannerRepo } from '../data/repository/banner_repo';
 import type { SharedPreferences } from '../platform/shared_preferences';
+import { BannerModel } from '../data/model/response/banner_model';
+import { Product } from '../data/model/response/product_model';
+import type { Branches } from '../data/model/response/config_model';
+import { AppConstants } from '../utill/app_constants';
+import { failedResult, unreadableResult } from '../helper/failed_result';
+import { showPlainSnackBar } from '../view/base/custom_snackbar';
+import { CachedBranchList } from './cached_branch_list';
 
+/** The home banners with the chosen branch's view, the "banners" cache and the banners' products. */
 export class BannerProvider extends ChangeNotifier {
-  constructor(readonly bannerRepo: BannerRepo, readonly sharedPreferences: SharedPreferences) {
+  private readonly _banners: CachedBranchList<BannerModel>;
+  private _productList: Product[] = [];
+  // Product details belong to the fetch that asked for them; a later fetch drops earlier ones.
+  private _detailsGeneration = 0;
+
+  constructor(
+    readonly bannerRepo: BannerRepo,
+    readonly sharedPreferences: SharedPreferences,
+  ) {
     super();
+    this._banners = new CachedBranchList(sharedPreferences, {
+      cacheKey: AppConstants.BANNERS,
+      fetch: () => bannerRepo.getBannerList(),
+      read: (json) => BannerModel.fromJson(json),
+      branchLabel: '_branchBannerList length',
+      cacheLabel: '_sharedPreferencesBanners length',
+    });
+  }
+
+  /** Every banner of every branch (the desktop slider); null until a load succeeds. */
+  get bannerList(): BannerModel[] | null {
+    return this._banners.list;
+  }
+
+  /** The banners of the chosen branch (the strip below desktop widths). */
+  get branchBannerList(): BannerModel[] {
+    return this._banners.branchList;
+  }
+
+  /** The products of the product banners of the last successful fetch, in arrival order. */
+  get productList(): Product[] {
+    return this._productList;
+  }
+
+  get branches(): Branches[] {
+    return this._banners.snapshot.branches;
+  }
+
+  get branchIndex(): number {
+    return this._banners.snapshot.branchIndex;
+  }
+
+  /** The product a product banner opens, once its details have arrived. */
+  productOf(banner: BannerModel): Product | null {
+    if (banner.productId === null) return null;
+    return this._productList.find((product) => product.id === banner.productId) ?? null;
+  }
+
+  /**
+   * Loads the list (first time, reload, or no cache) or re-filters it from the cache without
+   * notifying. A fetch starts, without awaiting them, the details of every product banner.
+   */
+  async getBannerList(reload: boolean): Promise<void> {
+    await this._banners.load(reload, () => this.notifyListeners(), (banners) => {
+      this._productList = [];
+      const generation = ++this._detailsGeneration;
+      for (const banner of banners) {
+        if (banner.productId !== null) void this.getProductDetails(String(banner.productId), generation);
+      }
+    });
+  }
+
+  /** Fetches one product and appends it to `productList` without notifying; a failure shows a plain snackbar. */
+  async getProductDetails(productId: string, generation = this._detailsGeneration): Promise<void> {
+    let apiResponse = await this.bannerRepo.getProductDetails(productId);
+    if (generation !== this._detailsGeneration) return;
+    if (apiResponse.isSuccess) {
+      try {
+        this._productList.push(Product.fromJson(apiResponse.response?.data));
+        return;
+      } catch (e) {
+        apiResponse = unreadableResult(e);
+      }
+    }
+    showPlainSnackBar(failedResult(apiResponse).errorText);
   }
 }

@@ -1,8 +1,9 @@
-import { ChangeNotifier } from './change_notifier';
+import { StoredCartHolder } from './stored_cart_holder';
 import type { CartRepo } from '../data/repository/cart_repo';
 
-export class CartProvider extends ChangeNotifier {
+/** The customer's cart. */
+export class CartProvider extends StoredCartHolder {
   constructor(readonly cartRepo: CartRepo) {
-    super();
+    super(cartRepo);
   }
 }

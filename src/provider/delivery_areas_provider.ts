@@ -1,8 +1,93 @@
 import { ChangeNotifier } from './change_notifier';
 import type { DeliveryAreasRepo } from '../data/repository/delivery_areas_repo';
+import { DeliveryAreasModel } from '../data/model/response/delivery_areas_model';
+import type { Branches } from '../data/model/response/config_model';
+import { ApiChecker } from '../helper/api_checker';
+import { failedResult, unreadableResult } from '../helper/failed_result';
+import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
+import { PriceConverter } from '../helper/price_converter';
+import { readArray } from './cached_branch_list';
 
+const PLUS = '+'.repeat(28);
+
+/** The delivery areas of every branch, those of the chosen branch and the chosen area. */
 export class DeliveryAreasProvider extends ChangeNotifier {
+  private _deliveryAreasList: DeliveryAreasModel[] | null = null;
+  private _branchDeliveryAreaList: DeliveryAreasModel[] = [];
+  private _deliveryAreaIndex = 0;
+  private _snapshot: BranchSnapshot = NO_BRANCHES;
+  private _loadSeq = 0;
+  private _appliedSeq = 0;
+
   constructor(readonly deliveryAreasRepo: DeliveryAreasRepo) {
     super();
+  }
+
+  /** Every area of every branch as last loaded; null until the first successful load. */
+  get deliveryAreasList(): DeliveryAreasModel[] | null {
+    return this._deliveryAreasList;
+  }
+
+  /** The areas of the branch chosen at the last load, in server order. */
+  get branchDeliveryAreaList(): DeliveryAreasModel[] {
+    return this._branchDeliveryAreaList;
+  }
+
+  /** Position of the chosen area in `branchDeliveryAreaList`. */
+  get deliveryAreaIndex(): number {
+    return this._deliveryAreaIndex;
+  }
+
+  get branches(): Branches[] {
+    return this._snapshot.branches;
+  }
+
+  get branchIndex(): number {
+    return this._snapshot.branchIndex;
+  }
+
+  /** The chosen area, or null when the branch has none or the index lies past the list. */
+  get selectedArea(): DeliveryAreasModel | null {
+    return this._branchDeliveryAreaList[this._deliveryAreaIndex] ?? null;
+  }
+
+  /** An area's price as the cart writes money, with the configuration's currency symbol. */
+  priceText(area: DeliveryAreasModel, config: { currencySymbol?: string | null } | null | undefined): string {
+    return PriceConverter.convertPrice(config, area.price);
+  }
+
+  /** Loads the areas and filters them for the chosen branch; a failure keeps the state and does not notify. */
+  async getDeliveryAreas(): Promise<void> {
+    const seq = ++this._loadSeq;
+    let apiResponse = await this.deliveryAreasRepo.getDeliveryAreas();
+    if (seq < this._appliedSeq) return;
+    let areas: DeliveryAreasModel[] | null = null;
+    if (apiResponse.isSuccess) {
+      try {
+        areas = readArray(apiResponse.response?.data, (json) => DeliveryAreasModel.fromJson(json));
+      } catch (e) {
+        apiResponse = unreadableResult(e);
+      }
+    }
+    if (areas === null) {
+      ApiChecker.checkApi(failedResult(apiResponse));
+      return;
+    }
+    this._appliedSeq = seq;
+    this._snapshot = takeBranchSnapshot();
+    this._deliveryAreasList = areas;
+    this._branchDeliveryAreaList = [...new Set(ofChosenBranch(areas, this._snapshot))];
+    this.notifyListeners();
+  }
+
+  setDeliveryAreaIndex(index: number): void {
+    this._deliveryAreaIndex = index;
+    console.log(`${PLUS} deliveryAreaIndex ${PLUS} ${index}`);
+    this.notifyListeners();
+  }
+
+  /** Back to the first area, without notifying (the branch switch). */
+  clearPrevData(): void {
+    this._deliveryAreaIndex = 0;
   }
 }

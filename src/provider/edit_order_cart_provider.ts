@@ -1,8 +1,9 @@
-import { ChangeNotifier } from './change_notifier';
+import { StoredCartHolder } from './stored_cart_holder';
 import type { EditOrderCartRepo } from '../data/repository/edit_order_cart_repo';
 
-export class EditOrderCartProvider extends ChangeNotifier {
+/** The cart of an order being edited; same rules as the customer's cart, its own stored key. */
+export class EditOrderCartProvider extends StoredCartHolder {
   constructor(readonly editOrderCartRepo: EditOrderCartRepo) {
-    super();
+    super(editOrderCartRepo);
   }
 }

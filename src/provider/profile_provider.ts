@@ -1,8 +1,61 @@
 import { ChangeNotifier } from './change_notifier';
 import type { ProfileRepo } from '../data/repository/profile_repo';
+import { UserInfoModel } from '../data/model/response/userinfo_model';
+import { ResponseModel } from '../data/model/response/response_model';
+import { ApiChecker } from '../helper/api_checker';
+import { failedResult, unreadableResult } from '../helper/failed_result';
 
+/** The signed-in customer's record and the ban check. */
 export class ProfileProvider extends ChangeNotifier {
+  private _userInfoModel: UserInfoModel | null = null;
+  private _isLoading = false;
+
   constructor(readonly profileRepo: ProfileRepo) {
     super();
+  }
+
+  get userInfoModel(): UserInfoModel | null {
+    return this._userInfoModel;
+  }
+
+  /** True while a profile update runs. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** Reloads the record; a failure keeps the record held and goes to the API checker. Notifies either way. */
+  async getUserInfo(): Promise<ResponseModel> {
+    let apiResponse = await this.profileRepo.getUserInfo();
+    let result: ResponseModel | null = null;
+    if (apiResponse.isSuccess) {
+      try {
+        this._userInfoModel = UserInfoModel.fromJson(apiResponse.response?.data);
+        result = new ResponseModel(true, 'successful');
+      } catch (e) {
+        apiResponse = unreadableResult(e);
+      }
+    }
+    if (result === null) {
+      const failure = failedResult(apiResponse);
+      console.log(failure.errorText);
+      result = new ResponseModel(false, failure.errorText);
+      ApiChecker.checkApi(failure);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /**
+   * The customer's "is_banned" flag read fresh (null when the record has none); 0 on any failure.
+   * Shows, prints and notifies nothing, and leaves the held record alone.
+   */
+  async getIsBanned(): Promise<number | null> {
+    try {
+      const apiResponse = await this.profileRepo.getUserInfo();
+      if (apiResponse.isSuccess) return UserInfoModel.fromJson(apiResponse.response?.data).isBanned;
+    } catch {
+      // An unreadable record counts as not banned, like a failed request.
+    }
+    return 0;
   }
 }

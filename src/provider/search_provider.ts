@@ -1,8 +1,212 @@
 import { ChangeNotifier } from './change_notifier';
 import type { SearchRepo } from '../data/repository/search_repo';
+import { ProductModel, type Product } from '../data/model/response/product_model';
+import type { CategoryModel } from '../data/model/response/category_model';
+import { FormatError, parseDecimal } from '../data/model/json_reader';
+import { ApiChecker } from '../helper/api_checker';
+import { failedResult, unreadableResult } from '../helper/failed_result';
+import { NO_BRANCHES, chosenBranchId, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
 
+export interface SearchFilter {
+  /** Lower price bound; only used when `upperValue` is above 0. */
+  lowerValue: number;
+  /** Upper price bound; 0 means no price filter. */
+  upperValue: number;
+  /** Minimum rating 1 to 5; -1 means none. */
+  rating: number;
+  /** The chosen category's id as decimal text, or null for none. */
+  categoryId: string | null;
+}
+
+/** The first rating average of a product as a number; null without a readable one. */
+function averageRating(product: Product): number | null {
+  return parseDecimal(product.rating?.[0]?.average ?? null);
+}
+
+/**
+ * Whether `product` passes the filter: price strictly between the bounds, in the category, rated
+ * at least the minimum. A product without a readable rating fails a rating minimum.
+ */
+export function passesSearchFilter(product: Product, filter: SearchFilter): boolean {
+  if (filter.upperValue > 0 && (product.price <= filter.lowerValue || product.price >= filter.upperValue)) return false;
+  if (filter.categoryId !== null && !(product.categoryIds ?? []).some((c) => c.id === filter.categoryId)) return false;
+  if (filter.rating !== -1) {
+    const average = averageRating(product);
+    if (average === null || average < filter.rating) return false;
+  }
+  return true;
+}
+
+function framed(label: string, value: unknown): string {
+  const run = '+'.repeat(24);
+  return `${run} ${label} ${run} ${String(value)}`;
+}
+
+/** The product search: history, the results of the last search and the filter's settings. */
 export class SearchProvider extends ChangeNotifier {
+  private _historyList: string[] = [];
+  private _searchProductList: Product[] | null = null;
+  private _filterProductList: Product[] | null = null;
+  private _branchSearchProductList: Product[] | null = [];
+  private _branchFilterProductList: Product[] | null = [];
+  private _branches: BranchSnapshot = NO_BRANCHES;
+  private _lowerValue = 0;
+  private _upperValue = 0;
+  private _rating = -1;
+  /** Numbers each search; only the answer of the latest one is applied. */
+  private _searchSeq = 0;
+
   constructor(readonly searchRepo: SearchRepo) {
     super();
   }
+
+  get historyList(): readonly string[] {
+    return this._historyList;
+  }
+
+  /** The filtered results of every branch; null while a search runs and after a failed one. */
+  get searchProductList(): readonly Product[] | null {
+    return this._searchProductList;
+  }
+
+  /** The unfiltered results of every branch. */
+  get filterProductList(): readonly Product[] | null {
+    return this._filterProductList;
+  }
+
+  /** The filtered results of the chosen branch: what the result screen shows. */
+  get branchSearchProductList(): readonly Product[] | null {
+    return this._branchSearchProductList;
+  }
+
+  /** The unfiltered results of the chosen branch (the price slider's range comes from it). */
+  get branchFilterProductList(): readonly Product[] | null {
+    return this._branchFilterProductList;
+  }
+
+  get lowerValue(): number {
+    return this._lowerValue;
+  }
+
+  get upperValue(): number {
+    return this._upperValue;
+  }
+
+  get rating(): number {
+    return this._rating;
+  }
+
+  /** Reloads the history from the store; does not notify. */
+  initHistoryList(): void {
+    this._historyList = [...this.searchRepo.getSearchAddress()];
+  }
+
+  /** Adds `text` to the history unless it is there already (exact text, case kept). */
+  saveSearchAddress(text: string): void {
+    if (this._historyList.includes(text)) return;
+    this._historyList.push(text);
+    void this.searchRepo.saveSearchAddress(text);
+    this.notifyListeners();
+  }
+
+  /** Empties the history at once; the store follows. */
+  clearSearchAddress = (): void => {
+    void this.searchRepo.clearSearchAddress();
+    this._historyList = [];
+    this.notifyListeners();
+  };
+
+  /**
+   * Searches for `text` (sent as typed). Resets the results and the price and rating settings
+   * first. An answer that arrives after a newer search has started is dropped.
+   */
+  async searchProduct(text: string): Promise<void> {
+    const seq = ++this._searchSeq;
+    this._searchProductList = null;
+    this._filterProductList = null;
+    this._branchSearchProductList = null;
+    this._branchFilterProductList = null;
+    this._rating = -1;
+    this._upperValue = 0;
+    this._lowerValue = 0;
+    this.notifyListeners();
+
+    let apiResponse = await this.searchRepo.getSearchProductList(text);
+    if (seq !== this._searchSeq) return;
+
+    if (apiResponse.isSuccess) {
+      try {
+        let results: Product[] = [];
+        let base: Product[] = [];
+        if (text !== '') {
+          results = readProducts(apiResponse.response?.data);
+          // The filter's base holds records of its own: a second read of the same answer.
+          base = readProducts(apiResponse.response?.data);
+        }
+        this._branches = takeBranchSnapshot();
+        this._searchProductList = results;
+        this._branchSearchProductList = this._ofBranch(results, '_branchSearchProductList Product name');
+        this._filterProductList = base;
+        this._branchFilterProductList = this._ofBranch(base, '_branchFilterProductList Product name');
+        this.notifyListeners();
+        return;
+      } catch (e) {
+        apiResponse = unreadableResult(e);
+      }
+    }
+    ApiChecker.checkApi(failedResult(apiResponse));
+  }
+
+  /**
+   * Filters the last search's unfiltered results by the price range, the category at
+   * `categoryIndex` of `categoryList` (-1 for none) and the minimum rating; notifies. Does
+   * nothing while there are no results to filter.
+   */
+  sortSearchList(categoryIndex: number, categoryList: readonly CategoryModel[] | null): void {
+    if (this._filterProductList === null || this._branchFilterProductList === null) return;
+    let categoryId: string | null = null;
+    if (categoryIndex !== -1) {
+      const category = categoryList?.[categoryIndex];
+      // A category without an id matches no product.
+      if (category !== undefined) categoryId = category.id === null ? '' : String(category.id);
+    }
+    const filter: SearchFilter = {
+      lowerValue: this._lowerValue,
+      upperValue: this._upperValue,
+      rating: this._rating,
+      categoryId,
+    };
+    this._searchProductList = this._filterProductList.filter((p) => passesSearchFilter(p, filter));
+    this._branchSearchProductList = this._branchFilterProductList.filter((p) => passesSearchFilter(p, filter));
+    this.notifyListeners();
+  }
+
+  setLowerAndUpperValue(lower: number, upper: number): void {
+    this._lowerValue = lower;
+    this._upperValue = upper;
+    this.notifyListeners();
+  }
+
+  setRating(value: number): void {
+    this._rating = value;
+    this.notifyListeners();
+  }
+
+  private _ofBranch(list: Product[], label: string): Product[] {
+    const branchId = chosenBranchId(this._branches);
+    if (branchId === null) return [];
+    const branchList = list.filter((p) => p.branchId === branchId);
+    for (const product of branchList) {
+      console.log(framed('product.branchId', product.branchId));
+      console.log(framed('_branches[_branchIndex].id', branchId));
+      console.log(framed(label, product.name));
+    }
+    return branchList;
+  }
+}
+
+function readProducts(data: unknown): Product[] {
+  const products = ProductModel.fromJson(data).products;
+  if (products === null) throw new FormatError('ProductModel: "products" is missing');
+  return products;
 }

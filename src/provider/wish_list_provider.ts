@@ -1,9 +1,165 @@
 import { ChangeNotifier } from './change_notifier';
 import type { WishListRepo } from '../data/repository/wish_list_repo';
 import type { ProductRepo } from '../data/repository/product_repo';
+import { Product } from '../data/model/response/product_model';
+import { WishListModel } from '../data/model/response/wishlist_model';
+import { FormatError, isJsonObject } from '../data/model/json_reader';
+import type { ApiResponse } from '../data/model/response/base/api_response';
+import { ApiChecker } from '../helper/api_checker';
+import { failedResult, unreadableResult } from '../helper/failed_result';
+import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
 
+function framed(label: string, value: unknown): string {
+  const run = '*'.repeat(28);
+  return `${run} ${label} ${run} ${typeof value === 'string' ? value : JSON.stringify(value)}`;
+}
+
+function messageOf(apiResponse: ApiResponse): string {
+  const data = apiResponse.response?.data;
+  return isJsonObject(data) && typeof data['message'] === 'string' ? data['message'] : '';
+}
+
+/** The customer's wished products, fetched one by one after the server's list. */
 export class WishListProvider extends ChangeNotifier {
-  constructor(readonly wishListRepo: WishListRepo, readonly productRepo: ProductRepo) {
+  private _wishList: Product[] | null = null;
+  private _wishIdList: number[] | null = null;
+  private _branchWishList: Product[] = [];
+  private _branchWishIdList: number[] = [];
+  private _branches: BranchSnapshot = NO_BRANCHES;
+  private _isLoading = false;
+  /** Bumped by every load; details of an earlier load are dropped. */
+  private _generation = 0;
+
+  constructor(
+    readonly wishListRepo: WishListRepo,
+    readonly productRepo: ProductRepo,
+  ) {
     super();
+  }
+
+  /** Every wished product whose details arrived, in order of arrival; null before the first load. */
+  get wishList(): readonly Product[] | null {
+    return this._wishList;
+  }
+
+  /** The id of each product of `wishList`, at the same position. */
+  get wishIdList(): readonly number[] | null {
+    return this._wishIdList;
+  }
+
+  /** The wished products of the chosen branch: what the wish-list screen shows. */
+  get branchWishList(): readonly Product[] {
+    return this._branchWishList;
+  }
+
+  get branchWishIdList(): readonly number[] {
+    return this._branchWishIdList;
+  }
+
+  /** True from the start of a load until the server's list has been handled. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /**
+   * Reloads the wish list. Completes once the server's list has been handled; each product then
+   * arrives with its own notification.
+   */
+  async initWishList(): Promise<void> {
+    const generation = ++this._generation;
+    this._isLoading = true;
+    this._wishList = [];
+    this._wishIdList = [];
+    this._branchWishList = [];
+    this._branchWishIdList = [];
+    this._branches = takeBranchSnapshot();
+
+    let apiResponse = await this.wishListRepo.getWishList();
+    if (generation !== this._generation) return;
+
+    let entries: WishListModel[] | null = null;
+    if (apiResponse.isSuccess) {
+      try {
+        const data = apiResponse.response?.data;
+        if (!Array.isArray(data)) throw new FormatError('wish list: expected a JSON array');
+        entries = data.map((entry) => WishListModel.fromJson(entry));
+      } catch (e) {
+        apiResponse = unreadableResult(e);
+      }
+    }
+    if (entries === null) {
+      ApiChecker.checkApi(failedResult(apiResponse));
+    } else {
+      for (const entry of entries) {
+        if (entry.productId !== null) void this._loadDetails(entry.productId, generation);
+      }
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  private async _loadDetails(productId: number, generation: number): Promise<void> {
+    let apiResponse = await this.productRepo.searchProduct(String(productId));
+    if (generation !== this._generation) return;
+    if (apiResponse.isSuccess) {
+      try {
+        const product = Product.fromJson(apiResponse.response?.data);
+        this._wishList = [...(this._wishList ?? []), product];
+        this._wishIdList = [...(this._wishIdList ?? []), product.id ?? productId];
+        this._rebuildBranchLists();
+        this.notifyListeners();
+        return;
+      } catch (e) {
+        apiResponse = unreadableResult(e);
+      }
+    }
+    ApiChecker.checkApi(failedResult(apiResponse));
+  }
+
+  private _rebuildBranchLists(): void {
+    const all = this._wishList ?? [];
+    const ids = this._wishIdList ?? [];
+    const branchList = ofChosenBranch(all, this._branches);
+    this._branchWishList = branchList;
+    this._branchWishIdList = branchList.map((product) => ids[all.indexOf(product)]);
+  }
+
+  /**
+   * Puts `product` on the server's wish list; once confirmed it is in `wishIdList` (the branch
+   * lists follow at the next load). `feedback` gets the server's or the failure's message.
+   */
+  async addToWishList(product: Product, feedback: (message: string) => void): Promise<void> {
+    if (product.id === null) return;
+    const apiResponse = await this.wishListRepo.addWishList(product.id);
+    if (apiResponse.isSuccess) {
+      feedback(messageOf(apiResponse));
+      this._wishList = [...(this._wishList ?? []), product];
+      this._wishIdList = [...(this._wishIdList ?? []), product.id];
+    } else {
+      const text = failedResult(apiResponse).errorText;
+      feedback(text);
+      console.log(text);
+    }
+    this.notifyListeners();
+  }
+
+  /** Takes `product` off the server's wish list; once confirmed it leaves `wishList` and `wishIdList`. */
+  async removeFromWishList(product: Product, feedback: (message: string) => void): Promise<void> {
+    if (product.id === null) return;
+    const apiResponse = await this.wishListRepo.removeWishList(product.id);
+    if (apiResponse.isSuccess) {
+      feedback(messageOf(apiResponse));
+      const index = this._wishIdList?.indexOf(product.id) ?? -1;
+      if (index >= 0) {
+        this._wishIdList = this._wishIdList!.filter((_, i) => i !== index);
+        this._wishList = (this._wishList ?? []).filter((_, i) => i !== index);
+      }
+      console.log(framed('rapiResponse.response.data', apiResponse.response?.data));
+    } else {
+      const text = failedResult(apiResponse).errorText;
+      console.log(framed('apiResponse.error', text));
+      feedback(text);
+    }
+    this.notifyListeners();
   }
 }

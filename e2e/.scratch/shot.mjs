@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const [,, url, out, width = '390', lang = ''] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run'] });
+const page = await browser.newPage({ viewport: { width: Number(width), height: 800 } });
+page.on('console', m => console.log('console:', m.type(), m.text()));
+page.on('pageerror', e => console.log('pageerror:', e.message));
+if (lang) await page.addInitScript((l) => { localStorage.setItem('CapacitorStorage.language_code', JSON.stringify(l)); }, lang);
+await page.goto(url);
+await page.waitForTimeout(2500);
+console.log('url', page.url(), 'title', await page.title(), 'dir', await page.evaluate(() => document.documentElement.dir));
+await page.screenshot({ path: out });
+await browser.close();

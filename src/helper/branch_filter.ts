@@ -1,0 +1,40 @@
+import type { Branches } from '../data/model/response/config_model';
+import { readProvider } from '../provider/provider_scope';
+import { SplashProvider } from '../provider/splash_provider';
+
+/** The configured branch list and the chosen index, as copied when a load starts. */
+export interface BranchSnapshot {
+  readonly branches: Branches[];
+  readonly branchIndex: number;
+}
+
+export const NO_BRANCHES: BranchSnapshot = Object.freeze({ branches: [], branchIndex: 0 });
+
+/** Copies the configuration's branch list and the chosen index from the splash state. */
+export function takeBranchSnapshot(): BranchSnapshot {
+  const splash = readProvider(SplashProvider);
+  return { branches: [...(splash.configModel?.branches ?? [])], branchIndex: splash.branchIndex };
+}
+
+/**
+ * The id of the chosen branch, or null when there is none: no branch list, an index outside it,
+ * or a branch without an id. Then no record belongs to the chosen branch.
+ */
+export function chosenBranchId(snapshot: BranchSnapshot): number | null {
+  const { branches, branchIndex } = snapshot;
+  if (!Number.isInteger(branchIndex) || branchIndex < 0 || branchIndex >= branches.length) return null;
+  return branches[branchIndex].id ?? null;
+}
+
+/** The records of the chosen branch, in list order, as a new list. */
+export function ofChosenBranch<T extends { branchId: number | null }>(list: readonly T[] | null, snapshot: BranchSnapshot): T[] {
+  const id = chosenBranchId(snapshot);
+  if (list === null || id === null) return [];
+  return list.filter((record) => record.branchId === id);
+}
+
+/** A diagnostic line: the label framed by 31 "#" and a blank on each side, then the value. */
+export function hashLine(label: string, value: unknown): string {
+  const frame = '#'.repeat(31);
+  return `${frame} ${label} ${frame} ${String(value)}`;
+}

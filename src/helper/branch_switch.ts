@@ -1,0 +1,53 @@
+import { readProvider } from '../provider/provider_scope';
+import { OrderProvider } from '../provider/order_provider';
+import { SplashProvider } from '../provider/splash_provider';
+import { CartProvider } from '../provider/cart_provider';
+import { DeliveryAreasProvider } from '../provider/delivery_areas_provider';
+import { ProductProvider } from '../provider/product_provider';
+import { CategoryProvider } from '../provider/category_provider';
+import { SetMenuProvider } from '../provider/set_menu_provider';
+import { BannerProvider } from '../provider/banner_provider';
+import { WishListProvider } from '../provider/wish_list_provider';
+import { AuthProvider } from '../provider/auth_provider';
+
+let running: Promise<void> | null = null;
+
+/**
+ * Switches the app to the branch at `index` of the configured list: records the choice in the
+ * checkout and in the stored splash state, empties the cart, goes back to the first delivery
+ * area, re-filters the catalogue for the new branch (from memory and the caches, fetching only
+ * what was never loaded), fetches the first product page again, disables the order button and,
+ * for a logged-in customer, reloads the wish list. Runs also for the branch already chosen.
+ *
+ * The reloads report their own failures, so the switch always completes. A tap while a switch
+ * runs gets the running switch.
+ */
+export function switchBranch(index: number, isLoggedIn: boolean = readProvider(AuthProvider).isLoggedIn()): Promise<void> {
+  running ??= runSwitch(index, isLoggedIn).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** Whether a branch switch is under way. */
+export function isSwitchingBranch(): boolean {
+  return running !== null;
+}
+
+async function runSwitch(index: number, isLoggedIn: boolean): Promise<void> {
+  const order = readProvider(OrderProvider);
+  const products = readProvider(ProductProvider);
+  // The choice and the empty cart take effect before any request goes out.
+  order.setBranchIndex(index);
+  readProvider(SplashProvider).setBranchIndex(index);
+  readProvider(CartProvider).clearCartList();
+  readProvider(DeliveryAreasProvider).clearPrevData();
+  products.enableReloadProducts();
+
+  await readProvider(CategoryProvider).getCategoryList(false);
+  await readProvider(SetMenuProvider).getSetMenuList(false);
+  await readProvider(BannerProvider).getBannerList(false);
+  await products.getPopularProductList('1', true);
+  order.disableOrderButton();
+  if (isLoggedIn) await readProvider(WishListProvider).initWishList();
+}

@@ -1,0 +1,58 @@
+import { readProvider } from '../provider/provider_scope';
+import { CouponProvider } from '../provider/coupon_provider';
+import { OrderProvider } from '../provider/order_provider';
+import { DeliveryAreasProvider } from '../provider/delivery_areas_provider';
+import { SplashProvider } from '../provider/splash_provider';
+import { getTranslated } from '../localization/language_constrants';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { doubleText } from '../utill/routes';
+import { deliveryNeedsArea } from './cart_totals';
+
+/**
+ * The order-type choice of the cart and the edit-order screen: take-away enables the order
+ * button; delivery disables it until an area is chosen, except when no area can be chosen
+ * (a single branch without areas), where the configuration's delivery charge applies.
+ */
+export function chooseOrderType(value: string): void {
+  const order = readProvider(OrderProvider);
+  order.setOrderType(value);
+  if (value !== 'delivery') {
+    order.enableOrderButton();
+    return;
+  }
+  const branchCount = readProvider(SplashProvider).configModel?.branches?.length ?? 0;
+  if (deliveryNeedsArea(branchCount, readProvider(DeliveryAreasProvider).deliveryAreasList)) {
+    order.disableOrderButton();
+  } else {
+    order.enableOrderButton();
+  }
+}
+
+/** What a tap on the coupon button did. */
+export type CouponTapResult = 'empty' | 'busy' | 'removed' | 'applied' | 'invalid';
+
+/**
+ * A tap on the coupon button with the field's text and the cart total of this rebuild: an
+ * empty text asks for a code; while a request runs nothing happens; a discount of 1 or more is
+ * removed; otherwise the code is applied and the outcome reported in a snackbar.
+ */
+export async function tapCouponButton(text: string, total: number): Promise<CouponTapResult> {
+  const coupons = readProvider(CouponProvider);
+  if (text === '') {
+    showCustomSnackBar(getTranslated('enter_a_Coupon_code'));
+    return 'empty';
+  }
+  if (coupons.isLoading) return 'busy';
+  if (coupons.discount >= 1) {
+    coupons.removeCouponData(true);
+    return 'removed';
+  }
+  const discount = await coupons.applyCoupon(text, total);
+  if (discount > 0) {
+    const symbol = readProvider(SplashProvider).configModel?.currencySymbol ?? '';
+    showCustomSnackBar(`${getTranslated('you_got')} ${symbol}${doubleText(discount)} ${getTranslated('discount')}`, false);
+    return 'applied';
+  }
+  showCustomSnackBar(getTranslated('invalid_code_or'));
+  return 'invalid';
+}

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import { ResponsiveHelper, useResponsive } from './responsive_helper';
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+}
+
+const savedWidth = window.innerWidth;
+afterEach(() => setWidth(savedWidth));
+
+describe('width classes', () => {
+  it.each([
+    [320, false, false],
+    [649, false, false],
+    [650, true, false],
+    [1299, true, false],
+    [1300, false, true],
+    [1920, false, true],
+  ])('at %d: tablet %s, desktop %s, phone always', (width, tab, desktop) => {
+    expect(ResponsiveHelper.isTab(width)).toBe(tab);
+    expect(ResponsiveHelper.isDesktop(width)).toBe(desktop);
+    expect(ResponsiveHelper.isMobile()).toBe(true);
+    setWidth(width);
+    expect(ResponsiveHelper.isTab()).toBe(tab);
+    expect(ResponsiveHelper.isDesktop()).toBe(desktop);
+  });
+
+  it('reports a browser build as web', () => {
+    expect(ResponsiveHelper.isWeb()).toBe(true);
+    expect(ResponsiveHelper.isMobilePhone()).toBe(false);
+  });
+});
+
+function Probe() {
+  const { width, isDesktop, isTab, isMobile } = useResponsive();
+  return <p data-testid="probe">{`${width} ${isDesktop ? 'desktop' : isTab ? 'tab' : 'phone'} ${isMobile}`}</p>;
+}
+
+describe('useResponsive', () => {
+  it('re-renders when the window is resized', () => {
+    setWidth(400);
+    render(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('400 phone true');
+
+    act(() => {
+      setWidth(1300);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByTestId('probe')).toHaveTextContent('1300 desktop true');
+
+    act(() => {
+      setWidth(650);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByTestId('probe')).toHaveTextContent('650 tab true');
+  });
+});

@@ -1,0 +1,202 @@
+import { isValidElement, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Route, useLocation } from 'react-router-dom';
+import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from './route_table';
+import { releaseRouteArgs, routeArgsId, routeArgsOf } from './route_args';
+import { readProvider } from '../provider/provider_scope';
+import { SplashProvider } from '../provider/splash_provider';
+import { NotFound } from '../view/base/not_found';
+import { PlaceholderScreen } from '../view/base/placeholder_screen';
+
+// Screens take different properties; the table has already built the right ones for each.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+/** A screen module loaded on first use, so each screen is its own chunk. */
+export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName: string): Screen {
+  return lazy(async () => {
+    const module = await load();
+    const screen = module[exportName];
+    if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+      throw new Error(`${exportName} is not exported by its module`);
+    }
+    return { default: screen as Screen };
+  });
+}
+
+/** Stands in for a screen that is not built yet. */
+function placeholder(name: string, onMount?: () => void): Screen {
+  const Placeholder = (props: Record<string, unknown>) => <PlaceholderScreen name={name} props={props} onMount={onMount} />;
+  Placeholder.displayName = `Placeholder(${name})`;
+  return Placeholder;
+}
+
+// ---------- Screens: one line each. Replace a placeholder line with its lazyScreen line when the screen exists. ----------
+// Until the splash screen exists its stand-in loads the configuration, as the splash does.
+const SplashScreen: Screen = placeholder('SplashScreen', () => void readProvider(SplashProvider).initConfig());
+const ChooseLanguageScreen: Screen = placeholder('ChooseLanguageScreen');
+const OnBoardingScreen: Screen = placeholder('OnBoardingScreen');
+const WelcomeScreen: Screen = placeholder('WelcomeScreen');
+const LoginScreen: Screen = placeholder('LoginScreen');
+const SignUpScreen: Screen = placeholder('SignUpScreen');
+const VerificationScreen: Screen = placeholder('VerificationScreen');
+const CreateAccountScreen: Screen = placeholder('CreateAccountScreen');
+const ForgotPasswordScreen: Screen = placeholder('ForgotPasswordScreen');
+const CreateNewPasswordScreen: Screen = placeholder('CreateNewPasswordScreen');
+const DashboardScreen: Screen = placeholder('DashboardScreen');
+const SearchScreen: Screen = placeholder('SearchScreen');
+const SearchResultScreen: Screen = placeholder('SearchResultScreen');
+const CategoryScreen: Screen = placeholder('CategoryScreen');
+const SetMenuScreen: Screen = placeholder('SetMenuScreen');
+const NotificationScreen: Screen = placeholder('NotificationScreen');
+const CheckoutScreen: Screen = placeholder('CheckoutScreen');
+const EditOrderCheckoutScreen: Screen = placeholder('EditOrderCheckoutScreen');
+const PaymentScreen: Screen = placeholder('PaymentScreen');
+const OrderSuccessfulScreen: Screen = placeholder('OrderSuccessfulScreen');
+const OrderDetailsScreen: Screen = placeholder('OrderDetailsScreen');
+const RateReviewScreen: Screen = placeholder('RateReviewScreen');
+const OrderTrackingScreen: Screen = placeholder('OrderTrackingScreen');
+const ProfileScreen: Screen = placeholder('ProfileScreen');
+const AddressScreen: Screen = placeholder('AddressScreen');
+const MapWidget: Screen = placeholder('MapWidget');
+const AddNewAddressScreen: Screen = placeholder('AddNewAddressScreen');
+const SelectLocationScreen: Screen = placeholder('SelectLocationScreen');
+const ChatScreen: Screen = placeholder('ChatScreen');
+const CouponScreen: Screen = placeholder('CouponScreen');
+const SupportScreen: Screen = placeholder('SupportScreen');
+const HtmlViewerScreen: Screen = placeholder('HtmlViewerScreen');
+const SignUpMethodScreen: Screen = placeholder('SignUpMethodScreen');
+const OtpScreen: Screen = placeholder('OtpScreen');
+const EditOrderScreen: Screen = placeholder('EditOrderScreen');
+const AddProductScreen: Screen = placeholder('AddProductScreen');
+// ---------- end of screens ----------
+
+export const SCREENS: Record<ScreenName, Screen> = {
+  SplashScreen,
+  ChooseLanguageScreen,
+  OnBoardingScreen,
+  WelcomeScreen,
+  LoginScreen,
+  SignUpScreen,
+  VerificationScreen,
+  CreateAccountScreen,
+  ForgotPasswordScreen,
+  CreateNewPasswordScreen,
+  DashboardScreen,
+  SearchScreen,
+  SearchResultScreen,
+  CategoryScreen,
+  SetMenuScreen,
+  NotificationScreen,
+  CheckoutScreen,
+  EditOrderCheckoutScreen,
+  PaymentScreen,
+  OrderSuccessfulScreen,
+  OrderDetailsScreen,
+  RateReviewScreen,
+  OrderTrackingScreen,
+  ProfileScreen,
+  AddressScreen,
+  MapWidget,
+  AddNewAddressScreen,
+  SelectLocationScreen,
+  ChatScreen,
+  CouponScreen,
+  SupportScreen,
+  HtmlViewerScreen,
+  SignUpMethodScreen,
+  OtpScreen,
+  EditOrderScreen,
+  AddProductScreen,
+  NotFound,
+};
+
+/** What a screen shows while its code is loading. */
+function LoadingPage() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="route-loading">{late ? <IonSpinner name="circular" color="primary" /> : null}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Turns what the table decided into the element to show. */
+export function renderRoute(result: RouteResult, screens: Record<ScreenName, Screen> = SCREENS): ReactNode {
+  const Screen = screens[result.screen];
+  if (result.ready !== undefined) {
+    // A ready screen is shown unchanged; a plain object is taken as the screen's properties.
+    if (isValidElement(result.ready)) return result.ready;
+    if (typeof result.ready === 'object' && result.ready !== null) return <Screen {...(result.ready as object)} />;
+    return <NotFound />;
+  }
+  return <Screen {...result.props} />;
+}
+
+interface Opened {
+  key: string;
+  argsId: string | null;
+  result: RouteResult;
+}
+
+function open(location: { key: string; pathname: string; search: string; state: unknown }): Opened {
+  return {
+    key: location.key,
+    argsId: routeArgsId(location.state),
+    result: resolveRoute(location.pathname + location.search, routeArgsOf(location.state)),
+  };
+}
+
+/**
+ * One page of the stack. It resolves its route when it is created and keeps the result, so a
+ * page below the top stays what it was opened as. The router keeps one page per path, so when
+ * a route with this page's path but another query comes on show, the page shows that route
+ * (and the earlier one again when the history returns to it).
+ */
+function RoutePage() {
+  const location = useLocation();
+  const [path] = useState(location.pathname);
+  const [opened, setOpened] = useState<Map<string, Opened>>(() => new Map([[location.key, open(location)]]));
+  const [activeKey, setActiveKey] = useState(location.key);
+
+  const onShow = location.pathname === path;
+  useEffect(() => {
+    if (!onShow || location.key === activeKey) return;
+    if (!opened.has(location.key)) setOpened((m) => new Map(m).set(location.key, open(location)));
+    setActiveKey(location.key);
+  }, [onShow, location, activeKey, opened]);
+
+  const openedRef = useRef(opened);
+  openedRef.current = opened;
+  useEffect(() => () => openedRef.current.forEach((o) => releaseRouteArgs(o.argsId)), []);
+
+  const active = opened.get(activeKey) ?? opened.values().next().value!;
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      {renderRoute(active.result)}
+    </Suspense>
+  );
+}
+
+export class RouterHelper {
+  private static _routes: ReactElement[] | null = null;
+
+  /** The route table for the router outlet, in the order of definition, built once. */
+  static setupRouter(): ReactElement[] {
+    RouterHelper._routes ??= [
+      ...ROUTE_TABLE.map((row) => <Route key={row.path} path={row.path} element={<RoutePage />} />),
+      <Route key="*" path="*" element={<RoutePage />} />,
+    ];
+    return RouterHelper._routes;
+  }
+
+  static get routes(): readonly ReactElement[] {
+    return RouterHelper.setupRouter();
+  }
+}

@@ -1,0 +1,38 @@
+import './base.css';
+import { IonHeader } from '@ionic/react';
+import { SplashProvider } from '../../provider/splash_provider';
+import { useProvider } from '../../provider/provider_scope';
+import { navigatorService } from '../../helper/navigation_service';
+import { Routes } from '../../utill/routes';
+import { CustomImage } from './custom_image';
+import { MenuBar } from './menu_bar';
+
+/** The restaurant's logo, which leads home; empty until the configuration has arrived. */
+function Logo() {
+  const splash = useProvider(SplashProvider);
+  const baseUrls = splash.baseUrls;
+  if (!baseUrls) return <span className="main-app-bar__logo" aria-hidden="true" />;
+  const src = `${baseUrls.restaurantImageUrl}/${splash.configModel?.restaurantLogo}`;
+  return (
+    <button
+      type="button"
+      className="main-app-bar__logo"
+      aria-label={splash.configModel?.restaurantName ?? 'home'}
+      onClick={() => navigatorService.push(Routes.MAIN_SCREEN)}
+    >
+      <CustomImage src={src} placeholder="rectangle" width={120} height={80} fit="contain" />
+    </button>
+  );
+}
+
+/** The desktop header: the logo at the start and the menu at the end, on a strip at most 1170 wide. */
+export function MainAppBar() {
+  return (
+    <IonHeader className="ion-no-border main-app-bar">
+      <div className="main-app-bar__strip">
+        <Logo />
+        <MenuBar />
+      </div>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,120 @@
+import './product_view.css';
+import { useEffect, useRef } from 'react';
+import { readProvider, useProvider } from '../../../../provider/provider_scope';
+import { ProductProvider } from '../../../../provider/product_provider';
+import { useResponsive } from '../../../../helper/responsive_helper';
+import { NoDataScreen } from '../../../base/no_data_screen';
+import { ProductShimmer } from '../../../base/product_shimmer';
+import { ProductWidget } from '../../../base/product_widget';
+
+const PAGE_SIZE = 10;
+
+/** Whether the scroll view rests at its end (fractional offsets allowed). */
+export function isAtScrollEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/**
+ * The next page to ask for when the grid has been scrolled to its end, or null when the listing
+ * has no further page (or one is under way).
+ */
+export function nextPageToLoad(pageOffset: number, provider: Pick<ProductProvider, 'popularProductList' | 'isLoading' | 'popularPageSize'>): number | null {
+  if (provider.popularProductList === null || provider.isLoading) return null;
+  const pageCount = Math.ceil(provider.popularPageSize / PAGE_SIZE);
+  return pageOffset < pageCount ? pageOffset + 1 : null;
+}
+
+/** The scroll element of the page that holds `node`, once Ionic has created it. */
+async function scrollElementOf(node: HTMLElement): Promise<HTMLElement | null> {
+  const content = node.closest('ion-content') as HTMLIonContentElement | null;
+  if (!content) return null;
+  if (typeof content.getScrollElement === 'function') {
+    try {
+      return await content.getScrollElement();
+    } catch {
+      return null;
+    }
+  }
+  return content;
+}
+
+export interface PopularProductViewProps {
+  /** Ask for page "1" when the grid is first shown (the home loader does it otherwise). */
+  loadFirstPage?: boolean;
+}
+
+/**
+ * The branch's popular products: shimmers while the listing is absent, the nothing-found view
+ * when the branch has none, otherwise one card per product. Scrolling the page to its very end
+ * asks for the next page.
+ */
+export function PopularProductView({ loadFirstPage = false }: PopularProductViewProps) {
+  const productProvider = useProvider(ProductProvider);
+  const { isDesktop, isTab } = useResponsive();
+  const root = useRef<HTMLDivElement>(null);
+  // The last page this grid asked for; back to 1 whenever the listing starts again at page 1.
+  const pageOffset = useRef(1);
+  const listing = productProvider.popularProductList;
+  const previous = useRef(listing);
+
+  useEffect(() => {
+    if (loadFirstPage) void readProvider(ProductProvider).getPopularProductList('1', false);
+  }, [loadFirstPage]);
+
+  // A later page only lengthens the listing; a new page "1" (pull-to-refresh, a branch switch)
+  // replaces it with one that is no longer, and the paging starts over.
+  useEffect(() => {
+    const before = previous.current;
+    if (before !== null && listing !== null && listing !== before && listing.length <= before.length) pageOffset.current = 1;
+    previous.current = listing;
+  }, [listing]);
+
+  useEffect(() => {
+    const node = root.current;
+    if (!node) return;
+    let scrollEl: HTMLElement | null = null;
+    let cancelled = false;
+    const onScroll = () => {
+      const provider = readProvider(ProductProvider);
+      if (provider.reloadProducts) pageOffset.current = 1;
+      if (!scrollEl || !isAtScrollEnd(scrollEl)) return;
+      const next = nextPageToLoad(pageOffset.current, provider);
+      if (next === null) return;
+      pageOffset.current = next;
+      console.log('end of the page');
+      provider.showBottomLoader();
+      void provider.getPopularProductList(String(next), true);
+    };
+    void scrollElementOf(node).then((el) => {
+      if (cancelled || !el) return;
+      scrollEl = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      scrollEl?.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const columns = isDesktop ? 3 : isTab ? 2 : 1;
+  let body;
+  if (listing === null) {
+    body = Array.from({ length: 10 }, (_, i) => <ProductShimmer key={i} isEnabled />);
+  } else if (productProvider.branchProductList.length === 0) {
+    body = null;
+  } else {
+    body = productProvider.branchProductList.map((product, i) => <ProductWidget key={`${product.id ?? 'x'}-${i}`} product={product} />);
+  }
+
+  return (
+    <div ref={root} className="popular-product-view" data-testid="popular-product-view">
+      {body === null ? (
+        <NoDataScreen />
+      ) : (
+        <div className="popular-product-view__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+          {body}
+        </div>
+      )}
+    </div>
+  );
+}
