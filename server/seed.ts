@@ -391,53 +391,37 @@ const DELIVERY_AREAS: DeliveryArea[] = [
 
 function seedCustomers(now: Date): Customer[] {
   const joined = '2024-02-10T08:00:00.000';
-  const base = {
-    is_phone_verified: 1,
-    created_at: joined,
-    updated_at: joined,
+  const yesterday = timestamp(minutesBefore(now, 60 * 24));
+  const customer = (
+    id: number,
+    fName: string,
+    lName: string,
+    email: string,
+    phone: string,
+    image: string | null,
+    banned: boolean,
+    verified: boolean,
+    created = joined,
+  ): Customer => ({
+    id,
+    f_name: fName,
+    l_name: lName,
+    email,
+    image,
+    is_phone_verified: verified ? 1 : 0,
+    email_verified_at: verified ? created : null,
+    created_at: created,
+    updated_at: created,
     email_verification_token: null,
     cm_firebase_token: null,
-  };
+    phone,
+    is_banned: banned ? 1 : 0,
+    password_hash: hashPassword(DEMO_PASSWORD),
+  });
   return [
-    {
-      id: 1,
-      f_name: 'Ahmed',
-      l_name: 'Hassan',
-      email: 'customer@example.com',
-      image: 'customer-1.png',
-      ...base,
-      email_verified_at: joined,
-      phone: '+201012345678',
-      is_banned: 0,
-      password_hash: hashPassword(DEMO_PASSWORD),
-    },
-    {
-      id: 2,
-      f_name: 'Karim',
-      l_name: 'Adel',
-      email: 'banned@example.com',
-      image: null,
-      ...base,
-      email_verified_at: joined,
-      phone: '+201098765432',
-      is_banned: 1,
-      password_hash: hashPassword(DEMO_PASSWORD),
-    },
-    {
-      id: 3,
-      f_name: 'Mona',
-      l_name: 'Ali',
-      email: 'new@example.com',
-      image: null,
-      ...base,
-      is_phone_verified: 0,
-      email_verified_at: null,
-      created_at: timestamp(minutesBefore(now, 60 * 24)),
-      updated_at: timestamp(minutesBefore(now, 60 * 24)),
-      phone: '+201155555555',
-      is_banned: 0,
-      password_hash: hashPassword(DEMO_PASSWORD),
-    },
+    customer(1, 'Ahmed', 'Hassan', 'customer@example.com', '+201012345678', 'customer-1.png', false, true),
+    customer(2, 'Karim', 'Adel', 'banned@example.com', '+201098765432', null, true, true),
+    customer(3, 'Mona', 'Ali', 'new@example.com', '+201155555555', null, false, false, yesterday),
   ];
 }
 
@@ -597,8 +581,9 @@ const ORDER_DEFS: OrderDef[] = [
   // Pending and two minutes old: still inside the ten-minute edit window.
   { id: 1001, user: 1, branch: B1, status: 'pending', type: 'delivery', method: 'cash_on_delivery', paid: false,
     minutesAgo: 2, address: 1, lines: [[1, 2, 'Double-Medium', [[1, 1], [3, 2]]], [13, 1, null, []], [9, 1, null, []]] },
+  // Confirmed, digital and unpaid, also inside the edit window: edit, pay now and cancel all apply.
   { id: 1002, user: 1, branch: B1, status: 'confirmed', type: 'delivery', method: 'digital_payment', paid: false,
-    minutesAgo: 30, address: 3, estimatedDuration: 40, lines: [[39, 1, 'Brioche-SmokyBBQ', [[2, 1]]], [45, 2, null, []]] },
+    minutesAgo: 5, address: 3, estimatedDuration: 40, lines: [[39, 1, 'Brioche-SmokyBBQ', [[2, 1]]], [45, 2, null, []]] },
   { id: 1003, user: 1, branch: B2, status: 'processing', type: 'take_away', method: 'cash_on_delivery', paid: false,
     minutesAgo: 55, lines: [[2, 1, 'Large-Thin', [[7, 1]]], [12, 2, null, []]], note: 'Please cut the pizza in 8 slices' },
   { id: 1004, user: 1, branch: B1, status: 'out_for_delivery', type: 'delivery', method: 'cash_on_delivery', paid: false,

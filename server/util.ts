@@ -53,6 +53,13 @@ export function applyRate(price: number, value: number, type: string | null | un
   return price;
 }
 
+/** A shallow copy without the named keys. */
+export function omit<T extends object, K extends keyof T>(value: T, ...keys: K[]): Omit<T, K> {
+  const copy = { ...value };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
+
 export function sendError(reply: FastifyReply, status: number, code: string, message: string) {
   return reply.code(status).send({ errors: [{ code, message }] });
 }

@@ -1,4 +1,4 @@
-import { Product, type ProductInit } from '../data/model/response/product_model';
+import { Product } from '../data/model/response/product_model';
 import { CartHelper, type SheetSelection } from './cart_helper';
 
 function product(over: Partial<Record<string, unknown>> = {}): Product {
@@ -112,7 +112,7 @@ describe('CartHelper.buildSheetLine money', () => {
 });
 
 describe('CartHelper.priceRange', () => {
-  it.each<[string, Partial<ProductInit> & Record<string, unknown>, { start: number; end: number | null }]>([
+  it.each<[string, Record<string, unknown>, { start: number; end: number | null }]>([
     ['groups: lowest to highest variation price', sizeSpice, { start: 10, end: 15 }],
     ['groups with equal prices: one price', { ...sizeSpice, variations: [{ type: 'Small-Mild', price: 9 }, { type: 'Large-Mild', price: 9 }] }, { start: 9, end: null }],
     ['no groups: the product price even with variations', { variations: [{ type: 'x', price: 3 }] }, { start: 100, end: null }],

@@ -149,7 +149,9 @@ export function parseRoute(routeText: string, table: readonly RouteRow[] = ROUTE
 export function resolveRoute(routeText: string, args?: unknown, table: readonly RouteRow[] = ROUTE_TABLE): RouteResult {
   const { path, params } = parseRoute(routeText, table);
   const row = path === null ? undefined : table.find((r) => r.path === path);
-  return row ? row.build(params, args) : NOT_FOUND;
+  // A page opened without a name of the table (the banned view) is the screen passed in memory.
+  if (!row) return hasArgs(args) ? ready('NotFound', args) : NOT_FOUND;
+  return row.build(params, args);
 }
 
 // ---------- reading parameters ----------

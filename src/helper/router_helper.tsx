@@ -43,7 +43,8 @@ const VerificationScreen: Screen = placeholder('VerificationScreen');
 const CreateAccountScreen: Screen = placeholder('CreateAccountScreen');
 const ForgotPasswordScreen: Screen = placeholder('ForgotPasswordScreen');
 const CreateNewPasswordScreen: Screen = placeholder('CreateNewPasswordScreen');
-const DashboardScreen: Screen = placeholder('DashboardScreen');
+// Temporary: the catalogue grid and wish list stand in for the dashboard until it exists.
+const DashboardScreen: Screen = lazyScreen(() => import('../view/screens/home/widget/catalogue_preview'), 'CataloguePreview');
 const SearchScreen: Screen = placeholder('SearchScreen');
 const SearchResultScreen: Screen = placeholder('SearchResultScreen');
 const CategoryScreen: Screen = placeholder('CategoryScreen');

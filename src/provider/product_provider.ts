@@ -54,12 +54,12 @@ export class ProductProvider extends ChangeNotifier {
   // ---------------------------------------------------------------- listing
 
   /** Every product of every page since the last page "1"; null until the first one arrived. */
-  get popularProductList(): readonly Product[] | null {
+  get popularProductList(): Product[] | null {
     return this._popularProductList;
   }
 
   /** The products of `popularProductList` that belong to the chosen branch. */
-  get branchProductList(): readonly Product[] {
+  get branchProductList(): Product[] {
     return this._branchProductList;
   }
 
@@ -78,7 +78,7 @@ export class ProductProvider extends ChangeNotifier {
   }
 
   /** Page numbers asked for since the last successful page "1" (failed ones are taken out again). */
-  get offsetList(): readonly string[] {
+  get offsetList(): string[] {
     return this._offsetList;
   }
 
@@ -174,15 +174,15 @@ export class ProductProvider extends ChangeNotifier {
   // ---------------------------------------------------------------- sheet selection
 
   /** Per choice group, the index of the chosen option; null before the first `initData`. */
-  get variationIndex(): readonly number[] | null {
+  get variationIndex(): number[] | null {
     return this._variationIndex;
   }
 
-  get addOnActiveList(): readonly boolean[] {
+  get addOnActiveList(): boolean[] {
     return this._addOnActiveList;
   }
 
-  get addOnQtyList(): readonly number[] {
+  get addOnQtyList(): number[] {
     return this._addOnQtyList;
   }
 
@@ -259,7 +259,7 @@ export class ProductProvider extends ChangeNotifier {
   // ---------------------------------------------------------------- reviews
 
   /** Per order line, the chosen stars (0 = none). */
-  get ratingList(): readonly number[] {
+  get ratingList(): number[] {
     return this._ratingList;
   }
 
@@ -268,11 +268,11 @@ export class ProductProvider extends ChangeNotifier {
     return this._reviewList;
   }
 
-  get loadingList(): readonly boolean[] {
+  get loadingList(): boolean[] {
     return this._loadingList;
   }
 
-  get submitList(): readonly boolean[] {
+  get submitList(): boolean[] {
     return this._submitList;
   }
 

@@ -60,27 +60,27 @@ export class SearchProvider extends ChangeNotifier {
     super();
   }
 
-  get historyList(): readonly string[] {
+  get historyList(): string[] {
     return this._historyList;
   }
 
   /** The filtered results of every branch; null while a search runs and after a failed one. */
-  get searchProductList(): readonly Product[] | null {
+  get searchProductList(): Product[] | null {
     return this._searchProductList;
   }
 
   /** The unfiltered results of every branch. */
-  get filterProductList(): readonly Product[] | null {
+  get filterProductList(): Product[] | null {
     return this._filterProductList;
   }
 
   /** The filtered results of the chosen branch: what the result screen shows. */
-  get branchSearchProductList(): readonly Product[] | null {
+  get branchSearchProductList(): Product[] | null {
     return this._branchSearchProductList;
   }
 
   /** The unfiltered results of the chosen branch (the price slider's range comes from it). */
-  get branchFilterProductList(): readonly Product[] | null {
+  get branchFilterProductList(): Product[] | null {
     return this._branchFilterProductList;
   }
 
@@ -135,6 +135,7 @@ export class SearchProvider extends ChangeNotifier {
     if (seq !== this._searchSeq) return;
 
     if (apiResponse.isSuccess) {
+      this._branches = takeBranchSnapshot();
       try {
         let results: Product[] = [];
         let base: Product[] = [];
@@ -143,7 +144,6 @@ export class SearchProvider extends ChangeNotifier {
           // The filter's base holds records of its own: a second read of the same answer.
           base = readProducts(apiResponse.response?.data);
         }
-        this._branches = takeBranchSnapshot();
         this._searchProductList = results;
         this._branchSearchProductList = this._ofBranch(results, '_branchSearchProductList Product name');
         this._filterProductList = base;

@@ -14,7 +14,7 @@ export class StoredCartHolder extends ChangeNotifier {
     this.getCartData();
   }
 
-  get cartList(): readonly CartModel[] {
+  get cartList(): CartModel[] {
     return this._cartList;
   }
 

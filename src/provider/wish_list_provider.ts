@@ -38,21 +38,21 @@ export class WishListProvider extends ChangeNotifier {
   }
 
   /** Every wished product whose details arrived, in order of arrival; null before the first load. */
-  get wishList(): readonly Product[] | null {
+  get wishList(): Product[] | null {
     return this._wishList;
   }
 
   /** The id of each product of `wishList`, at the same position. */
-  get wishIdList(): readonly number[] | null {
+  get wishIdList(): number[] | null {
     return this._wishIdList;
   }
 
   /** The wished products of the chosen branch: what the wish-list screen shows. */
-  get branchWishList(): readonly Product[] {
+  get branchWishList(): Product[] {
     return this._branchWishList;
   }
 
-  get branchWishIdList(): readonly number[] {
+  get branchWishIdList(): number[] {
     return this._branchWishIdList;
   }
 

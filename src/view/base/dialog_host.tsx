@@ -1,5 +1,5 @@
 import './base.css';
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonModal } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { dialogService, type DialogEntry } from './dialog_service';
@@ -12,42 +12,59 @@ export function useDialogClose<T = unknown>(): (result?: T) => void {
   return (close ?? (() => undefined)) as (result?: T) => void;
 }
 
-function DialogView({ entry, visible }: { entry: DialogEntry; visible: boolean }) {
-  // A dialog whose page is covered by a newer page is hidden, not closed; it shows again on return.
-  const visibleRef = useRef(visible);
-  visibleRef.current = visible;
-  const closing = useRef<{ result: unknown } | null>(null);
-  const modal = useRef<HTMLIonModalElement>(null);
+/** Dialogs that can be open at once, one above the other. */
+export const DIALOG_SLOTS = 4;
 
-  const close = useCallback(
-    (result?: unknown) => {
-      if (closing.current) return;
-      closing.current = { result };
-      if (modal.current && visibleRef.current) void modal.current.dismiss();
-      else dialogService.close(entry.id, result);
-    },
-    [entry.id],
-  );
+function className(entry: DialogEntry | null): string {
+  if (!entry) return 'app-dialog app-dialog--centre';
+  const { presentation, cssClass } = entry.options;
+  return ['app-dialog', presentation === 'sheet' ? 'app-dialog--sheet' : 'app-dialog--centre', cssClass].filter(Boolean).join(' ');
+}
+
+/**
+ * One modal that stays mounted for the life of the app: an overlay that is unmounted after it
+ * has been shown takes the page tree down with it. A dialog whose page is covered by a newer
+ * page is hidden, not closed, and shows again when its page is back on top.
+ */
+function DialogSlot({ entry, visible, onFree }: { entry: DialogEntry | null; visible: boolean; onFree: () => void }) {
+  // The content stays during the closing animation.
+  const [shown, setShown] = useState<DialogEntry | null>(entry);
+  useEffect(() => {
+    if (entry) setShown(entry);
+  }, [entry]);
+
+  const live = useRef({ entry, visible });
+  live.current = { entry, visible };
+
+  const close = useCallback((result?: unknown) => {
+    if (shown) dialogService.close(shown.id, result);
+  }, [shown]);
 
   const onDidDismiss = () => {
-    if (closing.current) dialogService.close(entry.id, closing.current.result);
-    else if (visibleRef.current) dialogService.close(entry.id, undefined);
+    const { entry: current, visible: nowVisible } = live.current;
+    if (current && nowVisible) {
+      // Dismissed by a tap outside or the back key.
+      dialogService.close(current.id, undefined);
+      return;
+    }
+    if (!current) {
+      setShown(null);
+      onFree();
+    }
   };
 
-  const { presentation, barrierDismissible, cssClass } = entry.options;
   return (
     <IonModal
-      ref={modal}
-      isOpen={visible}
-      backdropDismiss={barrierDismissible}
-      className={['app-dialog', presentation === 'sheet' ? 'app-dialog--sheet' : 'app-dialog--centre', cssClass]
-        .filter(Boolean)
-        .join(' ')}
+      isOpen={entry !== null && visible}
+      backdropDismiss={shown?.options.barrierDismissible ?? true}
+      className={className(shown)}
       onDidDismiss={onDidDismiss}
     >
-      <DialogCloseContext.Provider value={close}>
-        <div className="app-dialog__body">{entry.render(close)}</div>
-      </DialogCloseContext.Provider>
+      {shown ? (
+        <DialogCloseContext.Provider value={close}>
+          <div className="app-dialog__body">{shown.render(close)}</div>
+        </DialogCloseContext.Provider>
+      ) : null}
     </IonModal>
   );
 }
@@ -59,15 +76,49 @@ const snapshot = () => dialogService.entries;
 export function DialogHost() {
   const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
   const location = useLocation();
+  // Which dialog each slot holds; a slot whose dialog closed stays taken until its modal is gone.
+  const [slots, setSlots] = useState<(number | null)[]>(() => Array(DIALOG_SLOTS).fill(null));
+  const [closing, setClosing] = useState<boolean[]>(() => Array(DIALOG_SLOTS).fill(false));
+
+  useEffect(() => {
+    const ids = new Set(entries.map((e) => e.id));
+    const next = [...slots];
+    const nextClosing = [...closing];
+    let changed = false;
+    next.forEach((id, i) => {
+      if (id !== null && !ids.has(id)) {
+        next[i] = null;
+        nextClosing[i] = true;
+        changed = true;
+      }
+    });
+    for (const e of entries) {
+      if (next.includes(e.id)) continue;
+      const free = next.findIndex((id, i) => id === null && !nextClosing[i]);
+      if (free < 0) break;
+      next[free] = e.id;
+      changed = true;
+    }
+    if (changed) {
+      setSlots(next);
+      setClosing(nextClosing);
+    }
+  }, [entries, slots, closing]);
+
   return (
     <>
-      {entries.map((entry) => (
-        <DialogView
-          key={entry.id}
-          entry={entry}
-          visible={entry.locationKey === null || entry.locationKey === location.key}
-        />
-      ))}
+      {slots.map((id, i) => {
+        const entry = id === null ? null : entries.find((e) => e.id === id) ?? null;
+        const visible = entry !== null && (entry.locationKey === null || entry.locationKey === location.key);
+        return (
+          <DialogSlot
+            key={i}
+            entry={entry}
+            visible={visible}
+            onFree={() => setClosing((c) => c.map((v, j) => (j === i ? false : v)))}
+          />
+        );
+      })}
     </>
   );
 }

@@ -55,7 +55,7 @@ export function WishToggle({ product, isLoggedIn, fromWishList, className }: Wis
     <button
       type="button"
       className={['wish-toggle', wished ? 'wish-toggle--on' : '', className].filter(Boolean).join(' ')}
-      aria-label={getTranslated('wish_list')}
+      aria-label={getTranslated('favourite')}
       aria-pressed={wished}
       data-testid="wish-toggle"
       onClick={(e) => void onTap(e)}

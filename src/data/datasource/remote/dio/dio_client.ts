@@ -71,7 +71,8 @@ export class DioClient {
       const res = await this.transport.request({
         method,
         url: path,
-        data: data === undefined ? undefined : JSON.stringify(data),
+        // A null body keeps the JSON content type on GET and DELETE too.
+        data: data === undefined ? null : JSON.stringify(data),
         headers: { ...this._headers },
       });
       return { statusCode: res.status, statusMessage: res.statusText, data: res.data };

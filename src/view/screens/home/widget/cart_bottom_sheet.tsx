@@ -279,7 +279,7 @@ export function CartBottomSheet({ product, fromWishList = false, callback, cart 
       <button
         type="button"
         className="round-close-button product-sheet__close"
-        aria-label={getTranslated('close') || 'close'}
+        aria-label={getTranslated('close')}
         onClick={() => {
           console.log('-------------------- onTap --------------------');
           closeSheet();

@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const [,, view, width, lang, extra = ''] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: Number(width), height: Number(process.env.H ?? 800) } });
+page.on('pageerror', e => console.log('pageerror', e.message));
+await page.goto(`http://localhost:5391/e2e/gallery/index.html?view=${view}&lang=${lang}${extra}`);
+await page.waitForTimeout(Number(process.env.WAIT ?? 2500));
+const out = `/tmp/shots/${view}-${width}-${lang}${extra.replace(/[&=]/g, '')}.png`;
+await page.screenshot({ path: out });
+console.log(out);
+await browser.close();

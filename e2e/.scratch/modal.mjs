@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+page.on('pageerror', e => console.log('  pageerror:', e.message.slice(0, 80)));
+page.on('console', m => { if (m.type() === 'log' && m.text().includes('onTap')) console.log('console:', m.text()); });
+await page.goto('http://localhost:5391/');
+await page.waitForTimeout(1500);
+await page.evaluate(() => { window.__r = []; const p = window.__app.showDialog((close) => { const b = document.createElement('div'); return null; }, {}); p.then(v => window.__r.push(['d1', v])); });
+await page.waitForTimeout(800);
+console.log('modals', await page.$$eval('ion-modal', m => m.map(x => x.className)));
+await page.mouse.click(10, 10);
+await page.waitForTimeout(800);
+console.log('after backdrop', await page.evaluate(() => window.__r), await page.$$eval('ion-modal', m => m.length));
+await page.screenshot({ path: '/tmp/shots/m.png' });
+await page.evaluate(() => window.__app.navigatorService.push('/search'));
+await page.waitForTimeout(800);
+console.log('pages', await page.$$eval('ion-router-outlet > .ion-page', els => els.map(e => e.getAttribute('data-screen'))));
+await browser.close();

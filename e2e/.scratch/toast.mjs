@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+page.on('pageerror', e => console.log('  pageerror:', e.message.slice(0, 80)));
+await page.goto('http://localhost:5391/');
+await page.waitForTimeout(6000);
+console.log('after first toast', await page.$$eval('ion-toast', t => t.length));
+await page.evaluate(() => window.__app.snackBarService.show('one', 'plain', 1000));
+await page.waitForTimeout(300);
+await page.evaluate(() => window.__app.snackBarService.show('two', 'success', 1000));
+await page.waitForTimeout(3000);
+console.log('after', await page.$$eval('ion-toast', t => t.length));
+await browser.close();

@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Product, type ProductInit } from '../../data/model/response/product_model';
+import { sl } from '../../helper/service_locator';
+import { appProviders, readProvider } from '../../provider/provider_scope';
+import { SplashProvider } from '../../provider/splash_provider';
+import { init } from '../../di_container';
+import { MemoryBackend } from '../../platform/key_value_backend';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { AppLocalization, setCurrentLocalization } from '../../localization/app_localization';
+import { dialogService } from './dialog_service';
+import { startServer, type RunningServer } from '../../../server/app';
+import en from '../../../public/assets/language/en.json';
+import { cardPriceTexts, ProductWidget } from './product_widget';
+
+function product(init: Partial<ProductInit> & Record<string, unknown> = {}): Product {
+  return Product.fromJson({ id: 501, branch_id: 1, name: 'Burger', price: 10, tax: 0, discount: 0, attributes: [], ...init });
+}
+
+const groups = [{ name: 'choice_1', title: 'Size', options: ['Small', 'Medium', 'Large'] }];
+const variations = (...prices: number[]) => prices.map((price, i) => ({ type: ['Small', 'Medium', 'Large'][i], price }));
+
+describe('card price texts', () => {
+  const egp = { currencySymbol: 'EGP' };
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['range of the variations, lowest first', { choice_options: groups, variations: variations(12, 8, 10) }, 'EGP 8.0 - EGP 12.0', null],
+    ['one price when every variation costs the same', { choice_options: groups, variations: variations(9, 9, 9) }, 'EGP 9.0', null],
+    ['the base price without choice groups, even with variations', { price: 7, variations: variations(12, 8, 10) }, 'EGP 7.0', null],
+    ['the base price when no variation has a price', { price: 6.5, choice_options: groups, variations: [{ type: 'Small' }] }, 'EGP 6.5', null],
+    ['a percent discount on the range, with the struck range', { choice_options: groups, variations: variations(12, 8, 10), price: 10, discount: 10, discount_type: 'percent' }, 'EGP 7.2 - EGP 10.8', 'EGP 8.0 - EGP 12.0'],
+    ['an amount discount on a single price', { price: 25, discount: 5, discount_type: 'amount' }, 'EGP 20.0', 'EGP 25.0'],
+    ['a zero discount shows no struck line', { price: 25, discount: 0, discount_type: 'amount' }, 'EGP 25.0', null],
+    ['an unknown discount type leaves the price', { price: 25, discount: 5, discount_type: 'flat' }, 'EGP 25.0', null],
+    ['one decimal, correctly rounded, with grouping', { price: 1234.56 }, 'EGP 1,234.6', null],
+  ])('%s', (_name, init, price, oldPrice) => {
+    expect(cardPriceTexts(product(init), egp)).toEqual({ price, oldPrice });
+  });
+});
+
+describe('ProductWidget', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  beforeEach(async () => {
+    sl.reset();
+    appProviders.clear();
+    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
+    await readProvider(SplashProvider).initConfig();
+    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
+    server.state.requestLog.length = 0;
+  });
+  afterEach(() => {
+    cleanup();
+    dialogService.closeAll();
+  });
+
+  it('shows the placeholder without a picture, five empty stars without a rating, and the price', () => {
+    const { container } = render(<ProductWidget product={product({ name: 'Plain', price: 12, rating: [] })} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.custom-image')).toHaveAttribute('data-state', 'failed');
+    expect(container.querySelectorAll('.rating-bar__star--full')).toHaveLength(1);
+    // The single partial star of rating 0 is covered whole by its grey copy.
+    expect(container.querySelector('.rating-bar__partial')).toHaveAttribute('data-tenths', '0');
+    expect(screen.getByTestId('product-card-price')).toHaveTextContent('EGP 12.0');
+    expect(screen.queryByTestId('product-card-old-price')).toBeNull();
+  });
+
+  it('loads the server picture under the configured product address', () => {
+    const { container } = render(<ProductWidget product={product({ image: 'burger.png' })} />);
+    const base = readProvider(SplashProvider).baseUrls?.productImageUrl;
+    expect(container.querySelector('img')).toHaveAttribute('src', `${base}/burger.png`);
+  });
+
+  it('covers the picture of a product outside its daily hours', () => {
+    const now = readProvider(SplashProvider).currentTime;
+    const hour = (h: number) => `${String(((h % 24) + 24) % 24).padStart(2, '0')}:00:00`;
+    // A one-hour window that closed two hours before start-up.
+    const closed = product({ available_time_starts: hour(now.getHours() - 3), available_time_ends: hour(now.getHours() - 2) });
+    render(<ProductWidget product={closed} />);
+    expect(screen.getByTestId('product-card')).toHaveAttribute('data-available', 'false');
+    expect(screen.getByText(/Not available/)).toBeInTheDocument();
+  });
+
+  it("asks a guest to log in from the heart, sends nothing and does not open the sheet", async () => {
+    render(<ProductWidget product={product()} />);
+    const heart = screen.getByTestId('wish-toggle');
+    expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await act(async () => {
+      fireEvent.click(heart);
+    });
+    expect(dialogService.entries).toHaveLength(1);
+    expect(dialogService.entries[0].options).toMatchObject({ barrierDismissible: false, presentation: 'dialog' });
+    expect(server.state.requestLog.filter((r) => r.path.includes('wish-list'))).toHaveLength(0);
+  });
+
+  it('opens the product sheet when the card is tapped', async () => {
+    render(<ProductWidget product={product()} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('product-card'));
+    });
+    expect(dialogService.entries).toHaveLength(1);
+    expect(dialogService.entries[0].options.presentation).toBe('sheet');
+  });
+});

@@ -1,0 +1,138 @@
+import './category_screen.css';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CategoryModel } from '../../../data/model/response/category_model';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { CategoryProvider } from '../../../provider/category_provider';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { MainAppBar } from '../../base/main_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { CustomImage } from '../../base/custom_image';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { ProductShimmer } from '../../base/product_shimmer';
+import { ProductWidget } from '../../base/product_widget';
+
+/** The tab labels: the category itself ("All"), then each subcategory by name. */
+export function categoryTabs(subCategories: readonly CategoryModel[]): string[] {
+  return ['All', ...subCategories.map((c) => c.name ?? '')];
+}
+
+/** The id whose products tab `index` shows: the category's own for tab 0, else that subcategory's. */
+export function tabCategoryId(categoryId: number | null, subCategories: readonly CategoryModel[], index: number): string {
+  const id = index === 0 ? categoryId : (subCategories[index - 1]?.id ?? null);
+  return String(id);
+}
+
+function CategoryTabBar({
+  labels,
+  selected,
+  onTap,
+}: {
+  labels: string[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div className="category-tabs">
+      <div className="category-tabs__list" role="tablist">
+        {labels.map((label, index) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={['category-tab', index === selected ? 'category-tab--selected' : ''].filter(Boolean).join(' ')}
+            onClick={() => onTap(index)}
+          >
+            <span className="category-tab__label">{label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ProductGrid({ columns }: { columns: number }) {
+  const category = useProvider(CategoryProvider);
+  if (category.categoryProductList !== null && category.branchCategoryProductList.length === 0) {
+    return (
+      <div className="category-screen__empty">
+        <NoDataScreen />
+      </div>
+    );
+  }
+  return (
+    <div className="category-grid" style={{ '--category-columns': columns } as CSSProperties} data-testid="category-grid">
+      {category.categoryProductList === null
+        ? Array.from({ length: 10 }, (_, i) => (
+            <div key={i} className="category-grid__cell">
+              <ProductShimmer isEnabled />
+            </div>
+          ))
+        : category.branchCategoryProductList.map((product, i) => (
+            <div key={`${product.id ?? 'p'}-${i}`} className="category-grid__cell">
+              <ProductWidget product={product} fromWishList={false} />
+            </div>
+          ))}
+    </div>
+  );
+}
+
+/** One category: its picture and name over tabs of itself and its subcategories, and the branch's products of the tab. */
+export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel }) {
+  useAppLocalization();
+  const { isDesktop, isTab } = useResponsive();
+  const category = useProvider(CategoryProvider);
+  const splash = useProvider(SplashProvider);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const categoryId = categoryModel.id;
+
+  useEffect(() => {
+    setSelectedTab(0);
+    void readProvider(CategoryProvider).getSubCategoryList(String(categoryId));
+  }, [categoryId]);
+
+  const subCategories = category.subCategoryList;
+  const onTab = (index: number) => {
+    setSelectedTab(index);
+    void readProvider(CategoryProvider).getCategoryProductList(tabCategoryId(categoryId, subCategories ?? [], index));
+  };
+
+  const imageBase = splash.baseUrls?.categoryImageUrl ?? '';
+  const image = categoryModel.image ? `${imageBase}/${categoryModel.image}` : null;
+  const columns = isDesktop ? 3 : isTab ? 2 : 1;
+
+  return (
+    <IonPage className="category-screen" data-screen="CategoryScreen">
+      {isDesktop ? <MainAppBar /> : null}
+      <IonContent fullscreen>
+        {subCategories === null ? (
+          <div className="category-screen__loading">
+            <IonSpinner name="circular" color="primary" />
+          </div>
+        ) : (
+          <CenteredBox className="category-screen__box">
+            <header className="category-header">
+              <div className="category-header__picture">
+                <CustomImage src={image} placeholder="rectangle" alt="" />
+              </div>
+              <div className="category-header__bar">
+                <button type="button" className="category-header__back" aria-label={getTranslated('back')} onClick={() => navigatorService.pop()}>
+                  <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+                </button>
+                <h1 className="category-header__title">{categoryModel.name ?? ''}</h1>
+              </div>
+              <CategoryTabBar labels={categoryTabs(subCategories)} selected={selectedTab} onTap={onTab} />
+            </header>
+            <ProductGrid columns={columns} />
+          </CenteredBox>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,120 @@
+import './splash_screen.css';
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { CartProvider } from '../../../provider/cart_provider';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { ProfileProvider } from '../../../provider/profile_provider';
+import { WishListProvider } from '../../../provider/wish_list_provider';
+import { LanguageProvider } from '../../../provider/language_provider';
+import { NetworkInfo, useMessengerKey } from '../../../helper/network_info';
+import { navigatorService } from '../../../helper/navigation_service';
+import { Routes } from '../../../utill/routes';
+import { assetUrl } from '../../../utill/images';
+import { showSelectBranchDialog } from '../../base/select_branch_dialog';
+import { showBannedScreen } from './banned_route';
+
+const SPLASH_PICTURE = 'assets/image/splash.jpeg';
+/** The wait after the configuration arrived, and the further wait before the branch dialog. */
+export const ROUTE_DELAY_MS = 1000;
+export const BRANCH_DIALOG_DELAY_MS = 2000;
+
+type LoadState = 'loading' | 'failed' | 'loaded';
+
+/** React Router gives the entry the app was opened with this key; later entries get random ones. */
+const FIRST_ENTRY_KEY = 'default';
+
+/**
+ * The first screen of a start and the screen a logout returns to. It watches the network, writes
+ * the next start-up default, reads the stored cart, loads the configuration and then routes on:
+ * a banned customer to the banned view, a customer home, a guest to the onboarding pages, and,
+ * with two or more branches, first to the branch dialog.
+ */
+export function SplashScreen() {
+  useProvider(SplashProvider);
+  const messengerKey = useMessengerKey();
+  const location = useLocation();
+  const openedFirst = useRef(location.key === FIRST_ENTRY_KEY);
+  const startedOnce = useRef(false);
+
+  useEffect(() => {
+    const splash = readProvider(SplashProvider);
+    let disposed = false;
+    let loadState: LoadState = 'loading';
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const after = (ms: number, run: () => void) => {
+      timers.push(
+        setTimeout(() => {
+          if (!disposed) run();
+        }, ms),
+      );
+    };
+
+    const routeOn = async () => {
+      const branchCount = splash.configModel?.branches?.length ?? 0;
+      if (readProvider(AuthProvider).isLoggedIn()) {
+        const value = await readProvider(ProfileProvider).getIsBanned();
+        if (disposed) return;
+        const userIsBanned = value ?? 0;
+        console.log(`------------------------ _userIsBanned -------------------- ${userIsBanned}`);
+        if (userIsBanned === 1) {
+          console.log(`------------------------ _userIsBanned in condition -------------------- ${userIsBanned}`);
+          showBannedScreen();
+        } else if (branchCount < 2) {
+          await readProvider(WishListProvider).initWishList();
+          if (disposed) return;
+          navigatorService.replace(Routes.MAIN_SCREEN);
+        } else {
+          after(BRANCH_DIALOG_DELAY_MS, () => void showSelectBranchDialog(false, false));
+        }
+      } else {
+        // No row of the language list is highlighted for a guest.
+        readProvider(LanguageProvider).setSelectIndex(2);
+        if (branchCount < 2) {
+          navigatorService.replace(Routes.ONBOARDING_SCREEN);
+        } else {
+          after(BRANCH_DIALOG_DELAY_MS, () => void showSelectBranchDialog(false, true));
+        }
+      }
+    };
+
+    // Routing runs once per successful load; a restored connection retries only a failed one.
+    const route = async () => {
+      loadState = 'loading';
+      const ok = await splash.initConfig();
+      if (disposed) return;
+      loadState = ok ? 'loaded' : 'failed';
+      if (ok) after(ROUTE_DELAY_MS, () => void routeOn());
+    };
+
+    const unsubscribe = NetworkInfo.checkConnectivity(messengerKey, {
+      onConnected: () => {
+        if (!disposed && loadState === 'failed') void route();
+      },
+    });
+    if (!startedOnce.current) {
+      startedOnce.current = true;
+      void splash.initSharedData();
+      // The cart holder reads the stored cart when it is created; a later visit (after a logout) reads it again.
+      const cart = readProvider(CartProvider);
+      if (!openedFirst.current) cart.getCartData();
+    }
+    void route();
+
+    return () => {
+      disposed = true;
+      unsubscribe();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [messengerKey]);
+
+  return (
+    <IonPage className="splash-screen" data-screen="SplashScreen">
+      <IonContent fullscreen scrollY={false}>
+        <img className="splash-screen__picture" src={assetUrl(SPLASH_PICTURE)} alt="" draggable={false} />
+      </IonContent>
+    </IonPage>
+  );
+}
