@@ -23,5 +23,7 @@ export default defineConfig(() => ({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     testTimeout: 20000,
+    // Holders print labelled diagnostics; keep the test output readable.
+    onConsoleLog: () => false,
   },
 }));

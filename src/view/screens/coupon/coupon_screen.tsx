@@ -1,0 +1,126 @@
+import './coupon_screen.css';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import type { CouponModel } from '../../../data/model/response/coupon_model';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { CouponProvider } from '../../../provider/coupon_provider';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { DateConverter } from '../../../helper/date_converter';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { copyToClipboard } from '../../../platform/clipboard';
+import { doubleText } from '../../../utill/routes';
+import { assetUrl } from '../../../utill/images';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+
+const COUPON_BACKGROUND = 'assets/image/coupon_bg.png';
+const PERCENTAGE = 'assets/image/percentage.png';
+const LINE = 'assets/image/line.png';
+
+/** "10.0% off", or the amount with the currency symbol for a flat coupon. */
+export function couponDiscountText(coupon: Pick<CouponModel, 'discount' | 'discountType'>, currencySymbol: string | null | undefined): string {
+  const unit = coupon.discountType === 'percent' ? '%' : (currencySymbol ?? '');
+  return `${doubleText(coupon.discount)}${unit} off`;
+}
+
+function CouponCard({ coupon, currencySymbol }: { coupon: CouponModel; currencySymbol: string | null | undefined }) {
+  const code = coupon.code ?? '';
+  const copy = async () => {
+    await copyToClipboard(code);
+    showCustomSnackBar(getTranslated('coupon_code_copied'), false);
+  };
+  const mask = `url("${assetUrl(COUPON_BACKGROUND)}")`;
+  return (
+    <li>
+      <button type="button" className="coupon-card" data-testid="coupon-card" onClick={() => void copy()}>
+        <span className="coupon-card__background" style={{ maskImage: mask, WebkitMaskImage: mask } as CSSProperties} aria-hidden="true" />
+        <img className="coupon-card__percentage" src={assetUrl(PERCENTAGE)} alt="" />
+        <img className="coupon-card__line" src={assetUrl(LINE)} alt="" />
+        <span className="coupon-card__texts">
+          <span className="coupon-card__code" data-testid="coupon-code" dir="ltr">
+            {code}
+          </span>
+          <span className="coupon-card__discount" dir="ltr">
+            {couponDiscountText(coupon, currencySymbol)}
+          </span>
+          <span className="coupon-card__valid">
+            {getTranslated('valid_until')} <bdi dir="ltr">{DateConverter.isoStringToLocalDateOnly(coupon.expireDate)}</bdi>
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function CouponList() {
+  const coupons = useProvider(CouponProvider);
+  const splash = useProvider(SplashProvider);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await readProvider(CouponProvider).getCouponList();
+    event.detail.complete();
+  };
+
+  if (coupons.isCouponListLoading) {
+    return (
+      <div className="coupon-screen__loading">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  }
+  if (coupons.branchCouponList.length === 0) return <NoDataScreen />;
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <CenteredBox>
+        <ul className="coupon-list" data-testid="coupon-list">
+          {coupons.branchCouponList.map((coupon, i) => (
+            <CouponCard key={`${coupon.id ?? 'c'}-${i}`} coupon={coupon} currencySymbol={splash.configModel?.currencySymbol} />
+          ))}
+        </ul>
+      </CenteredBox>
+    </>
+  );
+}
+
+/** The chosen branch's coupons; a tap copies a code. Guests are asked to log in. */
+export function CouponScreen() {
+  useAppLocalization();
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const left = useRef(false);
+
+  useEffect(() => {
+    if (isLoggedIn) void readProvider(CouponProvider).getCouponList();
+  }, [isLoggedIn]);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    if (readProvider(AuthProvider).isLoggedIn()) void readProvider(CouponProvider).getCouponList();
+  });
+
+  return (
+    <IonPage className="coupon-screen" data-screen="CouponScreen">
+      <CustomAppBar title={getTranslated('coupon')} />
+      <IonContent>{isLoggedIn ? <CouponList /> : <NotLoggedInScreen />}</IonContent>
+    </IonPage>
+  );
+}
