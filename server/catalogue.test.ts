@@ -109,3 +109,29 @@ describe('configuration and pictures', () => {
     }
   });
 });
+
+describe('transport', () => {
+  it('answers the preflight of another origin and puts the CORS header on errors too', async () => {
+    const preflight = await fetch(`${server.url}/api/v1/customer/info`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('DELETE');
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    const denied = await fetch(`${server.url}/api/v1/customer/info`, { headers: { Origin: 'http://localhost:5173' } });
+    expect(denied.status).toBe(401);
+    expect(denied.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('answers an unknown route with 404 and no errors list', async () => {
+    const { status, json } = await server.call('GET', '/api/v1/unknown');
+    expect(status).toBe(404);
+    expect(json.errors).toBeUndefined();
+  });
+});

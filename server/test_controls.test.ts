@@ -105,3 +105,16 @@ describe('reset, configuration and customer patches', () => {
     expect((await server.call('GET', '/api/v1/customer/info', { token: fresh })).json.is_banned).toBe(0);
   });
 });
+
+describe('listing order', () => {
+  it('can list one product on two pages, counting it twice', async () => {
+    const ids = Array.from({ length: 57 }, (_, i) => i + 1);
+    ids.splice(12, 0, 2); // product 2 again on page 2
+    await server.call('POST', '/__test/listing', { body: { ids } });
+    const page1 = (await server.call('GET', '/api/v1/products/all?limit=10&&offset=1')).json;
+    const page2 = (await server.call('GET', '/api/v1/products/all?limit=10&&offset=2')).json;
+    expect(page1.total_size).toBe(58);
+    expect(page1.products.filter((p: { id: number }) => p.id === 2)).toHaveLength(1);
+    expect(page2.products.filter((p: { id: number }) => p.id === 2)).toHaveLength(1);
+  });
+});

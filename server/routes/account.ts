@@ -53,8 +53,9 @@ function isEmail(value: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value.trim());
 }
 
+/** A national number with or without its 0 (10 or 11 digits), optionally after "+2". */
 function isPhone(value: string): boolean {
-  return /^(\+2)?0?1\d{9}$/.test(value.trim());
+  return /^(\+2)?\d{10,11}$/.test(value.trim());
 }
 
 function isMultipart(body: unknown): body is MultipartBody {

@@ -3,10 +3,10 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Route, useLocation } from 'react-router-dom';
 import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from './route_table';
 import { releaseRouteArgs, routeArgsId, routeArgsOf } from './route_args';
-import { readProvider } from '../provider/provider_scope';
-import { SplashProvider } from '../provider/splash_provider';
 import { NotFound } from '../view/base/not_found';
 import { PlaceholderScreen } from '../view/base/placeholder_screen';
+// The first screen of a start is part of the main bundle.
+import { SplashScreen as SplashScreenPage } from '../view/screens/splash/splash_screen';
 
 // Screens take different properties; the table has already built the right ones for each.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -33,8 +33,8 @@ function placeholder(name: string, onMount?: () => void): Screen {
 
 // ---------- Screens: one line each. Replace a placeholder line with its lazyScreen line when the screen exists. ----------
 // Until the splash screen exists its stand-in loads the configuration, as the splash does.
-const SplashScreen: Screen = placeholder('SplashScreen', () => void readProvider(SplashProvider).initConfig());
-const ChooseLanguageScreen: Screen = placeholder('ChooseLanguageScreen');
+const SplashScreen: Screen = SplashScreenPage;
+const ChooseLanguageScreen: Screen = lazyScreen(() => import('../view/screens/language/choose_language_screen'), 'ChooseLanguageScreen');
 const OnBoardingScreen: Screen = placeholder('OnBoardingScreen');
 const WelcomeScreen: Screen = placeholder('WelcomeScreen');
 const LoginScreen: Screen = placeholder('LoginScreen');
@@ -47,8 +47,8 @@ const CreateNewPasswordScreen: Screen = placeholder('CreateNewPasswordScreen');
 const DashboardScreen: Screen = lazyScreen(() => import('../view/screens/home/widget/catalogue_preview'), 'CataloguePreview');
 const SearchScreen: Screen = placeholder('SearchScreen');
 const SearchResultScreen: Screen = placeholder('SearchResultScreen');
-const CategoryScreen: Screen = placeholder('CategoryScreen');
-const SetMenuScreen: Screen = placeholder('SetMenuScreen');
+const CategoryScreen: Screen = lazyScreen(() => import('../view/screens/category/category_screen'), 'CategoryScreen');
+const SetMenuScreen: Screen = lazyScreen(() => import('../view/screens/setmenu/set_menu_screen'), 'SetMenuScreen');
 const NotificationScreen: Screen = placeholder('NotificationScreen');
 const CheckoutScreen: Screen = placeholder('CheckoutScreen');
 const EditOrderCheckoutScreen: Screen = placeholder('EditOrderCheckoutScreen');
@@ -63,7 +63,7 @@ const MapWidget: Screen = placeholder('MapWidget');
 const AddNewAddressScreen: Screen = placeholder('AddNewAddressScreen');
 const SelectLocationScreen: Screen = placeholder('SelectLocationScreen');
 const ChatScreen: Screen = placeholder('ChatScreen');
-const CouponScreen: Screen = placeholder('CouponScreen');
+const CouponScreen: Screen = lazyScreen(() => import('../view/screens/coupon/coupon_screen'), 'CouponScreen');
 const SupportScreen: Screen = placeholder('SupportScreen');
 const HtmlViewerScreen: Screen = placeholder('HtmlViewerScreen');
 const SignUpMethodScreen: Screen = placeholder('SignUpMethodScreen');

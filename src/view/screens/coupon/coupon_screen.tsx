@@ -46,7 +46,18 @@ function CouponCard({ coupon, currencySymbol }: { coupon: CouponModel; currencyS
   const mask = `url("${assetUrl(COUPON_BACKGROUND)}")`;
   return (
     <li>
-      <button type="button" className="coupon-card" data-testid="coupon-card" onClick={() => void copy()}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="coupon-card"
+        data-testid="coupon-card"
+        onClick={() => void copy()}
+        onKeyDown={(e) => {
+          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+          e.preventDefault();
+          void copy();
+        }}
+      >
         <span className="coupon-card__background" style={{ maskImage: mask, WebkitMaskImage: mask } as CSSProperties} aria-hidden="true" />
         <img className="coupon-card__percentage" src={assetUrl(PERCENTAGE)} alt="" />
         <img className="coupon-card__line" src={assetUrl(LINE)} alt="" />
@@ -61,7 +72,7 @@ function CouponCard({ coupon, currencySymbol }: { coupon: CouponModel; currencyS
             {getTranslated('valid_until')} <bdi dir="ltr">{DateConverter.isoStringToLocalDateOnly(coupon.expireDate)}</bdi>
           </span>
         </span>
-      </button>
+      </div>
     </li>
   );
 }

@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+const [,, lang] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 1400, height: 500 } });
+page.on('pageerror', e => console.log('pageerror', e.message));
+await page.goto(`http://localhost:5391/e2e/gallery/index.html?view=guest&lang=${lang}`);
+await page.waitForTimeout(2000);
+await page.locator('.nested-menu-bar__entry').nth(2).click();
+await page.waitForTimeout(400);
+await page.screenshot({ path: `/tmp/shots/popup-${lang}.png` });
+console.log(await page.locator('.nested-menu-popup__item').allTextContents());
+await page.keyboard.press('Escape');
+await page.waitForTimeout(200);
+console.log('after esc', await page.locator('.nested-menu-popup__item').count());
+await browser.close();

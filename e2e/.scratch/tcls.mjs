@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+await page.goto('http://localhost:5391/');
+await page.waitForTimeout(2000);
+console.log(await page.$$eval('ion-toast', t => t.map(x => [x.className, x.message, x.getAttribute('aria-hidden')])));
+const bg = await page.evaluate(() => getComputedStyle(document.querySelector('ion-toast').shadowRoot.querySelector('.toast-wrapper')).backgroundColor);
+console.log(bg);
+await page.waitForTimeout(5000);
+console.log(await page.$$eval('ion-toast', t => t.map(x => [x.className, x.message])));
+await browser.close();

@@ -1,0 +1,154 @@
+import './cart_product_widget.css';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { add, removeCircle, remove, trash } from 'ionicons/icons';
+import type { CartModel } from '../../../../data/model/response/cart_model';
+import type { LineAddOn } from '../../../../helper/cart_totals';
+import { readProvider } from '../../../../provider/provider_scope';
+import { CartProvider } from '../../../../provider/cart_provider';
+import { SplashProvider } from '../../../../provider/splash_provider';
+import { PriceConverter } from '../../../../helper/price_converter';
+import { useAppLocalization } from '../../../../localization/app_localization';
+import { getTranslated } from '../../../../localization/language_constrants';
+import { showCustomSnackBar } from '../../../base/custom_snackbar';
+import { CustomImage } from '../../../base/custom_image';
+import { RatingBar } from '../../../base/rating_bar';
+import { productImageUrl, productRating } from '../../../base/product_widget';
+import { openProductSheet } from '../../home/widget/cart_bottom_sheet';
+
+export interface CartProductWidgetProps {
+  cart: CartModel;
+  /** Position of `cart` in the cart. */
+  cartIndex: number;
+  /** The line's add-ons with their product records, in the order of its `addOnIds`. */
+  addOns: LineAddOn[];
+  /** Whether the product can be ordered now. */
+  isAvailable: boolean;
+}
+
+/** Minus at quantity 1 takes the line out of the cart. */
+function decrease(cart: CartModel): void {
+  const holder = readProvider(CartProvider);
+  if (cart.quantity >= 1) holder.setQuantity(false, cart);
+  if (cart.quantity === 0) holder.removeFromCart(cart);
+}
+
+/** Reopens the line in the product sheet; saving it replaces the line in place. */
+function editLine(cart: CartModel, cartIndex: number): void {
+  if (!cart.product) return;
+  void openProductSheet(cart.product, {
+    cart,
+    cartIndex,
+    callback: () => showCustomSnackBar(getTranslated('updated_in_cart'), false),
+  });
+}
+
+/** One cart line: swipe it away to remove it, change its quantity, drop add-ons, tap to edit. */
+export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: CartProductWidgetProps) {
+  useAppLocalization();
+  const config = readProvider(SplashProvider).configModel;
+  const product = cart.product;
+  const name = product?.name ?? '';
+  const money = (value: number) => PriceConverter.convertPrice(config, value);
+  const removeLine = () => readProvider(CartProvider).removeFromCart(cart);
+
+  const deleteOption = (side: 'start' | 'end') => (
+    <IonItemOptions side={side} onIonSwipe={removeLine} className="cart-line__options">
+      <IonItemOption expandable className="cart-line__delete" aria-label={getTranslated('remove')} onClick={removeLine}>
+        <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+      </IonItemOption>
+    </IonItemOptions>
+  );
+
+  return (
+    <IonItemSliding className="cart-line" data-testid="cart-line">
+      {deleteOption('start')}
+      <IonItem lines="none" className="cart-line__item">
+        <div
+          className="cart-line__card"
+          role="button"
+          tabIndex={0}
+          aria-label={name}
+          onClick={() => editLine(cart, cartIndex)}
+          onKeyDown={(e) => {
+            if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+            e.preventDefault();
+            editLine(cart, cartIndex);
+          }}
+        >
+          <div className="cart-line__row">
+            <div className="cart-line__picture">
+              <CustomImage src={product ? productImageUrl(product) : null} placeholder="image" width={85} height={70} radius={10} />
+              {isAvailable ? null : (
+                <div className="cart-line__unavailable" data-testid="cart-line-unavailable">
+                  {getTranslated('not_available_now_break')}
+                </div>
+              )}
+            </div>
+            <div className="cart-line__info">
+              <h3 className="cart-line__name">{name}</h3>
+              {product?.rating ? <RatingBar rating={productRating(product)} size={12} /> : null}
+              <div className="cart-line__prices">
+                <span className="cart-line__price" data-testid="cart-line-price">
+                  {money(cart.discountedPrice)}
+                </span>
+                {cart.discountAmount > 0 ? (
+                  <del className="cart-line__old-price">{money(cart.discountedPrice + cart.discountAmount)}</del>
+                ) : null}
+              </div>
+            </div>
+            <div className="cart-line__quantity" role="group" aria-label={`${name} ×`}>
+              <button
+                type="button"
+                className="cart-line__step"
+                aria-label="-"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  decrease(cart);
+                }}
+              >
+                <IonIcon icon={remove} aria-hidden="true" />
+              </button>
+              <span className="cart-line__count" data-testid="cart-line-quantity">
+                {cart.quantity}
+              </span>
+              <button
+                type="button"
+                className="cart-line__step"
+                aria-label="+"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  readProvider(CartProvider).setQuantity(true, cart);
+                }}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            </div>
+          </div>
+          {addOns.length > 0 ? (
+            <div className="cart-line__addons" data-testid="cart-line-addons">
+              {addOns.map(({ addOn, entry, index }, j) => (
+                <span className="cart-line__addon" key={`${entry.id}-${index}`} data-testid="cart-line-addon">
+                  <button
+                    type="button"
+                    className="cart-line__addon-remove"
+                    aria-label={`${getTranslated('remove')} ${addOn.name ?? ''}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      readProvider(CartProvider).removeAddOn(cartIndex, index);
+                    }}
+                  >
+                    <IonIcon icon={removeCircle} aria-hidden="true" />
+                  </button>
+                  <span className="cart-line__addon-text">
+                    {`${addOn.name ?? ''} : ${money(addOn.price)}(${entry.quantity}${j < addOns.length - 1 ? ') ,' : ')'}`}
+                  </span>
+                </span>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      </IonItem>
+      {deleteOption('end')}
+    </IonItemSliding>
+  );
+}
