@@ -102,12 +102,12 @@ const pictures = [
   {
     // The coupon's background shape, repeated along the card: a band with a bite out of each edge.
     file: 'image/coupon_bg.png',
-    width: 48,
+    width: 72,
     height: 200,
     svg: `
-      <defs><mask id="m"><rect width="48" height="200" fill="#fff"/>
-        <circle cx="24" cy="0" r="9" fill="#000"/><circle cx="24" cy="200" r="9" fill="#000"/></mask></defs>
-      <rect width="48" height="200" fill="#000" mask="url(#m)"/>`,
+      <defs><mask id="m"><rect width="72" height="200" fill="#fff"/>
+        <circle cx="36" cy="0" r="11" fill="#000"/><circle cx="36" cy="200" r="11" fill="#000"/></mask></defs>
+      <rect width="72" height="200" fill="#000" mask="url(#m)"/>`,
   },
   {
     file: 'image/percentage.png',

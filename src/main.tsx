@@ -2,36 +2,16 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { initializeFirebase } from './platform/firebase';
 import { init } from './di_container';
-import { localNotifications } from './platform/local_notifications';
-import { pushService } from './platform/push_notifications';
-import { MyNotification, myBackgroundMessageHandler, orderIdOf } from './notification/my_notification';
+import { startNotifications } from './helper/start_up';
 import { ProviderScope } from './provider/provider_scope';
 import { MyApp } from './my_app';
 import { AppConstants } from './utill/app_constants';
 import { navigatorService } from './helper/navigation_service';
 import { showDialog } from './view/base/dialog_service';
 import { snackBarService } from './view/base/snackbar_service';
+import { showNotLoggedInDialog } from './view/base/not_logged_in_dialog';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
-
-/**
- * Reads the order a tapped notification launched the app with, then starts the notification
- * handling. Any failure ends this step and is ignored: start-up goes on.
- */
-export async function startNotifications(): Promise<number | null> {
-  let orderId: number | null = null;
-  try {
-    const service = localNotifications();
-    const details = await service.getLaunchDetails();
-    // A payload that names no order is ignored; notifications still start.
-    if (details.didNotificationLaunchApp) orderId = orderIdOf(details.payload);
-    await MyNotification.initialize(service);
-    pushService().setBackgroundHandler(myBackgroundMessageHandler);
-  } catch {
-    // Ignored by design: the app runs without notification handling.
-  }
-  return orderId;
-}
+setupIonicReact({ mode: 'md' });
 
 function showStartFailure(root: HTMLElement): void {
   root.textContent = '';
@@ -45,7 +25,7 @@ function showStartFailure(root: HTMLElement): void {
 function exposeTestHooks(): void {
   const env = import.meta.env as ImportMetaEnv & { VITE_E2E?: string };
   if (!env.DEV && env.VITE_E2E !== '1') return;
-  (window as unknown as Record<string, unknown>).__app = { navigatorService, showDialog, snackBarService };
+  (window as unknown as Record<string, unknown>).__app = { navigatorService, showDialog, snackBarService, showNotLoggedInDialog };
 }
 
 async function main(): Promise<void> {

@@ -6,6 +6,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import './theme/fonts';
 import './theme/theme.css';
 import './view/base/base.css';
@@ -16,7 +17,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useProvider } from './provider/provider_scope';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider, applyTheme } from './provider/theme_provider';
-import { LocalizationProvider } from './provider/localization_provider';
+import { LocalizationProvider, applyDirection } from './provider/localization_provider';
 import { switchLocalization, useAppLocalization } from './localization/app_localization';
 import { RouterHelper } from './helper/router_helper';
 import { NavigatorBridge, openFirstRoute } from './helper/ionic_navigator';
@@ -70,6 +71,8 @@ export function MyApp({ orderId = null }: { orderId?: number | null }) {
   useLayoutEffect(() => applyTheme(theme.darkTheme), [theme.darkTheme]);
 
   const { languageCode, countryCode } = localization.locale;
+  const isLtr = localization.isLtr;
+  useLayoutEffect(() => applyDirection({ languageCode, countryCode }, isLtr), [languageCode, countryCode, isLtr]);
   useEffect(() => {
     let live = true;
     void switchLocalization({ languageCode, countryCode }).finally(() => {

@@ -22,11 +22,6 @@ export function openFirstRoute(firstRoute: string, history: History = window.his
   }
 }
 
-function pathOf(route: string): string {
-  const cut = route.search(/[?#]/);
-  return cut < 0 ? route : route.slice(0, cut);
-}
-
 function historyIndex(): number | null {
   const idx = (window.history.state as { idx?: unknown } | null)?.idx;
   return typeof idx === 'number' ? idx : null;
@@ -43,12 +38,6 @@ export function createDelegate(get: () => { navigate: NavigateFunction; ionRoute
   const atFirstRouteAboveHome = () => homeBeneathFirstRoute && historyIndex() === 0 && !get().ionRouter.canGoBack();
   return {
     push(path, args) {
-      // The router keeps one page per path: a route with the path on show replaces it, since
-      // stacking the same page over itself is not possible.
-      if (pathOf(path) === window.location.pathname) {
-        get().navigate(path, { replace: true, state: { ...routeArgsState(args) } });
-        return;
-      }
       get().navigate(path, { state: { direction: 'forward', ...routeArgsState(args) } });
     },
     replace(path, args) {

@@ -87,11 +87,11 @@ export function decodeComponent(text: string): string {
     return decodeURIComponent(spaced);
   } catch {
     // A stray "%" is kept as it stands rather than failing the whole route.
-    return spaced.replace(/%([0-9a-fA-F]{2})/g, (m, hex: string) => {
+    return spaced.replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
       try {
-        return decodeURIComponent(`%${hex}`);
+        return decodeURIComponent(run);
       } catch {
-        return m;
+        return run;
       }
     });
   }

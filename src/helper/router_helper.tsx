@@ -7,6 +7,8 @@ import { NotFound } from '../view/base/not_found';
 import { PlaceholderScreen } from '../view/base/placeholder_screen';
 // The first screen of a start is part of the main bundle.
 import { SplashScreen as SplashScreenPage } from '../view/screens/splash/splash_screen';
+// The dashboard lies beneath the splash at every start.
+import { DashboardScreen as DashboardScreenPage } from '../view/screens/dashboard/dashboard_screen';
 
 // Screens take different properties; the table has already built the right ones for each.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -32,21 +34,19 @@ function placeholder(name: string, onMount?: () => void): Screen {
 }
 
 // ---------- Screens: one line each. Replace a placeholder line with its lazyScreen line when the screen exists. ----------
-// Until the splash screen exists its stand-in loads the configuration, as the splash does.
 const SplashScreen: Screen = SplashScreenPage;
 const ChooseLanguageScreen: Screen = lazyScreen(() => import('../view/screens/language/choose_language_screen'), 'ChooseLanguageScreen');
-const OnBoardingScreen: Screen = placeholder('OnBoardingScreen');
-const WelcomeScreen: Screen = placeholder('WelcomeScreen');
+const OnBoardingScreen: Screen = lazyScreen(() => import('../view/screens/onboarding/onboarding_screen'), 'OnBoardingScreen');
+const WelcomeScreen: Screen = lazyScreen(() => import('../view/screens/welcome_screen/welcome_screen'), 'WelcomeScreen');
 const LoginScreen: Screen = placeholder('LoginScreen');
 const SignUpScreen: Screen = placeholder('SignUpScreen');
 const VerificationScreen: Screen = placeholder('VerificationScreen');
 const CreateAccountScreen: Screen = placeholder('CreateAccountScreen');
 const ForgotPasswordScreen: Screen = placeholder('ForgotPasswordScreen');
 const CreateNewPasswordScreen: Screen = placeholder('CreateNewPasswordScreen');
-// Temporary: the catalogue grid and wish list stand in for the dashboard until it exists.
-const DashboardScreen: Screen = lazyScreen(() => import('../view/screens/home/widget/catalogue_preview'), 'CataloguePreview');
-const SearchScreen: Screen = placeholder('SearchScreen');
-const SearchResultScreen: Screen = placeholder('SearchResultScreen');
+const DashboardScreen: Screen = DashboardScreenPage;
+const SearchScreen: Screen = lazyScreen(() => import('../view/screens/search/search_screen'), 'SearchScreen');
+const SearchResultScreen: Screen = lazyScreen(() => import('../view/screens/search/search_result_screen'), 'SearchResultScreen');
 const CategoryScreen: Screen = lazyScreen(() => import('../view/screens/category/category_screen'), 'CategoryScreen');
 const SetMenuScreen: Screen = lazyScreen(() => import('../view/screens/setmenu/set_menu_screen'), 'SetMenuScreen');
 const NotificationScreen: Screen = placeholder('NotificationScreen');
@@ -64,8 +64,8 @@ const AddNewAddressScreen: Screen = placeholder('AddNewAddressScreen');
 const SelectLocationScreen: Screen = placeholder('SelectLocationScreen');
 const ChatScreen: Screen = placeholder('ChatScreen');
 const CouponScreen: Screen = lazyScreen(() => import('../view/screens/coupon/coupon_screen'), 'CouponScreen');
-const SupportScreen: Screen = placeholder('SupportScreen');
-const HtmlViewerScreen: Screen = placeholder('HtmlViewerScreen');
+const SupportScreen: Screen = lazyScreen(() => import('../view/screens/support/support_screen'), 'SupportScreen');
+const HtmlViewerScreen: Screen = lazyScreen(() => import('../view/screens/html/html_viewer_screen'), 'HtmlViewerScreen');
 const SignUpMethodScreen: Screen = placeholder('SignUpMethodScreen');
 const OtpScreen: Screen = placeholder('OtpScreen');
 const EditOrderScreen: Screen = placeholder('EditOrderScreen');
@@ -179,7 +179,7 @@ function RoutePage() {
 
   const active = opened.get(activeKey) ?? opened.values().next().value!;
   return (
-    <Suspense fallback={<LoadingPage />}>
+    <Suspense key={active.key} fallback={<LoadingPage />}>
       {renderRoute(active.result)}
     </Suspense>
   );

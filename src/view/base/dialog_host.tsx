@@ -6,6 +6,9 @@ import { dialogService, type DialogEntry } from './dialog_service';
 
 const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
 
+/** Provides the close function to dialog content rendered outside the host (tests, previews). */
+export const DialogCloseScope = DialogCloseContext.Provider;
+
 /** The close function of the dialog around the caller (a no-op outside any dialog). */
 export function useDialogClose<T = unknown>(): (result?: T) => void {
   const close = useContext(DialogCloseContext);

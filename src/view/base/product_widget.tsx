@@ -99,7 +99,7 @@ export function ProductWidget({ product, fromWishList = false }: ProductWidgetPr
       </div>
       <div className="product-card__info">
         <h3 className="product-card__name" title={product.name ?? undefined}>
-          {product.name ?? ''}
+          <bdi>{product.name ?? ''}</bdi>
         </h3>
         <RatingBar rating={productRating(product)} size={12} />
         <p className="product-card__price" data-testid="product-card-price">

@@ -62,11 +62,11 @@ function CouponCard({ coupon, currencySymbol }: { coupon: CouponModel; currencyS
         <img className="coupon-card__percentage" src={assetUrl(PERCENTAGE)} alt="" />
         <img className="coupon-card__line" src={assetUrl(LINE)} alt="" />
         <span className="coupon-card__texts">
-          <span className="coupon-card__code" data-testid="coupon-code" dir="ltr">
-            {code}
+          <span className="coupon-card__code" data-testid="coupon-code">
+            <bdi dir="ltr">{code}</bdi>
           </span>
-          <span className="coupon-card__discount" dir="ltr">
-            {couponDiscountText(coupon, currencySymbol)}
+          <span className="coupon-card__discount">
+            <bdi dir="ltr">{couponDiscountText(coupon, currencySymbol)}</bdi>
           </span>
           <span className="coupon-card__valid">
             {getTranslated('valid_until')} <bdi dir="ltr">{DateConverter.isoStringToLocalDateOnly(coupon.expireDate)}</bdi>

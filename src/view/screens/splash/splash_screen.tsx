@@ -17,6 +17,7 @@ import { showSelectBranchDialog } from '../../base/select_branch_dialog';
 import { showBannedScreen } from './banned_route';
 
 const SPLASH_PICTURE = 'assets/image/splash.jpeg';
+const SPLASH_LOGO = 'assets/image/splash_logo.png';
 /** The wait after the configuration arrived, and the further wait before the branch dialog. */
 export const ROUTE_DELAY_MS = 1000;
 export const BRANCH_DIALOG_DELAY_MS = 2000;
@@ -114,6 +115,7 @@ export function SplashScreen() {
     <IonPage className="splash-screen" data-screen="SplashScreen">
       <IonContent fullscreen scrollY={false}>
         <img className="splash-screen__picture" src={assetUrl(SPLASH_PICTURE)} alt="" draggable={false} />
+        <img className="splash-screen__logo" src={assetUrl(SPLASH_LOGO)} alt="" draggable={false} />
       </IonContent>
     </IonPage>
   );

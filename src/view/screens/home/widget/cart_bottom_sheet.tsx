@@ -135,7 +135,9 @@ export function CartBottomSheet({ product, fromWishList = false, callback, cart 
             className="product-sheet__picture"
           />
           <div className="product-sheet__summary">
-            <h2 className="product-sheet__name">{product.name ?? ''}</h2>
+            <h2 className="product-sheet__name">
+              <bdi>{product.name ?? ''}</bdi>
+            </h2>
             <RatingBar rating={productRating(product)} size={15} />
             <div className="product-sheet__price-row">
               <span className="product-sheet__price" data-testid="sheet-price-range">
@@ -184,7 +186,9 @@ export function CartBottomSheet({ product, fromWishList = false, callback, cart 
                         className={['sheet-option', chosen ? 'sheet-option--chosen' : ''].filter(Boolean).join(' ')}
                         onClick={() => productProvider.setCartVariationIndex(k, i)}
                       >
-                        <span className="sheet-option__text">{option.trim()}</span>
+                        <span className="sheet-option__text">
+                          <bdi>{option.trim()}</bdi>
+                        </span>
                       </button>
                     );
                   })}
@@ -197,7 +201,9 @@ export function CartBottomSheet({ product, fromWishList = false, callback, cart 
         {product.description ? (
           <section className="product-sheet__section">
             <h3 className="product-sheet__label">{getTranslated('description')}</h3>
-            <p className="product-sheet__description">{product.description}</p>
+            <p className="product-sheet__description">
+              <bdi>{product.description}</bdi>
+            </p>
           </section>
         ) : null}
 
@@ -229,7 +235,9 @@ export function CartBottomSheet({ product, fromWishList = false, callback, cart 
                       }
                     }}
                   >
-                    <span className="sheet-addon__name">{addOn.name ?? ''}</span>
+                    <span className="sheet-addon__name">
+                      <bdi>{addOn.name ?? ''}</bdi>
+                    </span>
                     <span className="sheet-addon__price">
                       <bdi dir="ltr">{PriceConverter.convertPrice(config, addOn.price)}</bdi>
                     </span>
@@ -252,28 +260,30 @@ export function CartBottomSheet({ product, fromWishList = false, callback, cart 
           </section>
         ) : null}
 
-        <div className="product-sheet__total">
-          <span className="product-sheet__total-label">{`${getTranslated('total_amount')}:`}</span>
-          <span className="product-sheet__total-value" data-testid="sheet-total">
-            <bdi dir="ltr">{PriceConverter.convertPrice(config, total)}</bdi>
-          </span>
-        </div>
+        <div className="product-sheet__footer">
+          <div className="product-sheet__total">
+            <span className="product-sheet__total-label">{`${getTranslated('total_amount')}:`}</span>
+            <span className="product-sheet__total-value" data-testid="sheet-total">
+              <bdi dir="ltr">{PriceConverter.convertPrice(config, total)}</bdi>
+            </span>
+          </div>
 
-        {available ? (
-          <div className="product-sheet__action">
-            <CustomButton buttonText={getTranslated(buttonText)} onTap={isExist ? undefined : addToCart} />
-          </div>
-        ) : (
-          <div className="product-sheet__unavailable" data-testid="sheet-unavailable">
-            <p className="product-sheet__unavailable-title">{getTranslated('not_available_now')}</p>
-            <p className="product-sheet__unavailable-text">
-              {`${getTranslated('available_will_be')}\n${getTranslated('from')} `}
-              <bdi dir="ltr">{DateConverter.convertTimeToTime(product.availableTimeStarts)}</bdi>
-              {` ${getTranslated('to')}  `}
-              <bdi dir="ltr">{DateConverter.convertTimeToTime(product.availableTimeEnds)}</bdi>
-            </p>
-          </div>
-        )}
+          {available ? (
+            <div className="product-sheet__action">
+              <CustomButton buttonText={getTranslated(buttonText)} onTap={isExist ? undefined : addToCart} />
+            </div>
+          ) : (
+            <div className="product-sheet__unavailable" data-testid="sheet-unavailable">
+              <p className="product-sheet__unavailable-title">{getTranslated('not_available_now')}</p>
+              <p className="product-sheet__unavailable-text">
+                {`${getTranslated('available_will_be')}\n${getTranslated('from')} `}
+                <bdi dir="ltr">{DateConverter.convertTimeToTime(product.availableTimeStarts)}</bdi>
+                {` ${getTranslated('to')}  `}
+                <bdi dir="ltr">{DateConverter.convertTimeToTime(product.availableTimeEnds)}</bdi>
+              </p>
+            </div>
+          )}
+        </div>
       </div>
 
       <button

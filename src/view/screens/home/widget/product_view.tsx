@@ -69,6 +69,9 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
     previous.current = listing;
   }, [listing]);
 
+  // Runs the paging rule against the page's scroll view; set once that view is known.
+  const checkEnd = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     const node = root.current;
     if (!node) return;
@@ -77,7 +80,8 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
     const onScroll = () => {
       const provider = readProvider(ProductProvider);
       if (provider.reloadProducts) pageOffset.current = 1;
-      if (!scrollEl || !isAtScrollEnd(scrollEl)) return;
+      // A page that is not on show has no height; it asks for nothing.
+      if (!scrollEl || scrollEl.clientHeight === 0 || !isAtScrollEnd(scrollEl)) return;
       const next = nextPageToLoad(pageOffset.current, provider);
       if (next === null) return;
       pageOffset.current = next;
@@ -89,21 +93,31 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
       if (cancelled || !el) return;
       scrollEl = el;
       el.addEventListener('scroll', onScroll, { passive: true });
+      checkEnd.current = onScroll;
+      onScroll();
     });
     return () => {
       cancelled = true;
+      checkEnd.current = () => undefined;
       scrollEl?.removeEventListener('scroll', onScroll);
     };
   }, []);
+
+  // A grid shorter than the page cannot be scrolled to its end: each page that leaves it
+  // short asks for the next one as a scroll to the end would.
+  const branchList = productProvider.branchProductList;
+  useEffect(() => {
+    checkEnd.current();
+  }, [listing, branchList]);
 
   const columns = isDesktop ? 3 : isTab ? 2 : 1;
   let body;
   if (listing === null) {
     body = Array.from({ length: 10 }, (_, i) => <ProductShimmer key={i} isEnabled />);
-  } else if (productProvider.branchProductList.length === 0) {
+  } else if (branchList.length === 0) {
     body = null;
   } else {
-    body = productProvider.branchProductList.map((product, i) => <ProductWidget key={`${product.id ?? 'x'}-${i}`} product={product} />);
+    body = branchList.map((product, i) => <ProductWidget key={`${product.id ?? 'x'}-${i}`} product={product} />);
   }
 
   return (

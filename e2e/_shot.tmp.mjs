@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const [,, url, out, width='390', lang] = process.argv;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const p = await b.newPage({ viewport: { width: +width, height: 844 } });
+p.on('console', m => { if (m.type()==='error') console.log('console error:', m.text()); });
+p.on('pageerror', e => console.log('pageerror:', e.message));
+if (lang) await p.addInitScript((l) => { if (!localStorage.getItem('CapacitorStorage.language_code')) { localStorage.setItem('CapacitorStorage.language_code', JSON.stringify(l)); localStorage.setItem('CapacitorStorage.country_code', JSON.stringify(l==='en'?'US':'EG')); } }, lang);
+await p.goto(url);
+await p.waitForTimeout(+(process.env.WAIT ?? 4000));
+await p.screenshot({ path: out });
+console.log('url now', p.url());
+await b.close();

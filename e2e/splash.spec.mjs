@@ -1,0 +1,187 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  ENGLISH,
+  SERVER_URL,
+  addFault,
+  clearFaults,
+  launchBrowser,
+  navigate,
+  newPage,
+  openApp,
+  patchConfig,
+  resetServer,
+  screenshot,
+  serverRequests,
+  snackbar,
+  waitForSnackbar,
+} from './helpers.mjs';
+import { FIRST_BRANCH, dialogRows, loginThroughUi, setCustomer, visibleScreen } from './catalogue_support.mjs';
+
+/** Lets the page's fake clock run in small steps, so promises and rendering keep up. */
+async function advance(page, ms, step = 50) {
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+/**
+ * Opens the app with a fake clock that stands still from before the configuration arrives: the
+ * server holds the answer back, the clock is paused meanwhile, and the answer then lands at a
+ * known fake time.
+ */
+async function openAtConfigWithClock(page) {
+  await addFault({ path: '/api/v1/config', delayMs: 1500, times: 1 });
+  await page.clock.install();
+  const config = page.waitForResponse((r) => r.url().startsWith(`${SERVER_URL}/api/v1/config`));
+  await openApp(page);
+  await page.waitForSelector('[data-screen="SplashScreen"]');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+  await config;
+  await page.waitForTimeout(200);
+}
+
+describe('splash screen and start-up routing', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('a guest with one branch lands on the onboarding pages about one second after the configuration', async () => {
+    await patchConfig({ branches: [FIRST_BRANCH] });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openAtConfigWithClock(page);
+    await advance(page, 800);
+    assert.equal(new URL(page.url()).pathname, '/splash');
+    await advance(page, 500);
+    await page.waitForURL((url) => url.pathname === '/onboarding');
+    await page.clock.resume();
+    await page.waitForFunction(() => document.querySelector('[data-screen="OnBoardingScreen"]') !== null);
+    // The onboarding page replaced the splash: nothing of the start-up is left to go back to.
+    assert.equal(await page.locator('[data-screen="SplashScreen"]').count(), 0);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('with two branches the branch dialog opens three seconds after the configuration and stays on a tap outside', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openAtConfigWithClock(page);
+    await advance(page, 2800);
+    assert.equal(await page.locator('[data-testid="select-branch-dialog"]').count(), 0);
+    await advance(page, 400);
+    await page.clock.resume();
+    const dialog = page.locator('ion-modal.show-modal [data-testid="select-branch-dialog"]');
+    await dialog.waitFor();
+    assert.deepEqual(await dialogRows(page), [
+      { name: 'Downtown', selected: true },
+      { name: 'Nasr City', selected: false },
+    ]);
+    await page.mouse.click(4, 4);
+    await page.waitForTimeout(600);
+    assert.equal(await dialog.isVisible(), true);
+    assert.equal(new URL(page.url()).pathname, '/splash');
+    await screenshot(page, 'splash-branch-dialog-390-en');
+
+    // A guest goes on to the onboarding pages once a branch is chosen.
+    await dialog.getByRole('option', { name: 'Nasr City' }).click();
+    await page.waitForURL((url) => url.pathname === '/onboarding');
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected-branch')), '1');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('losing the network shows the red snackbar; regaining it the green one, and a failed load is retried', async () => {
+    await patchConfig({ branches: [FIRST_BRANCH] });
+    await addFault({ path: '/api/v1/config', status: 500, times: 1 });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openApp(page);
+    await waitForSnackbar(page, 'Internal Server Error');
+    // The failed load leaves the splash where it is.
+    await page.waitForTimeout(1500);
+    assert.equal(new URL(page.url()).pathname, '/splash');
+
+    await page.context().setOffline(true);
+    const red = await waitForSnackbar(page, 'No connection');
+    assert.equal(red.kind, 'error');
+    assert.equal(red.background, 'rgb(244, 67, 54)');
+    await screenshot(page, 'splash-no-connection-390-en');
+
+    await page.context().setOffline(false);
+    const green = await waitForSnackbar(page, 'Connected');
+    assert.equal(green.kind, 'success');
+    assert.equal(green.background, 'rgb(76, 175, 80)');
+    // The restored connection loads the configuration again and routes on.
+    await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 10000 });
+    const configs = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/config'));
+    assert.equal(configs.length, 2);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('a restored connection after a successful load neither loads again nor opens a second dialog', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openApp(page);
+    await page.locator('ion-modal.show-modal [data-testid="select-branch-dialog"]').waitFor({ timeout: 10000 });
+    await page.context().setOffline(true);
+    await waitForSnackbar(page, 'No connection');
+    await page.context().setOffline(false);
+    await waitForSnackbar(page, 'Connected');
+    await page.waitForTimeout(3500);
+    assert.equal(await page.locator('[data-testid="select-branch-dialog"]').count(), 1);
+    const configs = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/config'));
+    assert.equal(configs.length, 1);
+    await page.context().close();
+  });
+
+  test('the first network report shows nothing, also when it reports no connection', async () => {
+    await addFault({ path: '/api/v1/config', delayMs: 1500, times: 1 });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    // The browser reports itself offline when the watch starts; requests still go through.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true }));
+    await openApp(page);
+    await page.waitForSelector('[data-screen="SplashScreen"]');
+    await page.waitForTimeout(1000);
+    assert.equal(await snackbar(page), null);
+    await page.context().close();
+  });
+
+  test('a customer with one branch gets the wish list and one dashboard with nothing beneath it', async () => {
+    await patchConfig({ branches: [FIRST_BRANCH] });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await loginThroughUi(page, 'customer@example.com', '12345678');
+    // Start again as that customer.
+    await navigate(page, 'resetTo', '/splash');
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.waitForFunction(() => document.querySelector('[data-screen="DashboardScreen"]') !== null);
+    await page.waitForTimeout(800);
+    assert.equal(await page.locator('[data-screen="DashboardScreen"]').count(), 1);
+    assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
+    const paths = (await serverRequests()).map((r) => r.path);
+    const infoAt = paths.lastIndexOf('/api/v1/customer/info');
+    assert.ok(infoAt >= 0 && paths.indexOf('/api/v1/customer/wish-list', infoAt) > infoAt, 'the wish list follows the ban check');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('a banned customer sees the banned view with no way back', async () => {
+    await patchConfig({ branches: [FIRST_BRANCH] });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await loginThroughUi(page, 'customer@example.com', '12345678');
+    await setCustomer(1, { is_banned: 1 });
+    await navigate(page, 'resetTo', '/splash');
+    await page.locator('.banned-screen').waitFor({ timeout: 10000 });
+    assert.equal(await visibleScreen(page), 'banned');
+    assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
+    await page.evaluate(() => window.__app.navigatorService.pop());
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('.banned-screen').isVisible(), true);
+    await screenshot(page, 'splash-banned-390-en');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});

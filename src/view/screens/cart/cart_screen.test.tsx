@@ -1,0 +1,328 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Product } from '../../../data/model/response/product_model';
+import { AddOn, CartModel } from '../../../data/model/response/cart_model';
+import { sl } from '../../../helper/service_locator';
+import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
+import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { CartProvider } from '../../../provider/cart_provider';
+import { CouponProvider } from '../../../provider/coupon_provider';
+import { OrderProvider } from '../../../provider/order_provider';
+import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
+import { init } from '../../../di_container';
+import { MemoryBackend } from '../../../platform/key_value_backend';
+import { MemorySecureStorage } from '../../../platform/secure_storage';
+import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
+import { snackBarService } from '../../base/snackbar_service';
+import { dialogService } from '../../base/dialog_service';
+import { startServer, type RunningServer } from '../../../../server/app';
+import en from '../../../../public/assets/language/en.json';
+import { CartScreen } from './cart_screen';
+
+function product(id: number, extra: Record<string, unknown> = {}): Product {
+  return Product.fromJson({
+    id,
+    branch_id: 1,
+    name: `Dish ${id}`,
+    attributes: [],
+    price: 50,
+    tax: 5,
+    tax_type: 'percent',
+    discount: 10,
+    discount_type: 'percent',
+    add_ons: [
+      { id: 1, name: 'Cheese', price: 4 },
+      { id: 2, name: 'Olives', price: 3 },
+    ],
+    rating: [{ average: '4', product_id: id }],
+    ...extra,
+  });
+}
+
+/** Items 130, discount 10, tax 5, add-ons 12: total 137 before the coupon and the fee. */
+function twoLines(): CartModel[] {
+  return [
+    new CartModel({ price: 50, discountedPrice: 45, discountAmount: 5, quantity: 2, taxAmount: 2.5, variation: [], addOnIds: [], product: product(1) }),
+    new CartModel({
+      price: 30,
+      discountedPrice: 30,
+      discountAmount: 0,
+      quantity: 1,
+      taxAmount: 0,
+      variation: [],
+      addOnIds: [new AddOn({ id: 1, quantity: 3 })],
+      product: product(3),
+    }),
+  ];
+}
+
+function fill(lines: CartModel[]): void {
+  const cart = readProvider(CartProvider);
+  for (const line of lines) cart.addToCart(line);
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+const orderButton = () => screen.getByRole('button', { name: 'Place Order' });
+const click = async (el: Element) => {
+  await act(async () => {
+    fireEvent.click(el);
+  });
+};
+
+async function renderCart() {
+  const view = render(<CartScreen />);
+  await screen.findByTestId('cart-summary');
+  return view;
+}
+
+describe('CartScreen', () => {
+  let server: RunningServer;
+  let pushed: string[];
+
+  const control = (path: string, body: unknown) =>
+    fetch(`${server.url}/__test/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  beforeEach(async () => {
+    await control('reset', {});
+    sl.reset();
+    appProviders.clear();
+    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
+    await readProvider(SplashProvider).initConfig();
+    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
+    pushed = [];
+    const delegate: NavigatorDelegate = {
+      push: (path) => pushed.push(path),
+      replace: () => undefined,
+      resetTo: () => undefined,
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    navigatorService.attach(delegate);
+    snackBarService.hide();
+  });
+  afterEach(() => {
+    cleanup();
+    dialogService.closeAll();
+    navigatorService.attach(null);
+  });
+
+  it('sums the lines with the first area of the branch as the delivery fee', async () => {
+    fill(twoLines());
+    await renderCart();
+    expect(text('sum-items')).toBe('EGP 130.00');
+    expect(text('sum-tax')).toBe('(+) EGP 5.00');
+    expect(text('sum-addons')).toBe('(+) EGP 12.00');
+    expect(text('sum-subtotal')).toBe('EGP 147.00');
+    expect(text('sum-discount')).toBe('(-) EGP 10.00');
+    expect(text('sum-coupon')).toBe('(-) EGP 0.00');
+    // Downtown's first area costs 15.00.
+    expect(text('sum-delivery')).toBe('(+) EGP 15.00');
+    expect(text('sum-total')).toBe('EGP 152.00');
+    expect(readProvider(OrderProvider).updatedDeliveryCharge).toBe(15);
+    // Delivery is chosen and no area yet: the order button waits for one.
+    expect(screen.getByRole('radio', { name: /Delivery/ })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: 'Select area' })).toBeEnabled();
+    expect(orderButton()).toBeDisabled();
+  });
+
+  it('follows the order type and the chosen area, and opens the checkout with the amount', async () => {
+    fill(twoLines());
+    await renderCart();
+    const order = readProvider(OrderProvider);
+
+    await click(screen.getByRole('radio', { name: /Take away/ }));
+    expect(screen.getByRole('radio', { name: /Take away/ })).toHaveTextContent('(Free)');
+    expect(text('sum-delivery')).toBe('(+) EGP 0.00');
+    expect(screen.queryByRole('button', { name: 'Select area' })).toBeNull();
+    expect(order.updatedDeliveryCharge).toBe(0);
+    expect(orderButton()).toBeEnabled();
+
+    await click(screen.getByRole('radio', { name: /Delivery/ }));
+    expect(orderButton()).toBeDisabled();
+    // The area dialog's choice: Zamalek, 25.50.
+    act(() => {
+      readProvider(DeliveryAreasProvider).setDeliveryAreaIndex(2);
+      order.enableOrderButton();
+    });
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
+    expect(text('cart-area-name')).toBe('Zamalek');
+    expect(text('sum-delivery')).toBe('(+) EGP 25.50');
+    expect(text('sum-total')).toBe('EGP 162.50');
+    expect(order.updatedDeliveryCharge).toBe(25.5);
+
+    act(() => order.setAddressIndex(2));
+    await click(orderButton());
+    expect(pushed).toEqual(['/checkout?amount=162.5&page=cart&type=delivery']);
+    expect(order.addressIndex).toBe(-1);
+    expect(orderButton()).toBeDisabled();
+  });
+
+  it('writes a whole amount with its decimal point', async () => {
+    fill(twoLines());
+    await renderCart();
+    await click(screen.getByRole('radio', { name: /Take away/ }));
+    await click(orderButton());
+    expect(pushed).toEqual(['/checkout?amount=137.0&page=cart&type=take_away']);
+  });
+
+  it.each([
+    // items + add-ons below the minimum of 100 block even though the tax lifts the total above it
+    { price: 99.99, tax: 5, blocks: true },
+    { price: 100, tax: 0, blocks: false },
+  ])('compares items and add-ons of $price with the minimum order', async ({ price, tax, blocks }) => {
+    fill([new CartModel({ price, discountedPrice: price, discountAmount: 0, quantity: 1, taxAmount: tax, variation: [], addOnIds: [], product: product(5) })]);
+    await renderCart();
+    await click(screen.getByRole('radio', { name: /Take away/ }));
+    await click(orderButton());
+    if (blocks) {
+      expect(snackBarService.current).toMatchObject({
+        kind: 'error',
+        message: 'The minimum order amount is EGP 100.00, you have EGP 99.99 in your cart',
+      });
+      expect(pushed).toEqual([]);
+      expect(orderButton()).toBeEnabled();
+    } else {
+      expect(pushed).toEqual(['/checkout?amount=100.0&page=cart&type=take_away']);
+    }
+  });
+
+  it('refuses to order a product outside its hours and marks its picture', async () => {
+    const now = readProvider(SplashProvider).currentTime;
+    const hour = (h: number) => `${String(((h % 24) + 24) % 24).padStart(2, '0')}:00:00`;
+    const closed = product(7, { available_time_starts: hour(now.getHours() - 3), available_time_ends: hour(now.getHours() - 2) });
+    const lines = twoLines();
+    lines[1].product = closed;
+    fill(lines);
+    await renderCart();
+    expect(screen.getAllByTestId('cart-line-unavailable')).toHaveLength(1);
+    await click(screen.getByRole('radio', { name: /Take away/ }));
+    await click(orderButton());
+    expect(snackBarService.current).toMatchObject({ kind: 'error', message: 'One or more products are not available now' });
+    expect(pushed).toEqual([]);
+  });
+
+  it('applies a coupon on the current total, then removes it', async () => {
+    fill(twoLines());
+    await renderCart();
+    const field = screen.getByRole('textbox', { name: 'Enter promo code' });
+    const apply = screen.getByTestId('coupon-apply');
+
+    await click(apply);
+    expect(snackBarService.current).toMatchObject({ kind: 'error', message: 'Enter a coupon code' });
+
+    fireEvent.change(field, { target: { value: 'NOPE' } });
+    await click(apply);
+    await waitFor(() => expect(snackBarService.current?.message).toBe('Invalid code or not applicable'));
+
+    // 10 % of 137, under the cap of 30.
+    fireEvent.change(field, { target: { value: 'WELCOME10' } });
+    await click(apply);
+    await waitFor(() => expect(snackBarService.current).toMatchObject({ kind: 'success', message: 'You got EGP13.7 Discount' }));
+    expect(text('sum-coupon')).toBe('(-) EGP 13.70');
+    expect(text('sum-total')).toBe('EGP 138.30');
+    expect(field).toBeDisabled();
+    expect(within(apply).getByLabelText('clear')).toBeInTheDocument();
+    expect(server.state.requestLog.some((r) => r.path === '/api/v1/coupon/apply?code=WELCOME10')).toBe(true);
+
+    await click(apply);
+    expect(readProvider(CouponProvider).discount).toBe(0);
+    expect(text('sum-coupon')).toBe('(-) EGP 0.00');
+    expect(field).toBeEnabled();
+    expect(field).toHaveValue('WELCOME10');
+  });
+
+  it('forgets the coupon and goes back to delivery each time the page is shown', async () => {
+    fill(twoLines());
+    const coupons = readProvider(CouponProvider);
+    await coupons.applyCoupon('WELCOME10', 137);
+    expect(coupons.discount).toBeCloseTo(13.7, 10);
+    readProvider(OrderProvider).setOrderType('take_away');
+    readProvider(OrderProvider).enableOrderButton();
+
+    await renderCart();
+    expect(coupons.discount).toBe(0);
+    expect(text('sum-coupon')).toBe('(-) EGP 0.00');
+    expect(screen.getByRole('radio', { name: /Delivery/ })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('textbox', { name: 'Enter promo code' })).toHaveValue('');
+    // The button keeps its state; the area button then reads "Edit".
+    expect(orderButton()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
+  });
+
+  it('changes quantities, removes add-ons and shows the empty cart after the last line', async () => {
+    fill(twoLines());
+    await renderCart();
+    const [first, second] = screen.getAllByTestId('cart-line');
+    expect(within(second).getByTestId('cart-line-addon')).toHaveTextContent('Cheese : EGP 4.00(3)');
+
+    // A tap on the line reopens it in the product sheet.
+    await click(within(first).getByText('Dish 1'));
+    expect(dialogService.entries).toHaveLength(1);
+    act(() => dialogService.closeAll());
+
+    await click(within(first).getByRole('button', { name: '+' }));
+    expect(within(first).getByTestId('cart-line-quantity')).toHaveTextContent('3');
+    expect(text('sum-items')).toBe('EGP 180.00');
+
+    await click(within(second).getByRole('button', { name: 'Remove Cheese' }));
+    expect(within(second).queryByTestId('cart-line-addons')).toBeNull();
+    expect(text('sum-addons')).toBe('(+) EGP 0.00');
+    expect(readProvider(CartProvider).cartList[1].addOnIds).toEqual([]);
+
+    // Minus at quantity 1 removes the line.
+    await click(within(second).getByRole('button', { name: '-' }));
+    expect(screen.getAllByTestId('cart-line')).toHaveLength(1);
+    const only = screen.getByTestId('cart-line');
+    for (let i = 0; i < 3; i++) await click(within(only).getByRole('button', { name: '-' }));
+    expect(screen.queryByTestId('cart-line')).toBeNull();
+    expect(screen.getByText('Your cart is empty')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+  });
+
+  it('with one branch and no area at all, delivery can be ordered at the configured charge', async () => {
+    const one = readProvider(SplashProvider).configModel!.branches!.slice(0, 1).map((b) => b.toJson());
+    await control('config', { branches: one });
+    await control('fault', { path: '/api/v1/delivery-areas', body: [] });
+    await readProvider(SplashProvider).initConfig();
+    fill(twoLines());
+    await renderCart();
+    await waitFor(() => expect(orderButton()).toBeEnabled());
+    expect(screen.queryByRole('button', { name: 'Select area' })).toBeNull();
+    expect(text('sum-delivery')).toBe('(+) EGP 20.00');
+
+    await click(screen.getByRole('radio', { name: /Take away/ }));
+    await click(screen.getByRole('radio', { name: /Delivery/ }));
+    expect(orderButton()).toBeEnabled();
+    await click(orderButton());
+    expect(pushed).toEqual(['/checkout?amount=157.0&page=cart&type=delivery']);
+  });
+
+  it('keeps its spinner while the areas have never loaded', async () => {
+    await control('fault', { path: '/api/v1/delivery-areas', status: 500 });
+    fill(twoLines());
+    render(<CartScreen />);
+    await waitFor(() => expect(snackBarService.current?.kind).toBe('error'));
+    expect(screen.getByTestId('cart-busy')).toBeInTheDocument();
+    expect(screen.queryByTestId('cart-summary')).toBeNull();
+  });
+
+  it('tells when the restaurant opens while it is closed', async () => {
+    const now = readProvider(SplashProvider).currentTime;
+    const hour = (h: number) => `${String(((h % 24) + 24) % 24).padStart(2, '0')}:00:00`;
+    await control('config', { restaurant_open_time: hour(now.getHours() + 2), restaurant_close_time: hour(now.getHours() + 3) });
+    await readProvider(SplashProvider).initConfig();
+    fill(twoLines());
+    render(<CartScreen />);
+    const closed = await screen.findByTestId('cart-closed');
+    await waitFor(() => expect(readProvider(DeliveryAreasProvider).deliveryAreasList).not.toBeNull());
+    expect(closed.textContent).toMatch(/^You can order \nFrom \d\d:00 [AP]M To \d\d:00 [AP]M$/);
+    expect(screen.queryByTestId('cart-line')).toBeNull();
+  });
+});

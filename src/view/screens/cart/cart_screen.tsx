@@ -1,0 +1,357 @@
+import './cart_screen.css';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { Branches } from '../../../data/model/response/config_model';
+import type { CartModel } from '../../../data/model/response/cart_model';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { CartProvider } from '../../../provider/cart_provider';
+import { CouponProvider } from '../../../provider/coupon_provider';
+import { OrderProvider } from '../../../provider/order_provider';
+import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
+import { cartTotals, deliveryFee, deliveryNeedsArea, isBelowMinimumOrder, lineAddOns, showsAreaButton, type CartTotals } from '../../../helper/cart_totals';
+import { tapCouponButton } from '../../../helper/cart_actions';
+import { DateConverter } from '../../../helper/date_converter';
+import { PriceConverter } from '../../../helper/price_converter';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { navigatorService } from '../../../helper/navigation_service';
+import { Routes } from '../../../utill/routes';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomDivider } from '../../base/custom_divider';
+import { CenteredBox } from '../../base/centered_box';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { showSelectAreaDialog } from '../../base/select_area_dialog';
+import { CartProductWidget } from './widget/cart_product_widget';
+import { DeliveryOptionButton } from './widget/delivery_option_button';
+
+type Config = NonNullable<SplashProvider['configModel']>;
+
+function Spinner() {
+  return (
+    <div className="cart-screen__busy" data-testid="cart-busy">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+/** What stands in the way of ordering the cart, shown as a red snackbar; null when nothing does. */
+export function placeOrderProblem(
+  available: readonly boolean[],
+  itemsAndAddOnsPrice: number,
+  config: Pick<Config, 'minimumOrderValue' | 'currencySymbol'>,
+): string | null {
+  if (available.some((a) => !a)) return getTranslated('one_or_more_product_unavailable');
+  if (isBelowMinimumOrder(itemsAndAddOnsPrice, config.minimumOrderValue)) {
+    return (
+      `${getTranslated('min_order_amount')} ${PriceConverter.convertPrice(config, config.minimumOrderValue)}, ` +
+      `${getTranslated('you_have')} ${PriceConverter.convertPrice(config, itemsAndAddOnsPrice)} ${getTranslated('in_cart')}`
+    );
+  }
+  return null;
+}
+
+/** The promo-code bar: a field and, at its end, the apply / clear button. */
+function CouponRow({ total, text, onText }: { total: number; text: string; onText: (text: string) => void }) {
+  const coupons = useProvider(CouponProvider);
+  let label;
+  if (coupons.discount > 0) {
+    label = <IonIcon icon={close} className="coupon-bar__clear" aria-label="clear" />;
+  } else if (coupons.isLoading) {
+    label = <IonSpinner name="circular" className="coupon-bar__spinner" aria-label="loading" />;
+  } else {
+    label = getTranslated('apply');
+  }
+  return (
+    <div className="coupon-bar" data-testid="coupon-bar">
+      <input
+        className="coupon-bar__field"
+        type="text"
+        value={text}
+        placeholder={getTranslated('enter_promo_code')}
+        aria-label={getTranslated('enter_promo_code')}
+        disabled={coupons.discount !== 0}
+        autoComplete="off"
+        autoCapitalize="characters"
+        spellCheck={false}
+        onChange={(e) => onText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void tapCouponButton(text, total);
+        }}
+      />
+      <button type="button" className="coupon-bar__apply" data-testid="coupon-apply" onClick={() => void tapCouponButton(text, total)}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+function SummaryRow({ label, amount, testId, strong = false }: { label: string; amount: string; testId: string; strong?: boolean }) {
+  return (
+    <div className={['cart-summary__row', strong ? 'cart-summary__row--total' : ''].filter(Boolean).join(' ')}>
+      <span className="cart-summary__label">{label}</span>
+      <span className="cart-summary__amount" data-testid={testId}>
+        {amount}
+      </span>
+    </div>
+  );
+}
+
+function Summary({ totals, config }: { totals: CartTotals; config: Config }) {
+  const money = (value: number) => PriceConverter.convertPrice(config, value);
+  return (
+    <div className="cart-summary" data-testid="cart-summary">
+      <SummaryRow label={getTranslated('items_price')} amount={money(totals.itemPrice)} testId="sum-items" />
+      <SummaryRow label={getTranslated('tax')} amount={`(+) ${money(totals.itemTax)}`} testId="sum-tax" />
+      <SummaryRow label={getTranslated('addons')} amount={`(+) ${money(totals.addOnsPrice)}`} testId="sum-addons" />
+      <div className="cart-summary__divider">
+        <CustomDivider />
+      </div>
+      <SummaryRow label={getTranslated('subtotal')} amount={money(totals.subtotal)} testId="sum-subtotal" />
+      <SummaryRow label={getTranslated('discount')} amount={`(-) ${money(totals.itemDiscount)}`} testId="sum-discount" />
+      <SummaryRow label={getTranslated('coupon_discount')} amount={`(-) ${money(totals.couponDiscount)}`} testId="sum-coupon" />
+      <SummaryRow label={getTranslated('delivery_fee')} amount={`(+) ${money(totals.deliveryFee)}`} testId="sum-delivery" />
+      <div className="cart-summary__divider">
+        <CustomDivider />
+      </div>
+      <SummaryRow label={getTranslated('total_amount')} amount={money(totals.totalAmount)} testId="sum-total" strong />
+    </div>
+  );
+}
+
+interface CartBodyProps {
+  config: Config;
+  branches: Branches[] | null;
+  /** Counts the entries of the page; a new entry starts a fresh coupon field. */
+  entry: number;
+  /** Set at each entry; cleared once the areas have been looked at after it. */
+  pendingEntry: { current: boolean };
+}
+
+/** The lines, the choices and the summary; follows the cart, the order state, the areas and the coupon. */
+function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
+  const { isDesktop } = useResponsive();
+  const splash = readProvider(SplashProvider);
+  const order = useProvider(OrderProvider);
+  const areas = useProvider(DeliveryAreasProvider);
+  const cart = useProvider(CartProvider);
+  const coupons = useProvider(CouponProvider);
+  const [couponText, setCouponText] = useState('');
+  useLayoutEffect(() => setCouponText(''), [entry]);
+
+  const cartList = cart.cartList;
+  const fee = deliveryFee({
+    orderType: order.orderType,
+    branchDeliveryAreaList: areas.branchDeliveryAreaList,
+    deliveryAreaIndex: areas.deliveryAreaIndex,
+    deliveryCharge: config.deliveryCharge,
+  });
+  const totals = cartTotals(cartList, coupons.discount, fee);
+  const lines = cartList.map((line) => ({
+    line,
+    addOns: lineAddOns(line),
+    available: DateConverter.isAvailable(line.product?.availableTimeStarts, line.product?.availableTimeEnds, splash.currentTime),
+  }));
+
+  // The checkout takes the delivery charge from the order state.
+  useEffect(() => {
+    readProvider(OrderProvider).setUpdatedDeliveryCharge(fee);
+  }, [fee, entry]);
+
+  // Delivery is chosen at each entry; where no area can be chosen it can be ordered at once.
+  const branchCount = branches?.length ?? 0;
+  const areaList = areas.deliveryAreasList;
+  useEffect(() => {
+    if (!pendingEntry.current || areaList === null) return;
+    pendingEntry.current = false;
+    const holder = readProvider(OrderProvider);
+    if (holder.orderType === 'delivery' && !deliveryNeedsArea(branchCount, areaList)) holder.enableOrderButton();
+  }, [areaList, branchCount, entry, pendingEntry]);
+
+  if (areaList === null || branches === null) return <IonContent>{<Spinner />}</IonContent>;
+  if (cartList.length === 0) {
+    return (
+      <IonContent>
+        <div className="cart-screen__empty">
+          <NoDataScreen isCart />
+        </div>
+      </IonContent>
+    );
+  }
+
+  const placeOrder = () => {
+    const orderState = readProvider(OrderProvider);
+    orderState.initAddressIndex();
+    const problem = placeOrderProblem(
+      lines.map((l) => l.available),
+      totals.itemsAndAddOnsPrice,
+      config,
+    );
+    if (problem !== null) {
+      showCustomSnackBar(problem);
+      return;
+    }
+    navigatorService.push(Routes.getCheckoutRoute(totals.totalAmount, 'cart', orderState.orderType));
+    orderState.disableOrderButton();
+  };
+
+  const orderButton = (
+    <div className="cart-screen__order">
+      <CustomButton
+        buttonText={getTranslated('place_order')}
+        onTap={order.isOrderButtonDisabled ? undefined : placeOrder}
+        className="cart-screen__order-button"
+      />
+    </div>
+  );
+
+  const lineList = (
+    <section className="cart-screen__lines" aria-label={getTranslated('my_cart')}>
+      {lines.map(({ line, addOns, available }, i) => (
+        <CartProductWidget key={cartKey(line, i)} cart={line} cartIndex={i} addOns={addOns} isAvailable={available} />
+      ))}
+    </section>
+  );
+
+  const choices = (
+    <div className="cart-screen__choices">
+      <CouponRow total={totals.total} text={couponText} onText={setCouponText} />
+      <h3 className="cart-screen__heading">{getTranslated('delivery_option')}</h3>
+      <div className="cart-screen__options" role="radiogroup" aria-label={getTranslated('delivery_option')}>
+        <DeliveryOptionButton value="delivery" title={getTranslated('delivery')} />
+        <DeliveryOptionButton value="take_away" title={getTranslated('take_away')} />
+      </div>
+      {showsAreaButton(order.orderType, branchCount, areaList) ? (
+        <div className="cart-screen__area">
+          <CustomButton
+            buttonText={getTranslated(order.isOrderButtonDisabled ? 'select_area' : 'edit')}
+            onTap={() => void showSelectAreaDialog()}
+            className="cart-screen__area-button"
+          />
+          {!order.isOrderButtonDisabled && areas.selectedArea?.name ? (
+            <span className="cart-screen__area-name" data-testid="cart-area-name">
+              {areas.selectedArea.name}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      <Summary totals={totals} config={config} />
+    </div>
+  );
+
+  if (isDesktop) {
+    return (
+      <IonContent>
+        <CenteredBox className="cart-screen__box cart-screen__box--wide">
+          {lineList}
+          <aside className="cart-screen__side">
+            {choices}
+            {orderButton}
+          </aside>
+        </CenteredBox>
+      </IonContent>
+    );
+  }
+  return (
+    <>
+      <IonContent>
+        <CenteredBox className="cart-screen__box">
+          {lineList}
+          {choices}
+        </CenteredBox>
+      </IonContent>
+      <IonFooter className="ion-no-border cart-screen__footer">
+        <CenteredBox>{orderButton}</CenteredBox>
+      </IonFooter>
+    </>
+  );
+}
+
+// Lines are objects changed in place; give each a stable key for the life of the page.
+const lineKeys = new WeakMap<CartModel, number>();
+let nextLineKey = 1;
+function cartKey(line: CartModel, index: number): string {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return `${key}-${index}`;
+}
+
+function closedText(config: Config): string {
+  const open = DateConverter.convertTimeToTime(`${config.restaurantOpenTime}:00`);
+  const closeAt = DateConverter.convertTimeToTime(`${config.restaurantCloseTime}:00`);
+  return `${getTranslated('you_can_order')} \n${getTranslated('from')} ${open} ${getTranslated('to')} ${closeAt}`;
+}
+
+/**
+ * The cart page. Each time it is shown the delivery areas are loaded again, the applied coupon
+ * is forgotten and the order type goes back to delivery (both without notifying; the page itself
+ * re-renders), and the coupon field starts empty.
+ */
+export function CartScreen() {
+  useAppLocalization();
+  const splash = useProvider(SplashProvider);
+  const config = splash.configModel;
+  const [entry, setEntry] = useState(0);
+  const [branches, setBranches] = useState<Branches[] | null>([]);
+  const pendingEntry = useRef(false);
+  const left = useRef(false);
+
+  const enter = useCallback(() => {
+    setBranches(readProvider(SplashProvider).configModel?.branches ?? null);
+    void readProvider(DeliveryAreasProvider).getDeliveryAreas();
+    readProvider(CouponProvider).removeCouponData(false);
+    readProvider(OrderProvider).setOrderType('delivery', false);
+    pendingEntry.current = true;
+    setEntry((n) => n + 1);
+  }, []);
+
+  // Before the first paint, so the page never shows the state it is about to reset.
+  useLayoutEffect(() => {
+    enter();
+  }, [enter]);
+  // A configuration that arrives while the page is shown.
+  useEffect(() => {
+    if (config) setBranches(config.branches ?? null);
+  }, [config]);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    enter();
+  });
+
+  let body;
+  if (!config || entry === 0) {
+    body = (
+      <IonContent>
+        <Spinner />
+      </IonContent>
+    );
+  } else if (splash.isRestaurantClosed()) {
+    body = (
+      <IonContent>
+        <div className="cart-screen__closed" data-testid="cart-closed">
+          {closedText(config)}
+        </div>
+      </IonContent>
+    );
+  } else {
+    body = <CartBody config={config} branches={branches} entry={entry} pendingEntry={pendingEntry} />;
+  }
+
+  return (
+    <IonPage className="cart-screen" data-screen="CartScreen">
+      <CustomAppBar title={getTranslated('my_cart')} showBackButton={false} />
+      {body}
+    </IonPage>
+  );
+}

@@ -1,0 +1,209 @@
+import './dashboard_screen.css';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { bag, cart, heart, home, menu } from 'ionicons/icons';
+import { useProvider } from '../../../provider/provider_scope';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { CartProvider } from '../../../provider/cart_provider';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { DateConverter } from '../../../helper/date_converter';
+import { MessengerKey, NetworkInfo } from '../../../helper/network_info';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { assetUrl } from '../../../utill/images';
+import { PlaceholderScreen } from '../../base/placeholder_screen';
+import { HomeScreen } from '../home/home_screen';
+import { TabPageHost, createPageLifeCycle, type PageLifeCycle } from './tab_page_host';
+
+const CartScreen = lazy(async () => ({ default: (await import('../cart/cart_screen')).CartScreen }));
+const WishListScreen = lazy(async () => ({ default: (await import('../wishlist/wishlist_screen')).WishListScreen }));
+
+const CLOSED_PICTURE = 'assets/image/closed.png';
+
+/** Above the router's own back handling (0), below overlays and menus, which close first. */
+const BACK_PRIORITY = 10;
+
+export const HOME_PAGE = 0;
+export const CART_PAGE = 1;
+
+interface DashboardPage {
+  label: string;
+  icon: string;
+  render: (setPage: (index: number) => void) => ReactNode;
+}
+
+/** The five pages in the order of the bar. */
+export const DASHBOARD_PAGES: readonly DashboardPage[] = [
+  { label: 'home', icon: home, render: () => <HomeScreen /> },
+  { label: 'cart', icon: cart, render: () => <CartScreen /> },
+  { label: 'order', icon: bag, render: () => <PlaceholderScreen name="OrderScreen" /> },
+  { label: 'favourite', icon: heart, render: () => <WishListScreen /> },
+  { label: 'menu', icon: menu, render: () => <PlaceholderScreen name="MenuScreen" /> },
+];
+
+
+function CartBadge() {
+  const cartProvider = useProvider(CartProvider);
+  return (
+    <span className="dashboard-bar__badge" data-testid="dashboard-cart-badge">
+      {cartProvider.cartList.length}
+    </span>
+  );
+}
+
+function BottomBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  return (
+    <nav className="dashboard-bar" data-testid="dashboard-bar">
+      {DASHBOARD_PAGES.map((page, index) => {
+        const selected = index === current;
+        return (
+          <button
+            key={page.label}
+            type="button"
+            className={['dashboard-bar__item', selected ? 'dashboard-bar__item--selected' : ''].filter(Boolean).join(' ')}
+            data-testid={`dashboard-tab-${page.label}`}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onTap(index)}
+          >
+            <span className="dashboard-bar__icon">
+              <IonIcon icon={page.icon} aria-hidden="true" />
+              {index === CART_PAGE ? <CartBadge /> : null}
+            </span>
+            <span className="dashboard-bar__label">{getTranslated(page.label)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The strip over the shell while the restaurant is closed: "The restaurant is closed now 09:00 AM". */
+function ClosedStrip({ openTime }: { openTime: string | null }) {
+  return (
+    <IonHeader className="dashboard-closed" data-testid="dashboard-closed">
+      <div className="dashboard-closed__row">
+        <img className="dashboard-closed__picture" src={assetUrl(CLOSED_PICTURE)} alt="" width={25} height={25} />
+        <span className="dashboard-closed__text">
+          {`${getTranslated('restaurant_is_close_now')} `}
+          <bdi dir="ltr">{DateConverter.convertTimeToTime(`${openTime ?? ''}:00`)}</bdi>
+        </span>
+      </div>
+    </IonHeader>
+  );
+}
+
+export interface DashboardScreenProps {
+  /** The page shown first: 0 home, 1 cart, 2 orders, 3 wish list, 4 menu. */
+  pageIndex?: number;
+}
+
+/**
+ * The navigation shell: five pages behind a bottom bar (the desktop menu bar takes its place at
+ * wide widths). Only the page on show is alive; a page that is left is discarded. Back on
+ * another page returns to the home page; on the home page it leaves the shell.
+ */
+export function DashboardScreen({ pageIndex: firstPage = HOME_PAGE }: DashboardScreenProps) {
+  useAppLocalization();
+  const splash = useProvider(SplashProvider);
+  const { isDesktop } = useResponsive();
+  // Each showing of a page gets a fresh lifecycle; the shell forwards its own enter and leave to it.
+  const [shown, setShown] = useState<{ index: number; lifeCycle: PageLifeCycle }>(() => ({
+    index: firstPage >= 0 && firstPage < DASHBOARD_PAGES.length ? firstPage : HOME_PAGE,
+    lifeCycle: createPageLifeCycle(),
+  }));
+  const { index: pageIndex, lifeCycle } = shown;
+  const current = useRef(shown);
+  // Whether the shell is the page on show (not covered by a later route).
+  const onShow = useRef(true);
+  const [messengerKey] = useState(() => new MessengerKey());
+
+  const setPage = useCallback((index: number) => {
+    const leaving = current.current;
+    if (index === leaving.index) return;
+    if (onShow.current) {
+      leaving.lifeCycle.ionViewWillLeave();
+      leaving.lifeCycle.ionViewDidLeave();
+    }
+    const next = { index, lifeCycle: createPageLifeCycle() };
+    current.current = next;
+    setShown(next);
+  }, []);
+
+  // A page chosen by the bar is shown at once: it enters as the shell does.
+  const firstLifeCycle = useRef(lifeCycle);
+  useEffect(() => {
+    if (lifeCycle === firstLifeCycle.current || !onShow.current) return;
+    lifeCycle.ionViewWillEnter();
+    lifeCycle.ionViewDidEnter();
+  }, [lifeCycle]);
+
+  useIonViewWillEnter(() => {
+    onShow.current = true;
+    messengerKey.attach();
+    current.current.lifeCycle.ionViewWillEnter();
+  });
+  useIonViewDidEnter(() => current.current.lifeCycle.ionViewDidEnter());
+  useIonViewWillLeave(() => {
+    onShow.current = false;
+    messengerKey.detach();
+    current.current.lifeCycle.ionViewWillLeave();
+  });
+  useIonViewDidLeave(() => current.current.lifeCycle.ionViewDidLeave());
+
+  // The network watch of this shell: its snackbars show while the shell is on show.
+  useEffect(() => {
+    messengerKey.attach();
+    const stop = NetworkInfo.checkConnectivity(messengerKey);
+    return () => {
+      stop();
+      messengerKey.detach();
+    };
+  }, [messengerKey]);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (!onShow.current) return;
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail;
+      detail.register(BACK_PRIORITY, (processNextHandler) => {
+        if (current.current.index !== HOME_PAGE) setPage(HOME_PAGE);
+        else processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [setPage]);
+
+  const config = splash.configModel;
+  const closed = config !== null && splash.isRestaurantClosed();
+  // The page element is made once per showing, so a rebuild of the shell does not rebuild it.
+  const page = useMemo(() => DASHBOARD_PAGES[pageIndex].render(setPage), [pageIndex, setPage]);
+
+  return (
+    <IonPage className="dashboard-screen" data-screen="DashboardScreen" data-page-index={pageIndex}>
+      {closed ? <ClosedStrip openTime={config.restaurantOpenTime} /> : null}
+      <div className="dashboard-screen__page">
+        <TabPageHost key={pageIndex} lifeCycle={lifeCycle}>
+          <Suspense
+            fallback={
+              <div className="dashboard-screen__loading">
+                <IonSpinner name="circular" color="primary" />
+              </div>
+            }
+          >
+            {page}
+          </Suspense>
+        </TabPageHost>
+      </div>
+      {isDesktop ? null : <BottomBar current={pageIndex} onTap={setPage} />}
+    </IonPage>
+  );
+}

@@ -1,0 +1,307 @@
+import './home_screen.css';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type RefresherEventDetail,
+  type ScrollDetail,
+} from '@ionic/react';
+import { location, notificationsOutline, search } from 'ionicons/icons';
+import type { Branches, ConfigModel } from '../../../data/model/response/config_model';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { ProfileProvider } from '../../../provider/profile_provider';
+import { CategoryProvider } from '../../../provider/category_provider';
+import { SetMenuProvider } from '../../../provider/set_menu_provider';
+import { BannerProvider } from '../../../provider/banner_provider';
+import { ProductProvider } from '../../../provider/product_provider';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { navigatorService } from '../../../helper/navigation_service';
+import { DateConverter } from '../../../helper/date_converter';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { AppConstants } from '../../../utill/app_constants';
+import { Routes } from '../../../utill/routes';
+import { Images, assetUrl } from '../../../utill/images';
+import { MainAppBar } from '../../base/main_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { TitleWidget } from '../../base/title_widget';
+import { showSelectBranchDialog } from '../../base/select_branch_dialog';
+import { PopularProductView } from './widget/product_view';
+import { MainSlider } from './widget/main_slider';
+import { CategoryView } from './widget/category_view';
+import { SetMenuView } from './widget/set_menu_view';
+import { BannerView } from './widget/banner_view';
+
+/** Height of the app bar that slides away when the menu is scrolled down. */
+export const HOME_APP_BAR_HEIGHT = 56;
+
+async function step(run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    // The holders report their own failures; the loader goes on with the next list.
+    console.error('home load step failed:', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/**
+ * The home loader: the customer's profile (for a customer), then the categories, the set menus
+ * and the banners, each awaited, and finally page "1" of the products, which is not awaited.
+ */
+export async function loadHomeData(reload: boolean): Promise<void> {
+  if (readProvider(AuthProvider).isLoggedIn()) await step(() => readProvider(ProfileProvider).getUserInfo());
+  await step(() => readProvider(CategoryProvider).getCategoryList(reload));
+  await step(() => readProvider(SetMenuProvider).getSetMenuList(reload));
+  await step(() => readProvider(BannerProvider).getBannerList(reload));
+  void readProvider(ProductProvider)
+    .getPopularProductList('1', reload)
+    .catch(() => undefined);
+}
+
+/** The opening hours shown while the restaurant is closed: "You can order \nFrom 09:00 AM To 11:00 PM". */
+function ClosedMessage({ config }: { config: Pick<ConfigModel, 'restaurantOpenTime' | 'restaurantCloseTime'> }) {
+  const open = DateConverter.convertTimeToTime(`${config.restaurantOpenTime ?? ''}:00`);
+  const close = DateConverter.convertTimeToTime(`${config.restaurantCloseTime ?? ''}:00`);
+  // The times keep their own order in a right-to-left text.
+  return (
+    <p className="home-screen__closed" data-testid="home-closed">
+      {`${getTranslated('you_can_order')} \n${getTranslated('from')} `}
+      <bdi dir="ltr">{open}</bdi>
+      {` ${getTranslated('to')} `}
+      <bdi dir="ltr">{close}</bdi>
+    </p>
+  );
+}
+
+/** The branch button's branch, when the configuration offers a choice (two branches or more). */
+export function branchButtonName(branches: readonly Branches[] | null, branchIndex: number): string | null {
+  if (!branches || branches.length < 2) return null;
+  return branches[branchIndex]?.name ?? '';
+}
+
+/** A branch name that does not fit fades out at its end. */
+function BranchName({ name }: { name: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 1);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [name]);
+  return (
+    <span ref={ref} className="home-app-bar__branch-name" data-overflow={overflows}>
+      {name}
+    </span>
+  );
+}
+
+function HomeAppBar({ branchName, onBranchTap }: { branchName: string | null; onBranchTap: () => void }) {
+  return (
+    <div className="home-app-bar" data-testid="home-app-bar">
+      <div className="home-app-bar__inner">
+        <div className="home-app-bar__title">
+          <img className="home-app-bar__logo" src={assetUrl(Images.app_logo)} alt="" width={40} height={40} />
+          <span className="home-app-bar__name">{AppConstants.APP_NAME}</span>
+        </div>
+        <div className="home-app-bar__actions">
+          {branchName !== null ? (
+            <button
+              type="button"
+              className="home-app-bar__branch"
+              data-testid="home-branch-button"
+              aria-label={`${getTranslated('select_branch')}: ${branchName}`}
+              onClick={onBranchTap}
+            >
+              <BranchName name={branchName} />
+              <IonIcon icon={location} aria-hidden="true" />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            className="home-app-bar__icon-button"
+            data-testid="home-notification-button"
+            aria-label={getTranslated('notification')}
+            onClick={() => navigatorService.push(Routes.NOTIFICATION_SCREEN)}
+          >
+            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SearchBar() {
+  return (
+    <div className="home-search-bar">
+      <button
+        type="button"
+        className="home-search-bar__strip"
+        data-testid="home-search-bar"
+        onClick={() => navigatorService.push(Routes.SEARCH_SCREEN)}
+      >
+        <span className="home-search-bar__box">
+          <IonIcon icon={search} className="home-search-bar__icon" aria-hidden="true" />
+          <span className="home-search-bar__hint">{getTranslated('search_items_here')}</span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** Slides the app bar away while the menu is scrolled down and back in as soon as it is scrolled up. */
+function useFloatingHeader(enabled: boolean) {
+  const header = useRef<HTMLDivElement>(null);
+  const state = useRef({ lastTop: 0, hidden: 0 });
+
+  const apply = (hidden: number) => {
+    state.current.hidden = hidden;
+    header.current?.style.setProperty('--home-header-shift', `${-hidden}px`);
+  };
+
+  useEffect(() => {
+    if (!enabled) apply(0);
+  }, [enabled]);
+
+  const onScroll = useCallback(
+    (event: CustomEvent<ScrollDetail>) => {
+      const top = Math.max(0, event.detail.scrollTop);
+      const s = state.current;
+      const delta = top - s.lastTop;
+      s.lastTop = top;
+      if (!enabled) return;
+      const hidden = Math.min(HOME_APP_BAR_HEIGHT, top, Math.max(0, s.hidden + delta));
+      if (hidden !== s.hidden) apply(hidden);
+    },
+    [enabled],
+  );
+
+  return { header, onScroll };
+}
+
+/**
+ * The first page of the dashboard: the chosen branch's menu with its sections and the popular
+ * products, paged as the page is scrolled to its end; the opening hours while the restaurant is
+ * closed.
+ */
+export function HomeScreen() {
+  useAppLocalization();
+  const splash = useProvider(SplashProvider);
+  useProvider(CategoryProvider);
+  useProvider(SetMenuProvider);
+  useProvider(BannerProvider);
+  const { isDesktop, isTab } = useResponsive();
+  const config = splash.configModel;
+
+  // The branch list is copied once, from the first configuration this page sees.
+  const branches = useRef<Branches[] | null>(null);
+  if (branches.current === null && config !== null) branches.current = config.branches ?? [];
+
+  // Runs once per mount (also under a development double mount), then when the configuration
+  // arrives, when the page is shown again after it was left, and after the branch dialog.
+  const loadedWithConfig = useRef<boolean | null>(null);
+  useEffect(() => {
+    const hasConfig = config !== null;
+    if (loadedWithConfig.current !== null && (loadedWithConfig.current || !hasConfig)) return;
+    loadedWithConfig.current = hasConfig;
+    void loadHomeData(false);
+  }, [config]);
+
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    void loadHomeData(false);
+  });
+
+  const onBranchTap = async () => {
+    await showSelectBranchDialog(true, false);
+    void loadHomeData(false);
+    readProvider(ProductProvider).disableReloadProducts();
+  };
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await loadHomeData(true);
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const floating = !isDesktop && !isTab;
+  const { header, onScroll } = useFloatingHeader(floating);
+
+  let body;
+  if (config === null) {
+    body = (
+      <IonContent className="home-screen__content">
+        <div className="home-screen__centre" data-testid="home-loading">
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      </IonContent>
+    );
+  } else if (splash.isRestaurantClosed()) {
+    body = (
+      <IonContent className="home-screen__content">
+        <div className="home-screen__centre">
+          <ClosedMessage config={config} />
+        </div>
+      </IonContent>
+    );
+  } else {
+    const categoryProvider = readProvider(CategoryProvider);
+    const setMenuProvider = readProvider(SetMenuProvider);
+    const bannerProvider = readProvider(BannerProvider);
+    body = (
+      <IonContent className="home-screen__content" scrollEvents onIonScroll={onScroll}>
+        <IonRefresher slot="fixed" className="home-screen__refresher" onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div
+          ref={header}
+          className={['home-header', floating ? 'home-header--floating' : '', isDesktop ? 'home-header--desktop' : ''].filter(Boolean).join(' ')}
+        >
+          {isDesktop ? null : (
+            <HomeAppBar branchName={branchButtonName(branches.current, splash.branchIndex)} onBranchTap={() => void onBranchTap()} />
+          )}
+          <SearchBar />
+        </div>
+        <CenteredBox className="home-screen__menu">
+          {isDesktop ? (
+            <div className="home-screen__slider">
+              <MainSlider />
+            </div>
+          ) : null}
+          {categoryProvider.branchCategoryList.length > 0 ? <CategoryView /> : null}
+          {setMenuProvider.branchSetMenuList.length > 0 ? <SetMenuView /> : null}
+          {!isDesktop && bannerProvider.branchBannerList.length > 0 ? <BannerView /> : null}
+          <div className="home-screen__popular-title">
+            <TitleWidget title={getTranslated('popular_item')} />
+          </div>
+          <PopularProductView />
+        </CenteredBox>
+      </IonContent>
+    );
+  }
+
+  return (
+    <IonPage className="home-screen" data-screen="HomeScreen">
+      {isDesktop ? <MainAppBar /> : null}
+      {body}
+    </IonPage>
+  );
+}

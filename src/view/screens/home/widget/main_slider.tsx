@@ -1,0 +1,70 @@
+import 'swiper/css';
+import './home_sections.css';
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import { useProvider } from '../../../../provider/provider_scope';
+import { BannerProvider } from '../../../../provider/banner_provider';
+import { useAppLocalization } from '../../../../localization/app_localization';
+import { getTranslated } from '../../../../localization/language_constrants';
+import { CustomImage } from '../../../base/custom_image';
+import { imageUrl, onBannerTap } from './home_actions';
+
+/** The slider turns by itself this often, each turn taking `SLIDE_TURN_MS`. */
+export const SLIDE_INTERVAL_MS = 4000;
+export const SLIDE_TURN_MS = 1000;
+
+/** Stands in for the slider while the banners have not arrived. */
+export function MainSliderShimmer() {
+  return <div className="home-shimmer main-slider-shimmer" data-testid="main-slider-shimmer" aria-hidden="true" />;
+}
+
+/** The desktop carousel of every branch's banners, turning every 4 seconds, with its page dots. */
+export function MainSlider() {
+  useAppLocalization();
+  const bannerProvider = useProvider(BannerProvider);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const list = bannerProvider.bannerList;
+
+  if (list === null) return <MainSliderShimmer />;
+  if (list.length === 0) return <div className="main-slider main-slider--empty" />;
+
+  return (
+    <div className="main-slider" data-testid="main-slider" data-current-index={currentIndex}>
+      <Swiper
+        className="main-slider__carousel"
+        modules={[Autoplay]}
+        slidesPerView={1}
+        centeredSlides
+        loop={list.length > 1}
+        speed={SLIDE_TURN_MS}
+        autoplay={list.length > 1 ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false } : false}
+        onRealIndexChange={(swiper) => setCurrentIndex(swiper.realIndex)}
+      >
+        {list.map((banner, i) => (
+          <SwiperSlide key={`${banner.id ?? 'b'}-${i}`} className="main-slider__slide">
+            <button
+              type="button"
+              className="main-slider__banner"
+              data-testid="main-slider-banner"
+              data-banner-id={banner.id ?? undefined}
+              aria-label={`${getTranslated('banner')} ${i + 1}`}
+              onClick={() => onBannerTap(banner)}
+            >
+              <CustomImage src={imageUrl('bannerImageUrl', banner.image)} placeholder="banner" alt="" width="100%" height="100%" />
+            </button>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="main-slider__dots" aria-hidden="true">
+        {list.map((banner, i) => (
+          <span
+            key={`${banner.id ?? 'b'}-${i}`}
+            className={['main-slider__dot', i === currentIndex ? 'main-slider__dot--active' : ''].filter(Boolean).join(' ')}
+            data-testid="main-slider-dot"
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
