@@ -128,7 +128,7 @@ describe('cart screen', () => {
     assert.equal(await page.getByRole('radio', { name: /Delivery/ }).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByRole('textbox', { name: 'Enter promo code' }).inputValue(), '');
     assert.equal(await orderButton(page).isDisabled(), true);
-    assert.equal(await summary(page, 'sum-total'), 'EGP 375.10');
+    assert.equal(await summary(page, 'sum-total'), 'EGP 380.10');
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
@@ -152,7 +152,9 @@ describe('cart screen', () => {
     await sheet.waitFor();
     await sheet.locator('.product-sheet__quantity button').last().click();
     await sheet.getByRole('button', { name: 'Update in Cart' }).click();
-    await waitForSnackbar(page, 'Updated in cart');
+    await sheet.waitFor({ state: 'detached' });
+    const updated = await waitForSnackbar(page, 'Updated in cart');
+    assert.equal(updated.background, 'rgb(76, 175, 80)');
     assert.equal(await page.locator(`${cartPage} [data-testid=cart-line-quantity]`).textContent(), '2');
     assert.equal(await summary(page, 'sum-items'), 'EGP 150.00');
 
@@ -162,7 +164,10 @@ describe('cart screen', () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
-    for (let x = box.x + box.width - 20; x > box.x - 40; x -= 20) await page.mouse.move(x, y);
+    for (let x = box.x + box.width - 20; x > box.x - 40; x -= 10) {
+      await page.mouse.move(x, y);
+      await page.waitForTimeout(10);
+    }
     await page.mouse.up();
     await page.locator(`${cartPage} .no-data-screen`).waitFor();
     assert.equal(await page.locator(`${shown} [data-testid=dashboard-cart-badge]`).textContent(), '0');

@@ -57,3 +57,33 @@ export async function loginThroughUi(page, email, password) {
 export async function storedCart(page) {
   return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.cart_list') ?? 'null'));
 }
+
+/** A cart line of one unit of the product `id`, as the app stores it (no variation, no add-ons). */
+export async function cartLineOf(id) {
+  const product = await (await fetch(`${SERVER_URL}/api/v1/products/details/${id}`)).json();
+  const off = (value, type) => (type === 'amount' ? value : type === 'percent' ? (value / 100) * product.price : 0);
+  const discount = off(product.discount, product.discount_type);
+  return JSON.stringify({
+    price: product.price,
+    discounted_price: product.price - discount,
+    variation: [{ type: null, price: null }],
+    discount_amount: discount,
+    quantity: 1,
+    tax_amount: off(product.tax, product.tax_type),
+    add_on_ids: [],
+    product,
+  });
+}
+
+/**
+ * Opens the app, waits for the configuration and then opens `route` with an emptied back stack
+ * (the start-up routing of the splash ends with it).
+ */
+export async function openAt(page, route) {
+  const config = page.waitForResponse((r) => r.url().startsWith(`${SERVER_URL}/api/v1/config`) && r.ok());
+  await openApp(page);
+  await config;
+  await page.waitForSelector('[data-screen]');
+  await page.waitForTimeout(150);
+  await navigate(page, 'resetTo', route);
+}

@@ -5,8 +5,8 @@
 //   node e2e/run.mjs              # every spec
 //   node e2e/run.mjs foundation   # specs whose file name contains "foundation"
 //
-// Settings: CHROMIUM_PATH (browser), E2E_SERVER_PORT (demo server, default 8765; the app is built
-// against it), CI (always rebuild).
+// Settings: CHROMIUM_PATH (browser), E2E_SERVER_PORT (demo server, default 8765, or a free port when
+// that one is taken; the app is built against it into dist/e2e-<port>), CI (always rebuild).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -15,10 +15,12 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './helpers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8765);
-const serverUrl = `http://localhost:${serverPort}`;
-const stampFile = join(root, 'dist', '.e2e-stamp');
-const stamp = JSON.stringify({ baseUrl: serverUrl, e2e: true });
+let serverPort = Number(process.env.E2E_SERVER_PORT ?? 8765);
+let serverUrl = `http://localhost:${serverPort}`;
+// Each server port has its own build, so runs side by side do not overwrite each other's app.
+const outDir = () => join('dist', `e2e-${serverPort}`);
+const stampFile = () => join(root, outDir(), '.e2e-stamp');
+const stamp = () => JSON.stringify({ baseUrl: serverUrl, e2e: true });
 
 const children = [];
 
@@ -33,21 +35,21 @@ function newestMtime(path) {
 
 function buildIsStale() {
   if (process.env.CI) return true;
-  if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== stamp) return true;
-  const built = statSync(stampFile).mtimeMs;
+  if (!existsSync(stampFile()) || readFileSync(stampFile(), 'utf8') !== stamp()) return true;
+  const built = statSync(stampFile()).mtimeMs;
   const inputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env'];
   return inputs.some((p) => newestMtime(join(root, p)) > built);
 }
 
 function build() {
   console.log(`Building the app against ${serverUrl} ...`);
-  const result = spawnSync('npx', ['vite', 'build'], {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir(), '--emptyOutDir'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_BASE_URL: serverUrl, VITE_E2E: '1' },
   });
   if (result.status !== 0) throw new Error('The build failed');
-  writeFileSync(stampFile, stamp);
+  writeFileSync(stampFile(), stamp());
 }
 
 function freePort() {
@@ -139,18 +141,20 @@ async function main() {
   const browser = chromiumPath();
   if (!browser) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 
+  if (await portInUse(serverPort)) {
+    if (process.env.E2E_SERVER_PORT) throw new Error(`Port ${serverPort} is taken`);
+    serverPort = await freePort();
+    serverUrl = `http://localhost:${serverPort}`;
+    console.log(`Port 8765 is taken; using ${serverPort} for the demo server.`);
+  }
   if (buildIsStale()) build();
   else console.log('The built app is up to date.');
-
-  if (await portInUse(serverPort)) {
-    throw new Error(`Port ${serverPort} is taken; stop what uses it or set E2E_SERVER_PORT`);
-  }
   const server = start('Demo server', 'npx', ['tsx', 'server/main.ts'], { PORT: String(serverPort) });
   await waitFor(`${serverUrl}/api/v1/config`, 'The demo server', server);
 
   const appPort = await freePort();
   const appUrl = `http://localhost:${appPort}`;
-  const preview = start('App preview', 'npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], {
+  const preview = start('App preview', 'npx', ['vite', 'preview', '--outDir', outDir(), '--port', String(appPort), '--strictPort', '--bypass-lock'], {
     VITE_BASE_URL: serverUrl,
   });
   await waitFor(appUrl, 'The app preview', preview);

@@ -16,7 +16,7 @@ import {
   snackbar,
   waitForSnackbar,
 } from './helpers.mjs';
-import { FIRST_BRANCH, dialogRows, loginThroughUi, setCustomer, visibleScreen } from './catalogue_support.mjs';
+import { FIRST_BRANCH, dialogRows, loginThroughUi, openAt, setCustomer, visibleScreen } from './catalogue_support.mjs';
 
 /** Lets the page's fake clock run in small steps, so promises and rendering keep up. */
 async function advance(page, ms, step = 50) {
@@ -181,6 +181,69 @@ describe('splash screen and start-up routing', () => {
     await page.waitForTimeout(500);
     assert.equal(await page.locator('.banned-screen').isVisible(), true);
     await screenshot(page, 'splash-banned-390-en');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});
+
+describe('language choice', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetServer();
+  });
+
+  const rows = (page) =>
+    page.$$eval('.language-row', (els) => els.map((e) => ({ name: e.textContent.trim(), selected: e.getAttribute('aria-pressed') === 'true' })));
+
+  test('searching filters the list by name; saving the highlighted row switches the language and opens onboarding', async () => {
+    await patchConfig({ branches: [FIRST_BRANCH] });
+    const page = await newPage(browser);
+    await openAt(page, '/select-language');
+    const search = page.getByRole('searchbox', { name: 'ابحث عن لغة' });
+    await search.waitFor();
+    assert.deepEqual(await rows(page), [
+      { name: 'English', selected: true },
+      { name: 'عربي', selected: false },
+    ]);
+    await screenshot(page, 'language-390-ar');
+
+    await search.fill('xyz');
+    await page.waitForFunction(() => document.querySelectorAll('.language-row').length === 0);
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    assert.equal((await waitForSnackbar(page, 'اختر لغة')).kind, 'error');
+
+    await search.fill('eng');
+    assert.deepEqual(await rows(page), [{ name: 'English', selected: false }]);
+    await page.locator('.language-row').click();
+    assert.deepEqual(await rows(page), [{ name: 'English', selected: true }]);
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.waitForURL((url) => url.pathname === '/onboarding');
+    await page.waitForFunction(() => document.documentElement.lang === 'en' && document.documentElement.dir === 'ltr');
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language_code')), '"en"');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('from the menu, saving the Arabic row of a filtered list closes the screen', async () => {
+    await patchConfig({ branches: [FIRST_BRANCH] });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openAt(page, '/set-menu');
+    await page.waitForSelector('[data-screen="SetMenuScreen"]');
+    await navigate(page, 'push', '/select-language?page=menu');
+    const search = page.getByRole('searchbox', { name: 'Find language' });
+    await search.waitFor();
+    await search.fill('عربي');
+    assert.deepEqual(await rows(page), [{ name: 'عربي', selected: false }]);
+    await page.locator('.language-row').click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL((url) => url.pathname === '/set-menu');
+    await page.waitForFunction(() => document.documentElement.lang === 'ar' && document.documentElement.dir === 'rtl');
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });

@@ -1,5 +1,5 @@
 import { isValidElement, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { Route, useLocation } from 'react-router-dom';
 import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from './route_table';
 import { releaseRouteArgs, routeArgsId, routeArgsOf } from './route_args';
@@ -112,7 +112,10 @@ export const SCREENS: Record<ScreenName, Screen> = {
   NotFound,
 };
 
-/** What a screen shows while its code is loading. */
+/**
+ * What a screen shows while its code is loading. Not a page of its own: a page registered with
+ * the outlet and then replaced by the screen's page leaves the screen's page stuck invisible.
+ */
 function LoadingPage() {
   const [late, setLate] = useState(false);
   useEffect(() => {
@@ -120,11 +123,9 @@ function LoadingPage() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <IonPage>
-      <IonContent>
-        <div className="route-loading">{late ? <IonSpinner name="circular" color="primary" /> : null}</div>
-      </IonContent>
-    </IonPage>
+    <div className="route-loading" style={{ position: 'absolute', inset: 0 }}>
+      {late ? <IonSpinner name="circular" color="primary" /> : null}
+    </div>
   );
 }
 

@@ -228,7 +228,7 @@ describe('CartScreen', () => {
     expect(text('sum-coupon')).toBe('(-) EGP 13.70');
     expect(text('sum-total')).toBe('EGP 138.30');
     expect(field).toBeDisabled();
-    expect(within(apply).getByLabelText('clear')).toBeInTheDocument();
+    expect(within(apply).getByTestId('coupon-clear')).toBeInTheDocument();
     expect(server.state.requestLog.some((r) => r.path === '/api/v1/coupon/apply?code=WELCOME10')).toBe(true);
 
     await click(apply);

@@ -16,7 +16,7 @@ import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { navigatorService } from '../../../helper/navigation_service';
-import { Routes } from '../../../utill/routes';
+import { Routes, doubleText } from '../../../utill/routes';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
@@ -30,6 +30,8 @@ import { CartProductWidget } from './widget/cart_product_widget';
 import { DeliveryOptionButton } from './widget/delivery_option_button';
 
 type Config = NonNullable<SplashProvider['configModel']>;
+
+const PLUS = '+'.repeat(28);
 
 function Spinner() {
   return (
@@ -60,7 +62,7 @@ function CouponRow({ total, text, onText }: { total: number; text: string; onTex
   const coupons = useProvider(CouponProvider);
   let label;
   if (coupons.discount > 0) {
-    label = <IonIcon icon={close} className="coupon-bar__clear" aria-label="clear" />;
+    label = <IonIcon icon={close} className="coupon-bar__clear" aria-label={getTranslated('remove')} data-testid="coupon-clear" />;
   } else if (coupons.isLoading) {
     label = <IonSpinner name="circular" className="coupon-bar__spinner" aria-label="loading" />;
   } else {
@@ -76,7 +78,7 @@ function CouponRow({ total, text, onText }: { total: number; text: string; onTex
         aria-label={getTranslated('enter_promo_code')}
         disabled={coupons.discount !== 0}
         autoComplete="off"
-        autoCapitalize="characters"
+        autoCapitalize="off"
         spellCheck={false}
         onChange={(e) => onText(e.target.value)}
         onKeyDown={(e) => {
@@ -160,7 +162,12 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
   // The checkout takes the delivery charge from the order state.
   useEffect(() => {
     readProvider(OrderProvider).setUpdatedDeliveryCharge(fee);
-  }, [fee, entry]);
+    for (const line of readProvider(CartProvider).cartList) {
+      console.log(`${PLUS} availableTimeStarts ${PLUS} ${line.product?.availableTimeStarts ?? null}`);
+      console.log(`${PLUS} availableTimeEnds ${PLUS} ${line.product?.availableTimeEnds ?? null}`);
+    }
+    console.log(`${'+'.repeat(22)} deliveryCharge ${PLUS} ${doubleText(fee)}`);
+  }, [fee, entry, cart.version]);
 
   // Delivery is chosen at each entry; where no area can be chosen it can be ordered at once.
   const branchCount = branches?.length ?? 0;

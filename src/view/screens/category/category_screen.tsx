@@ -90,14 +90,17 @@ export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel
   const category = useProvider(CategoryProvider);
   const splash = useProvider(SplashProvider);
   const [selectedTab, setSelectedTab] = useState(0);
+  // The holder keeps the tabs of the category shown last until this screen's request empties them.
+  const [requestedId, setRequestedId] = useState<number | null | undefined>(undefined);
   const categoryId = categoryModel.id;
 
   useEffect(() => {
     setSelectedTab(0);
     void readProvider(CategoryProvider).getSubCategoryList(String(categoryId));
+    setRequestedId(categoryId);
   }, [categoryId]);
 
-  const subCategories = category.subCategoryList;
+  const subCategories = requestedId === categoryId ? category.subCategoryList : null;
   const onTab = (index: number) => {
     setSelectedTab(index);
     void readProvider(CategoryProvider).getCategoryProductList(tabCategoryId(categoryId, subCategories ?? [], index));

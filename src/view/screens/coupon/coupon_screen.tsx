@@ -77,7 +77,7 @@ function CouponCard({ coupon, currencySymbol }: { coupon: CouponModel; currencyS
   );
 }
 
-function CouponList() {
+function CouponList({ loadStarted }: { loadStarted: boolean }) {
   const coupons = useProvider(CouponProvider);
   const splash = useProvider(SplashProvider);
 
@@ -86,7 +86,8 @@ function CouponList() {
     event.detail.complete();
   };
 
-  if (coupons.isCouponListLoading) {
+  // Until this screen's load has started the list held is an earlier one.
+  if (!loadStarted || coupons.isCouponListLoading) {
     return (
       <div className="coupon-screen__loading">
         <IonSpinner name="circular" color="primary" />
@@ -114,10 +115,13 @@ function CouponList() {
 export function CouponScreen() {
   useAppLocalization();
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const [loadStarted, setLoadStarted] = useState(false);
   const left = useRef(false);
 
   useEffect(() => {
-    if (isLoggedIn) void readProvider(CouponProvider).getCouponList();
+    if (!isLoggedIn) return;
+    void readProvider(CouponProvider).getCouponList();
+    setLoadStarted(true);
   }, [isLoggedIn]);
   useIonViewDidLeave(() => {
     left.current = true;
@@ -131,7 +135,7 @@ export function CouponScreen() {
   return (
     <IonPage className="coupon-screen" data-screen="CouponScreen">
       <CustomAppBar title={getTranslated('coupon')} />
-      <IonContent>{isLoggedIn ? <CouponList /> : <NotLoggedInScreen />}</IonContent>
+      <IonContent>{isLoggedIn ? <CouponList loadStarted={loadStarted} /> : <NotLoggedInScreen />}</IonContent>
     </IonPage>
   );
 }

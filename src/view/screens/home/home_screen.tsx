@@ -1,5 +1,5 @@
 import './home_screen.css';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -228,8 +228,11 @@ export function HomeScreen() {
     void loadHomeData(false);
   });
 
+  // The branch switch re-filters the lists without notifying: the page rebuilds itself after it.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const onBranchTap = async () => {
     await showSelectBranchDialog(true, false);
+    rebuild();
     void loadHomeData(false);
     readProvider(ProductProvider).disableReloadProducts();
   };

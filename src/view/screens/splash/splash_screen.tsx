@@ -45,10 +45,12 @@ export function SplashScreen() {
     let disposed = false;
     let loadState: LoadState = 'loading';
     const timers: ReturnType<typeof setTimeout>[] = [];
+    // The routing leads on only from the splash on show, never from a page left behind.
+    const gone = () => disposed || window.location.pathname !== Routes.SPLASH_SCREEN;
     const after = (ms: number, run: () => void) => {
       timers.push(
         setTimeout(() => {
-          if (!disposed) run();
+          if (!gone()) run();
         }, ms),
       );
     };
@@ -57,7 +59,7 @@ export function SplashScreen() {
       const branchCount = splash.configModel?.branches?.length ?? 0;
       if (readProvider(AuthProvider).isLoggedIn()) {
         const value = await readProvider(ProfileProvider).getIsBanned();
-        if (disposed) return;
+        if (gone()) return;
         const userIsBanned = value ?? 0;
         console.log(`------------------------ _userIsBanned -------------------- ${userIsBanned}`);
         if (userIsBanned === 1) {
@@ -65,7 +67,7 @@ export function SplashScreen() {
           showBannedScreen();
         } else if (branchCount < 2) {
           await readProvider(WishListProvider).initWishList();
-          if (disposed) return;
+          if (gone()) return;
           navigatorService.replace(Routes.MAIN_SCREEN);
         } else {
           after(BRANCH_DIALOG_DELAY_MS, () => void showSelectBranchDialog(false, false));

@@ -38,7 +38,7 @@ export function MainSlider() {
         centeredSlides
         loop={list.length > 1}
         speed={SLIDE_TURN_MS}
-        autoplay={list.length > 1 ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false } : false}
+        autoplay={list.length > 1 ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false, waitForTransition: false } : false}
         onRealIndexChange={(swiper) => setCurrentIndex(swiper.realIndex)}
       >
         {list.map((banner, i) => (

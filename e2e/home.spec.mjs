@@ -1,0 +1,276 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  ENGLISH,
+  SERVER_URL,
+  launchBrowser,
+  navigate,
+  newPage,
+  openApp,
+  patchConfig,
+  resetServer,
+  screenshot,
+  serverRequests,
+  waitForSnackbar,
+} from './helpers.mjs';
+
+const ARABIC = { language_code: 'ar', country_code: 'SA' };
+// The route page on show (pages of the dashboard are pages inside it).
+const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const home = `${shown} .home-screen`;
+
+/** Starts as a guest, picks a branch in the start-up dialog and opens the home page. */
+async function startAtHome(page, branchIndex = 0) {
+  await openApp(page);
+  const rows = page.locator('[data-testid=select-branch-dialog] [role=option]');
+  await rows.first().waitFor({ timeout: 15000 });
+  await rows.nth(branchIndex).click();
+  await page.waitForURL((url) => url.pathname === '/onboarding');
+  await navigate(page, 'push', '/');
+  await page.locator(`${home} [data-testid=product-card]`).first().waitFor({ timeout: 15000 });
+}
+
+const ids = (page, selector, attribute) =>
+  page.$$eval(`${home} ${selector}`, (els, attr) => els.map((e) => Number(e.getAttribute(attr))), attribute);
+const texts = (page, selector) => page.$$eval(`${home} ${selector}`, (els) => els.map((e) => e.textContent.trim()));
+
+/** Scrolls the home page to its very end once. */
+async function scrollHomeToEnd(page) {
+  await page.evaluate(async (sel) => {
+    const content = document.querySelector(`${sel} ion-content`);
+    const el = await content.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+  }, home);
+}
+
+const productPages = async () =>
+  (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/products/all')).map((r) => r.path.replace(/.*offset=/, ''));
+
+describe('home page and dashboard', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('the sections and the popular grid show the chosen branch; page 2 loads at the end of the scroll', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await startAtHome(page);
+
+    // Downtown: six top-level categories, five of its eight set menus, its four banners.
+    assert.deepEqual(await texts(page, '[data-testid=category-item]'), ['Burgers', 'Grills', 'Drinks', 'Desserts', 'Breakfast', 'Meal Boxes']);
+    const setMenus = await ids(page, '[data-testid=set-menu-card]', 'data-product-id');
+    assert.equal(setMenus.length, 5);
+    assert.deepEqual(setMenus, [47, 49, 51, 53, 54]);
+    assert.deepEqual(await ids(page, '[data-testid=banner-item]', 'data-banner-id'), [1, 2, 3, 4]);
+    assert.equal(await page.locator(`${home} [data-testid=main-slider]`).count(), 0);
+    assert.equal(await page.locator(`${home} [data-testid=home-branch-button]`).textContent(), 'Downtown');
+
+    // Page 1 holds ids 1 to 10; Downtown's are the odd ones.
+    assert.deepEqual(await ids(page, '[data-testid=product-card]', 'data-product-id'), [1, 3, 5, 7, 9]);
+    assert.deepEqual(await productPages(), ['1']);
+    await screenshot(page, 'home-390-en');
+
+    for (let i = 0; i < 20 && !(await productPages()).includes('2'); i++) {
+      await scrollHomeToEnd(page);
+      await page.waitForTimeout(150);
+    }
+    assert.deepEqual(await productPages(), ['1', '2']);
+    await page.locator(`${home} [data-testid=product-card][data-product-id="11"]`).waitFor();
+    assert.deepEqual(await ids(page, '[data-testid=product-card]', 'data-product-id'), [1, 3, 5, 7, 9, 11, 13, 15, 17, 19]);
+    // The app bar has slid away; the search bar stays at the top.
+    const searchTop = await page.locator(`${home} [data-testid=home-search-bar]`).evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    assert.equal(searchTop, 0);
+    await screenshot(page, 'home-390-en-scrolled');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('a category of the strip opens the category screen with its name', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await startAtHome(page);
+    await page.locator(`${home} [data-testid=category-item]`, { hasText: 'Meal Boxes' }).click();
+    await page.waitForURL((url) => url.pathname === '/category');
+    const url = new URL(page.url());
+    assert.equal(url.searchParams.get('id'), '6');
+    assert.equal(url.searchParams.get('name'), 'Meal-Boxes');
+    await page.locator(`${shown}[data-screen=CategoryScreen]`).waitFor();
+    await page.context().close();
+  });
+
+  test('the search bar and the bell open their routes', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await startAtHome(page);
+    await page.locator(`${home} [data-testid=home-search-bar]`).click();
+    await page.waitForURL((url) => url.pathname === '/search');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.locator(`${home} [data-testid=home-notification-button]`).click();
+    await page.waitForURL((url) => url.pathname === '/notification');
+    await page.context().close();
+  });
+
+  test('the cart badge counts the lines; the cart tab shows them; back returns home, then leaves', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await startAtHome(page);
+    const badge = page.locator(`${shown} [data-testid=dashboard-cart-badge]`);
+    assert.equal(await badge.textContent(), '0');
+
+    await page.locator(`${home} [data-testid=product-card]`, { hasText: 'Crispy Chicken Burger' }).click();
+    const sheet = page.locator('ion-modal.show-modal [data-testid=product-sheet]');
+    await sheet.waitFor();
+    await sheet.locator('.product-sheet__action .custom-button').click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForSnackbar(page, 'Added to cart');
+    assert.equal(await badge.textContent(), '1');
+
+    // A set menu of the strip goes into the cart through the same sheet.
+    await page.locator(`${home} [data-testid=set-menu-card]`).first().click();
+    await sheet.waitFor();
+    await sheet.locator('.product-sheet__action .custom-button').click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await badge.textContent(), '2');
+
+    await page.locator(`${shown} [data-testid=dashboard-tab-cart]`).click();
+    await page.locator(`${shown} .cart-screen [data-testid=cart-line]`).first().waitFor();
+    assert.equal(await page.locator(`${shown} .cart-screen [data-testid=cart-line]`).count(), 2);
+    assert.equal(await page.locator(`${shown} .home-screen`).count(), 0, 'the home page is discarded');
+    assert.equal(await page.locator(`${shown} [data-testid=dashboard-tab-cart]`).getAttribute('aria-current'), 'page');
+    await screenshot(page, 'dashboard-cart-390-en');
+
+    // The system back key: from the cart page to the home page, then out of the shell.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator(home).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForURL((url) => url.pathname === '/onboarding');
+    await page.context().close();
+  });
+
+  test('"/main?page=favourite" opens the wish-list page; the home tab reloads nothing it holds', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await startAtHome(page);
+    await navigate(page, 'push', '/main?page=favourite');
+    await page.locator(`${shown} [data-screen=WishListScreen]`).waitFor();
+    assert.equal(await page.locator(`${shown} [data-testid=dashboard-tab-favourite]`).getAttribute('aria-current'), 'page');
+    const before = (await serverRequests()).length;
+    await page.locator(`${shown} [data-testid=dashboard-tab-home]`).click();
+    await page.locator(`${shown} .home-screen [data-testid=product-card]`).first().waitFor();
+    // The lists come from memory and the caches: no category, set-menu, banner or product request.
+    const later = (await serverRequests()).slice(before).map((r) => r.path);
+    assert.deepEqual(later, []);
+    await page.context().close();
+  });
+
+  test('the branch button switches the branch and the page shows the new branch', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await startAtHome(page);
+    await page.locator(`${home} [data-testid=home-branch-button]`).click();
+    const rows = page.locator('ion-modal.show-modal [data-testid=select-branch-dialog] [role=option]');
+    await rows.nth(1).click();
+    await page.locator('ion-modal.show-modal [data-testid=select-branch-dialog]').waitFor({ state: 'detached' });
+    await page.locator(`${home} [data-testid=product-card][data-product-id="2"]`).waitFor();
+    assert.equal(await page.locator(`${home} [data-testid=home-branch-button]`).textContent(), 'Nasr City');
+    assert.deepEqual(await ids(page, '[data-testid=product-card]', 'data-product-id'), [2, 4, 6, 8, 10]);
+    assert.deepEqual(await ids(page, '[data-testid=set-menu-card]', 'data-product-id'), [48, 50, 52]);
+    assert.deepEqual(await ids(page, '[data-testid=banner-item]', 'data-banner-id'), [5, 6, 7, 8]);
+    assert.equal((await texts(page, '[data-testid=category-item]'))[0], 'Pizza');
+    await page.context().close();
+  });
+
+  test('one branch shows no branch button', async () => {
+    const config = await (await fetch(`${SERVER_URL}/api/v1/config`)).json();
+    await patchConfig({ branches: [config.branches[0]] });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openApp(page);
+    await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15000 });
+    await navigate(page, 'push', '/');
+    await page.locator(`${home} [data-testid=product-card]`).first().waitFor();
+    assert.equal(await page.locator(`${home} [data-testid=home-branch-button]`).count(), 0);
+    await page.context().close();
+  });
+
+  test('at 1400 px the menu bar and the slider show instead of the tab bar and the banner strip', async () => {
+    const page = await newPage(browser, { width: 1400, height: 900, preferences: ENGLISH });
+    await page.clock.install();
+    await startAtHome(page);
+    assert.equal(await page.locator(`${shown} [data-testid=dashboard-bar]`).count(), 0);
+    assert.equal(await page.locator(`${home} .main-app-bar`).count(), 1);
+    assert.equal(await page.locator(`${home} [data-testid=home-app-bar]`).count(), 0);
+    assert.equal(await page.locator(`${home} [data-testid=banner-view]`).count(), 0);
+    await page.locator(`${home} [data-testid=main-slider]`).waitFor();
+    // The slider shows the banners of both branches, the strip below desktop only Downtown's.
+    const dots = page.locator(`${home} [data-testid=main-slider-dot]`);
+    assert.equal(await dots.count(), 8);
+    const columns = await page.locator(`${home} .popular-product-view__grid`).evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+    assert.equal(columns, 3);
+    await screenshot(page, 'home-1400-en');
+
+    const active = () => page.$$eval(`${home} [data-testid=main-slider-dot]`, (els) => els.findIndex((e) => e.classList.contains('main-slider__dot--active')));
+    // The turn itself runs in real time; the clock drives the 4-second wait between turns.
+    const turn = async (ms) => {
+      await page.clock.runFor(ms);
+      await page.waitForTimeout(1200);
+      return active();
+    };
+    assert.equal(await active(), 0);
+    assert.equal(await turn(3000), 0);
+    assert.equal(await turn(1200), 1);
+    assert.equal(await turn(2500), 1);
+    assert.equal(await turn(2000), 2);
+    await page.context().close();
+  });
+
+  test('a closed restaurant shows the strip and the opening hours instead of the menu', async () => {
+    await patchConfig({ restaurant_open_time: '10:00:00', restaurant_close_time: '10:05:00' });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await page.clock.install({ time: new Date('2026-03-02T15:00:00') });
+    await openApp(page);
+    const rows = page.locator('[data-testid=select-branch-dialog] [role=option]');
+    await rows.first().waitFor({ timeout: 15000 });
+    await rows.first().click();
+    await page.waitForURL((url) => url.pathname === '/onboarding');
+    await navigate(page, 'push', '/');
+    const message = page.locator(`${home} [data-testid=home-closed]`);
+    await message.waitFor();
+    assert.equal(await message.textContent(), 'You can order \nFrom 10:00 AM To 10:05 AM');
+    assert.equal(await page.locator(`${shown} [data-testid=dashboard-closed]`).textContent(), 'The restaurant is closed now 10:00 AM');
+    assert.equal(await page.locator(`${home} [data-testid=home-search-bar]`).count(), 0);
+    await screenshot(page, 'home-closed-390-en');
+    await page.context().close();
+  });
+
+  test('the network watch reports a lost and a restored connection', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await startAtHome(page);
+    await page.context().setOffline(true);
+    const lost = await waitForSnackbar(page, 'No connection');
+    assert.equal(lost.kind, 'error');
+    await page.context().setOffline(false);
+    const back = await waitForSnackbar(page, 'Connected');
+    assert.equal(back.kind, 'success');
+    await page.context().close();
+  });
+
+  for (const [lang, prefs] of [
+    ['en', ENGLISH],
+    ['ar', ARABIC],
+  ]) {
+    for (const width of [390, 800, 1400]) {
+      test(`looks finished at ${width} px in ${lang}`, async () => {
+        const page = await newPage(browser, { width, height: width >= 1300 ? 900 : 844, preferences: prefs });
+        await startAtHome(page);
+        await page.locator(`${home} [data-testid=set-menu-card]`).first().waitFor();
+        await page.waitForTimeout(600);
+        await screenshot(page, `home-${width}-${lang}`);
+        assert.deepEqual(page.errors, []);
+        await page.context().close();
+      });
+    }
+  }
+});

@@ -1,0 +1,160 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { sl } from '../../helper/service_locator';
+import { navigatorService, type NavigatorDelegate } from '../../helper/navigation_service';
+import { appProviders, readProvider } from '../../provider/provider_scope';
+import { SplashProvider } from '../../provider/splash_provider';
+import { CartProvider } from '../../provider/cart_provider';
+import { OrderProvider } from '../../provider/order_provider';
+import { DeliveryAreasProvider } from '../../provider/delivery_areas_provider';
+import { AuthProvider } from '../../provider/auth_provider';
+import { CartModel } from '../../data/model/response/cart_model';
+import { init } from '../../di_container';
+import { MemoryBackend } from '../../platform/key_value_backend';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { AppLocalization, setCurrentLocalization } from '../../localization/app_localization';
+import { startServer, type RunningServer } from '../../../server/app';
+import en from '../../../public/assets/language/en.json';
+import { SelectBranchDialog } from './select_branch_dialog';
+import { SelectAreaDialog } from './select_area_dialog';
+
+interface Logged {
+  method: string;
+  path: string;
+}
+
+describe('branch and delivery-area dialogs', () => {
+  let server: RunningServer;
+  let calls: string[];
+
+  const control = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${server.url}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json() as Promise<unknown>;
+  };
+  const requests = async (prefix: string) => ((await control('GET', 'requests')) as Logged[]).filter((r) => r.path.startsWith(prefix));
+  const rows = () => screen.getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')]);
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset', {});
+    sl.reset();
+    appProviders.clear();
+    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
+    await readProvider(SplashProvider).initConfig();
+    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
+    calls = [];
+    const delegate: NavigatorDelegate = {
+      push: (path) => calls.push(`push ${path}`),
+      replace: (path) => calls.push(`replace ${path}`),
+      resetTo: (path) => calls.push(`resetTo ${path}`),
+      pop: () => calls.push('pop'),
+      canPop: () => false,
+    };
+    navigatorService.attach(delegate);
+    await control('DELETE', 'requests');
+  });
+  afterEach(() => {
+    cleanup();
+    navigatorService.attach(null);
+  });
+
+  describe('SelectBranchDialog', () => {
+    const line = () => new CartModel({ price: 10, discountedPrice: 10, discountAmount: 0, quantity: 1, taxAmount: 0 });
+
+    it('switches the app to the tapped branch once, however often it is tapped, then goes on to onboarding', async () => {
+      readProvider(CartProvider).addToCart(line());
+      readProvider(OrderProvider).enableOrderButton();
+      render(<SelectBranchDialog fromHome={false} toOnboarding />);
+      expect(rows()).toEqual([
+        ['Downtown', 'true'],
+        ['Nasr City', 'false'],
+      ]);
+      const nasrCity = screen.getByRole('option', { name: 'Nasr City' });
+      await act(async () => {
+        fireEvent.click(nasrCity);
+        fireEvent.click(nasrCity);
+      });
+      await waitFor(() => expect(calls).toEqual(['replace /onboarding']));
+      expect(readProvider(SplashProvider).branchIndex).toBe(1);
+      expect(readProvider(OrderProvider).branchIndex).toBe(1);
+      expect(readProvider(OrderProvider).isOrderButtonDisabled).toBe(true);
+      expect(readProvider(CartProvider).cartList).toEqual([]);
+      expect(rows()).toEqual([
+        ['Downtown', 'false'],
+        ['Nasr City', 'true'],
+      ]);
+      expect(await requests('/api/v1/products/all')).toHaveLength(1);
+      // A guest has no wish list to reload.
+      expect(await requests('/api/v1/customer/wish-list')).toHaveLength(0);
+    });
+
+    it('for a logged-in customer at start-up reloads the wish list and opens home with an emptied back stack', async () => {
+      await readProvider(AuthProvider).login('customer@example.com', '12345678');
+      await control('DELETE', 'requests');
+      render(<SelectBranchDialog fromHome={false} toOnboarding={false} />);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('option', { name: 'Downtown' }));
+      });
+      await waitFor(() => expect(calls).toEqual(['resetTo /']));
+      const paths = (await requests('/api/v1/')).map((r) => r.path);
+      expect(paths.indexOf('/api/v1/customer/wish-list')).toBeGreaterThan(paths.findIndex((p) => p.startsWith('/api/v1/products/all')));
+    });
+
+    it('a failed reload still ends the switch and moves on', async () => {
+      await control('POST', 'fault', { path: '/api/v1/products/all', status: 500 });
+      render(<SelectBranchDialog fromHome={false} toOnboarding />);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('option', { name: 'Nasr City' }));
+      });
+      await waitFor(() => expect(calls).toEqual(['replace /onboarding']));
+      expect(readProvider(SplashProvider).branchIndex).toBe(1);
+    });
+
+    it('without a branch list shows only the progress indicator', async () => {
+      await control('POST', 'config', { __remove: ['branches'] });
+      await readProvider(SplashProvider).initConfig();
+      const { container } = render(<SelectBranchDialog fromHome={false} toOnboarding />);
+      expect(screen.queryAllByRole('option')).toHaveLength(0);
+      expect(container.querySelector('.select-dialog__spinner-only ion-spinner')).not.toBeNull();
+    });
+  });
+
+  describe('SelectAreaDialog', () => {
+    it('loads the branch areas when it opens; a tap chooses the area and enables the order button', async () => {
+      const { container } = render(<SelectAreaDialog />);
+      expect(container.querySelector('ion-spinner')).not.toBeNull();
+      await screen.findByRole('option', { name: 'Garden City' });
+      expect(screen.getByRole('heading').textContent).toBe('Select area');
+      expect(rows()).toEqual([
+        ['Downtown', 'true'],
+        ['Garden City', 'false'],
+        ['Zamalek', 'false'],
+      ]);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('option', { name: 'Zamalek' }));
+      });
+      expect(readProvider(DeliveryAreasProvider).deliveryAreaIndex).toBe(2);
+      expect(readProvider(OrderProvider).isOrderButtonDisabled).toBe(false);
+    });
+
+    it('for a branch without areas shows the empty view and a back button that also enables ordering', async () => {
+      await control('POST', 'fault', { path: '/api/v1/delivery-areas', body: [] });
+      render(<SelectAreaDialog />);
+      const back = await screen.findByRole('button', { name: 'Back' });
+      expect(screen.getByText('Nothing found')).toBeInTheDocument();
+      await act(async () => {
+        fireEvent.click(back);
+      });
+      expect(readProvider(OrderProvider).isOrderButtonDisabled).toBe(false);
+      expect(readProvider(DeliveryAreasProvider).deliveryAreaIndex).toBe(0);
+    });
+  });
+});
