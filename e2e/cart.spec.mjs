@@ -49,7 +49,29 @@ async function openCartTab(page) {
 }
 
 const summary = (page, id) => page.locator(`${cartPage} [data-testid=${id}]`).textContent();
+
+/** Waits until the cart's element `id` reads `text` (rendering follows a tap a moment later). */
+async function expectText(page, id, text) {
+  try {
+    await page.waitForFunction(
+      ([selector, expected]) => document.querySelector(selector)?.textContent === expected,
+      [`${cartPage} [data-testid=${id}]`, text],
+      { timeout: 5000 },
+    );
+  } catch {
+    assert.equal(await summary(page, id), text);
+  }
+}
 const orderButton = (page) => page.locator(`${cartPage} .cart-screen__order-button`);
+
+async function expectOrderButton(page, enabled) {
+  const selector = `${cartPage} .cart-screen__order-button`;
+  try {
+    await page.waitForFunction(([sel, on]) => document.querySelector(sel)?.disabled === !on, [selector, enabled], { timeout: 5000 });
+  } catch {
+    assert.equal(await orderButton(page).isDisabled(), !enabled);
+  }
+}
 
 describe('cart screen', () => {
   let browser;
@@ -71,45 +93,45 @@ describe('cart screen', () => {
     await openCartTab(page);
 
     assert.equal(await page.locator(`${cartPage} [data-testid=cart-line]`).count(), 2);
-    assert.equal(await summary(page, 'sum-items'), 'EGP 315.00');
-    assert.equal(await summary(page, 'sum-tax'), '(+) EGP 38.60');
-    assert.equal(await summary(page, 'sum-addons'), '(+) EGP 25.00');
-    assert.equal(await summary(page, 'sum-subtotal'), 'EGP 378.60');
-    assert.equal(await summary(page, 'sum-discount'), '(-) EGP 24.00');
+    await expectText(page, 'sum-items', 'EGP 315.00');
+    await expectText(page, 'sum-tax', '(+) EGP 38.60');
+    await expectText(page, 'sum-addons', '(+) EGP 25.00');
+    await expectText(page, 'sum-subtotal', 'EGP 378.60');
+    await expectText(page, 'sum-discount', '(-) EGP 24.00');
     // Delivery to the branch's first area (Downtown, 15.00) until an area is chosen.
-    assert.equal(await summary(page, 'sum-delivery'), '(+) EGP 15.00');
-    assert.equal(await summary(page, 'sum-total'), 'EGP 369.60');
-    assert.equal(await orderButton(page).isDisabled(), true);
+    await expectText(page, 'sum-delivery', '(+) EGP 15.00');
+    await expectText(page, 'sum-total', 'EGP 369.60');
+    await expectOrderButton(page, false);
 
     // 10 % of 354.6 is capped at 30.
     await page.getByRole('textbox', { name: 'Enter promo code' }).fill('WELCOME10');
     await page.locator(`${cartPage} [data-testid=coupon-apply]`).click();
     const bar = await waitForSnackbar(page, 'You got EGP30.0 Discount');
     assert.equal(bar.background, 'rgb(76, 175, 80)');
-    assert.equal(await summary(page, 'sum-coupon'), '(-) EGP 30.00');
-    assert.equal(await summary(page, 'sum-total'), 'EGP 339.60');
+    await expectText(page, 'sum-coupon', '(-) EGP 30.00');
+    await expectText(page, 'sum-total', 'EGP 339.60');
     assert.equal(await page.getByRole('textbox', { name: 'Enter promo code' }).isDisabled(), true);
     assert.ok((await serverRequests()).some((r) => r.path === '/api/v1/coupon/apply?code=WELCOME10'));
     await screenshot(page, 'cart-coupon-390-en');
 
     // Take-away: no fee, no area button, the order button is enabled.
     await page.getByRole('radio', { name: /Take away/ }).click();
-    assert.equal(await summary(page, 'sum-delivery'), '(+) EGP 0.00');
-    assert.equal(await summary(page, 'sum-total'), 'EGP 324.60');
+    await expectText(page, 'sum-delivery', '(+) EGP 0.00');
+    await expectText(page, 'sum-total', 'EGP 324.60');
     assert.equal(await page.getByRole('button', { name: 'Select area' }).count(), 0);
-    assert.equal(await orderButton(page).isDisabled(), false);
+    await expectOrderButton(page, true);
 
     // Delivery again: an area has to be chosen.
     await page.getByRole('radio', { name: /Delivery/ }).click();
-    assert.equal(await orderButton(page).isDisabled(), true);
+    await expectOrderButton(page, false);
     await page.getByRole('button', { name: 'Select area' }).click();
     const dialog = page.locator('ion-modal.show-modal [data-testid=select-area-dialog]');
     await dialog.getByRole('option', { name: 'Zamalek' }).click();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.locator(`${cartPage} [data-testid=cart-area-name]`).textContent(), 'Zamalek');
-    assert.equal(await page.getByRole('button', { name: 'Edit' }).count(), 1);
-    assert.equal(await summary(page, 'sum-delivery'), '(+) EGP 25.50');
-    assert.equal(await summary(page, 'sum-total'), 'EGP 350.10');
+    await expectText(page, 'cart-area-name', 'Zamalek');
+    await page.locator(cartPage).getByRole('button', { name: 'Edit' }).waitFor();
+    await expectText(page, 'sum-delivery', '(+) EGP 25.50');
+    await expectText(page, 'sum-total', 'EGP 350.10');
     await screenshot(page, 'cart-area-390-en');
 
     await orderButton(page).click();
@@ -124,11 +146,11 @@ describe('cart screen', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname !== '/checkout');
     await page.locator(`${cartPage} [data-testid=cart-summary]`).waitFor();
-    await page.waitForFunction(() => document.querySelector('.cart-screen [data-testid=sum-coupon]')?.textContent === '(-) EGP 0.00');
+    await expectText(page, 'sum-coupon', '(-) EGP 0.00');
     assert.equal(await page.getByRole('radio', { name: /Delivery/ }).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByRole('textbox', { name: 'Enter promo code' }).inputValue(), '');
-    assert.equal(await orderButton(page).isDisabled(), true);
-    assert.equal(await summary(page, 'sum-total'), 'EGP 380.10');
+    await expectOrderButton(page, false);
+    await expectText(page, 'sum-total', 'EGP 380.10');
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
@@ -156,7 +178,7 @@ describe('cart screen', () => {
     const updated = await waitForSnackbar(page, 'Updated in cart');
     assert.equal(updated.background, 'rgb(76, 175, 80)');
     assert.equal(await page.locator(`${cartPage} [data-testid=cart-line-quantity]`).textContent(), '2');
-    assert.equal(await summary(page, 'sum-items'), 'EGP 150.00');
+    await expectText(page, 'sum-items', 'EGP 150.00');
 
     // A swipe across the line removes it.
     const line = page.locator(`${cartPage} [data-testid=cart-line]`);

@@ -252,12 +252,15 @@ for (const width of [390, 1400]) {
       await page.mouse.down();
       for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.06), y);
       await page.mouse.up();
+      const rest = onList.filter((id) => id !== removed);
       await page.waitForFunction(
-        ([sel, id]) => ![...document.querySelectorAll(sel)].some((el) => Number(el.getAttribute('data-product-id')) === id),
-        [`${shown} [data-testid=wish-entry] [data-testid=product-card]`, removed],
+        ([sel, expected]) => {
+          const ids = [...document.querySelectorAll(sel)].map((el) => Number(el.getAttribute('data-product-id')));
+          return JSON.stringify(ids.sort((a, b) => a - b)) === JSON.stringify(expected);
+        },
+        [`${shown} [data-testid=wish-entry] [data-testid=product-card]`, rest],
       );
       assert.ok(!(await serverWishList(token)).includes(removed));
-      assert.equal(await page.locator(`${shown} [data-testid=wish-entry]`).count(), onList.length - 1);
       assert.deepEqual(page.errors, []);
       await page.context().close();
     });

@@ -43,6 +43,27 @@ async function scrollHomeToEnd(page) {
   }, home);
 }
 
+/**
+ * The system back key as the toolkit delivers it on a device: an "ionBackButton" event whose
+ * handlers run from the highest priority down, each able to hand on to the next.
+ */
+async function pressSystemBack(page) {
+  await page.evaluate(() => {
+    const handlers = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
+    const next = () => {
+      if (handlers.length === 0) return;
+      let top = 0;
+      handlers.forEach((h, i) => {
+        if (h.priority >= handlers[top].priority) top = i;
+      });
+      const [chosen] = handlers.splice(top, 1);
+      chosen.handler(next);
+    };
+    next();
+  });
+}
+
 const productPages = async () =>
   (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/products/all')).map((r) => r.path.replace(/.*offset=/, ''));
 
@@ -144,10 +165,10 @@ describe('home page and dashboard', () => {
     await screenshot(page, 'dashboard-cart-390-en');
 
     // The system back key: from the cart page to the home page, then out of the shell.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressSystemBack(page);
     await page.locator(home).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressSystemBack(page);
     await page.waitForURL((url) => url.pathname === '/onboarding');
     await page.context().close();
   });
@@ -212,17 +233,24 @@ describe('home page and dashboard', () => {
     await screenshot(page, 'home-1400-en');
 
     const active = () => page.$$eval(`${home} [data-testid=main-slider-dot]`, (els) => els.findIndex((e) => e.classList.contains('main-slider__dot--active')));
-    // The turn itself runs in real time; the clock drives the 4-second wait between turns.
-    const turn = async (ms) => {
-      await page.clock.runFor(ms);
-      await page.waitForTimeout(1200);
-      return active();
-    };
-    assert.equal(await active(), 0);
-    assert.equal(await turn(3000), 0);
-    assert.equal(await turn(1200), 1);
-    assert.equal(await turn(2500), 1);
-    assert.equal(await turn(2000), 2);
+    // The clock drives the 4-second wait between turns; each turn's animation runs in real time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const first = await active();
+    let steps = 0;
+    while ((await active()) === first && steps < 24) {
+      await page.clock.runFor(250);
+      await page.waitForTimeout(30);
+      steps++;
+    }
+    const second = await active();
+    assert.equal(second, (first + 1) % 8, 'the slider turns by itself');
+    await page.waitForTimeout(1200);
+    await page.clock.runFor(3500);
+    await page.waitForTimeout(100);
+    assert.equal(await active(), second, 'no turn before 4 seconds');
+    await page.clock.runFor(750);
+    await page.waitForTimeout(100);
+    assert.equal(await active(), (second + 1) % 8, 'the next turn 4 seconds later');
     await page.context().close();
   });
 

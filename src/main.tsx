@@ -3,7 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import { initializeFirebase } from './platform/firebase';
 import { init } from './di_container';
 import { startNotifications } from './helper/start_up';
-import { ProviderScope } from './provider/provider_scope';
+import { ProviderScope, readProvider } from './provider/provider_scope';
+import { AuthProvider } from './provider/auth_provider';
 import { MyApp } from './my_app';
 import { AppConstants } from './utill/app_constants';
 import { navigatorService } from './helper/navigation_service';
@@ -25,7 +26,14 @@ function showStartFailure(root: HTMLElement): void {
 function exposeTestHooks(): void {
   const env = import.meta.env as ImportMetaEnv & { VITE_E2E?: string };
   if (!env.DEV && env.VITE_E2E !== '1') return;
-  (window as unknown as Record<string, unknown>).__app = { navigatorService, showDialog, snackBarService, showNotLoggedInDialog };
+  (window as unknown as Record<string, unknown>).__app = {
+    navigatorService,
+    showDialog,
+    snackBarService,
+    showNotLoggedInDialog,
+    // Logs in as a returning customer would have, through the real holder.
+    login: (email: string, password: string) => readProvider(AuthProvider).login(email, password),
+  };
 }
 
 async function main(): Promise<void> {

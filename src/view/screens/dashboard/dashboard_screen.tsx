@@ -26,6 +26,7 @@ import { TabPageHost, createPageLifeCycle, type PageLifeCycle } from './tab_page
 
 const CartScreen = lazy(async () => ({ default: (await import('../cart/cart_screen')).CartScreen }));
 const WishListScreen = lazy(async () => ({ default: (await import('../wishlist/wishlist_screen')).WishListScreen }));
+const MenuScreen = lazy(async () => ({ default: (await import('../menu/menu_screen')).MenuScreen }));
 
 const CLOSED_PICTURE = 'assets/image/closed.png';
 
@@ -47,9 +48,8 @@ export const DASHBOARD_PAGES: readonly DashboardPage[] = [
   { label: 'cart', icon: cart, render: () => <CartScreen /> },
   { label: 'order', icon: bag, render: () => <PlaceholderScreen name="OrderScreen" /> },
   { label: 'favourite', icon: heart, render: () => <WishListScreen /> },
-  { label: 'menu', icon: menu, render: () => <PlaceholderScreen name="MenuScreen" /> },
+  { label: 'menu', icon: menu, render: (setPage) => <MenuScreen onTap={setPage} /> },
 ];
-
 
 function CartBadge() {
   const cartProvider = useProvider(CartProvider);

@@ -1,8 +1,9 @@
 import './home_screen.css';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
+  IonMenu,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -12,7 +13,7 @@ import {
   type RefresherEventDetail,
   type ScrollDetail,
 } from '@ionic/react';
-import { location, notificationsOutline, search } from 'ionicons/icons';
+import { location, menu, notificationsOutline, search } from 'ionicons/icons';
 import type { Branches, ConfigModel } from '../../../data/model/response/config_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
@@ -39,6 +40,7 @@ import { MainSlider } from './widget/main_slider';
 import { CategoryView } from './widget/category_view';
 import { SetMenuView } from './widget/set_menu_view';
 import { BannerView } from './widget/banner_view';
+import { OptionsView } from '../menu/widget/options_view';
 
 /** Height of the app bar that slides away when the menu is scrolled down. */
 export const HOME_APP_BAR_HEIGHT = 56;
@@ -106,10 +108,30 @@ function BranchName({ name }: { name: string }) {
   );
 }
 
-function HomeAppBar({ branchName, onBranchTap }: { branchName: string | null; onBranchTap: () => void }) {
+function HomeAppBar({
+  branchName,
+  onBranchTap,
+  onMenuTap,
+}: {
+  branchName: string | null;
+  onBranchTap: () => void;
+  /** The drawer's control, at tablet widths only. */
+  onMenuTap: (() => void) | null;
+}) {
   return (
     <div className="home-app-bar" data-testid="home-app-bar">
       <div className="home-app-bar__inner">
+        {onMenuTap ? (
+          <button
+            type="button"
+            className="home-app-bar__icon-button home-app-bar__menu"
+            data-testid="home-drawer-button"
+            aria-label={getTranslated('menu')}
+            onClick={onMenuTap}
+          >
+            <IonIcon icon={menu} aria-hidden="true" />
+          </button>
+        ) : null}
         <div className="home-app-bar__title">
           <img className="home-app-bar__logo" src={assetUrl(Images.app_logo)} alt="" width={40} height={40} />
           <span className="home-app-bar__name">{AppConstants.APP_NAME}</span>
@@ -248,6 +270,10 @@ export function HomeScreen() {
   const floating = !isDesktop && !isTab;
   const { header, onScroll } = useFloatingHeader(floating);
 
+  // The drawer of tablet widths holds the menu's entries.
+  const drawerId = `home-drawer-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const drawer = useRef<HTMLIonMenuElement>(null);
+
   let body;
   if (config === null) {
     body = (
@@ -279,7 +305,11 @@ export function HomeScreen() {
           className={['home-header', floating ? 'home-header--floating' : '', isDesktop ? 'home-header--desktop' : ''].filter(Boolean).join(' ')}
         >
           {isDesktop ? null : (
-            <HomeAppBar branchName={branchButtonName(branches.current, splash.branchIndex)} onBranchTap={() => void onBranchTap()} />
+            <HomeAppBar
+              branchName={branchButtonName(branches.current, splash.branchIndex)}
+              onBranchTap={() => void onBranchTap()}
+              onMenuTap={isTab ? () => void drawer.current?.open() : null}
+            />
           )}
           <SearchBar />
         </div>
@@ -304,7 +334,16 @@ export function HomeScreen() {
   return (
     <IonPage className="home-screen" data-screen="HomeScreen">
       {isDesktop ? <MainAppBar /> : null}
-      {body}
+      {isTab ? (
+        <IonMenu ref={drawer} menuId={drawerId} contentId={`${drawerId}-content`} type="overlay" swipeGesture={false} className="home-drawer">
+          <IonContent className="home-drawer__content">
+            <OptionsView />
+          </IonContent>
+        </IonMenu>
+      ) : null}
+      <div id={`${drawerId}-content`} className="home-screen__body">
+        {body}
+      </div>
     </IonPage>
   );
 }

@@ -82,7 +82,9 @@ export function SearchScreen() {
               <li key={`${i}-${entry}`}>
                 <button type="button" className="search-history__row" onClick={() => openSearchResult(entry)}>
                   <IonIcon icon={timeOutline} className="search-history__icon" aria-hidden="true" />
-                  <span className="search-history__text">{entry}</span>
+                  <span className="search-history__text">
+                    <bdi>{entry}</bdi>
+                  </span>
                   <IonIcon icon={arrowUp} className="search-history__icon search-history__arrow" aria-hidden="true" />
                 </button>
               </li>

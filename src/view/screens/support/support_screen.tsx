@@ -45,7 +45,7 @@ export function SupportScreen() {
             <IonIcon icon={location} className="support__pin" aria-hidden="true" />
             <span>{getTranslated('restaurant_address')}</span>
           </div>
-          <p className="support__address" data-testid="restaurant-address">
+          <p className="support__address" data-testid="restaurant-address" dir="auto">
             {address}
           </p>
           <hr className="support__divider" />

@@ -5,6 +5,8 @@ import type { Product } from '../../../../data/model/response/product_model';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { SearchProvider } from '../../../../provider/search_provider';
 import { CategoryProvider } from '../../../../provider/category_provider';
+import { SplashProvider } from '../../../../provider/splash_provider';
+import { PriceConverter } from '../../../../helper/price_converter';
 import { useResponsive } from '../../../../helper/responsive_helper';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
@@ -28,8 +30,9 @@ type RangeValue = number | { lower: number; upper: number };
 const PRICE_STEP = 0.01;
 const STARS = [1, 2, 3, 4, 5];
 
+/** The knob's label: whole amounts fit its bubble. */
 function pinText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+  return String(Math.round(value));
 }
 
 function CategoryChips() {
@@ -58,7 +61,9 @@ function CategoryChips() {
             title={category.name ?? ''}
             onClick={() => readProvider(CategoryProvider).updateSelectCategory(index)}
           >
-            <span className="filter-chip__name">{category.name ?? ''}</span>
+            <span className="filter-chip__name" dir="auto">
+              {category.name ?? ''}
+            </span>
           </button>
         );
       })}
@@ -71,6 +76,7 @@ export function FilterWidget({ maxValue }: { maxValue: number }) {
   useAppLocalization();
   const search = useProvider(SearchProvider);
   const closeDialog = useDialogClose();
+  const config = readProvider(SplashProvider).configModel;
 
   const reset = () => {
     readProvider(SearchProvider).setRating(-1);
@@ -112,7 +118,14 @@ export function FilterWidget({ maxValue }: { maxValue: number }) {
         value={{ lower: search.lowerValue, upper: search.upperValue }}
         onIonInput={(e) => onRange(e.detail.value)}
         data-max={maxValue}
-      />
+      >
+        <span slot="start" className="filter-widget__range-end">
+          {PriceConverter.convertPrice(config, 0, { asFixed: 0 })}
+        </span>
+        <span slot="end" className="filter-widget__range-end">
+          {PriceConverter.convertPrice(config, maxValue)}
+        </span>
+      </IonRange>
 
       <h3 className="filter-widget__label">{getTranslated('rating')}</h3>
       <div className="filter-widget__stars" role="group" aria-label={getTranslated('rating')}>
