@@ -1,224 +1,647 @@
-// Performance figures in real Chromium against the demo server, measured side by side in one run.
-// Prints a table; it never fails on a figure.
-import { spawn, execSync } from 'node:child_process';
-import { createServer } from 'node:http';
+// Performance figures of the customer app in real Chromium against the demo server, all measured
+// side by side in one run. Prints a table of figures next to their targets; it never judges them.
+// Exits non-zero only when the benchmark itself cannot run.
+//
+//   npm run bench
+//
+// Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
+// port when taken), BENCH_RUNS (samples of the load time per page, default 5), BENCH_STRETCH_PAGES
+// (pages of the stretched listing for the heap figure, default 30; 0 skips it).
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { join, dirname } from 'node:path';
+import { join, dirname, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SERVER_PORT = 8791;
-const APP_PORT = 8792;
-const STATIC_PORT = 8793;
-const serverUrl = `http://localhost:${SERVER_PORT}`;
-const appUrl = `http://localhost:${APP_PORT}`;
+const OUT_DIR = join('bench', 'dist');
+const STATIC_PAGE = 'bench-static.html';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const TAPS = 20;
+const STRETCH_PAGES = Math.max(0, Number(process.env.BENCH_STRETCH_PAGES ?? 30));
+const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
+const CARD = '[data-testid="product-card"]';
+const SHEET = '[data-testid="product-sheet"]';
+const VIEWPORT = { width: 390, height: 844 };
+// A throttled mobile network (the usual "slow 4G" profile) and a 4x slower CPU.
+const NETWORK = { latency: 150, downloadKbps: 1600, uploadKbps: 750 };
+const CPU_SLOWDOWN = 4;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+// ---------- processes ----------
+
+const children = [];
+let stopping = false;
+
+function start(name, args, env) {
+  const child = spawn('npx', args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const log = [];
+  const keep = (chunk) => {
+    log.push(chunk.toString());
+    if (log.length > 200) log.shift();
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  child.on('exit', (code) => {
+    if (!stopping && code !== 0) console.error(`${name} stopped (exit ${code}):\n${log.join('')}`);
+  });
+  children.push(child);
+  return { child, log, name };
 }
 
-async function waitFor(url, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
+function stopAll() {
+  stopping = true;
+  for (const child of children) {
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+process.on('SIGTERM', () => {
+  stopAll();
+  process.exit(143);
+});
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const srv = createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+function anyFreePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function pickPort(wanted, taken) {
+  if (!taken.includes(wanted) && (await portFree(wanted))) return wanted;
+  for (;;) {
+    const port = await anyFreePort();
+    if (!taken.includes(port)) return port;
+  }
+}
+
+async function waitFor(url, started, timeoutMs = 60000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (started.child.exitCode !== null) throw new Error(`${started.name} exited early:\n${started.log.join('')}`);
     try {
       const res = await fetch(url);
       if (res.status < 500) return;
     } catch {
-      /* not up yet */
+      // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`${url} did not come up`);
+  throw new Error(`${started.name} did not answer at ${url}:\n${started.log.join('')}`);
 }
 
-const children = [];
-function run(cmd, args, env) {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
-  children.push(child);
-  return child;
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-function staticPage() {
-  // The same first page of products, fetched from the same server and drawn as plain cards.
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>static</title><style>body{font-family:sans-serif;margin:0;padding:8px}.grid{display:grid;grid-template-columns:1fr 1fr;gap:8px}
-.card{border:1px solid #ddd;border-radius:8px;overflow:hidden}.card img{width:100%;height:110px;object-fit:cover}</style></head>
-<body><div class="grid" id="g"></div><script>
-fetch(${JSON.stringify(serverUrl)} + '/api/v1/config').then(r=>r.json()).then(cfg=>
-fetch(${JSON.stringify(serverUrl)} + '/api/v1/products/all?limit=10&offset=1').then(r=>r.json()).then(page=>{
-  const g=document.getElementById('g');
-  for(const p of page.products){const d=document.createElement('div');d.className='card';d.setAttribute('data-testid','product-card');
-  const i=document.createElement('img');i.src=cfg.base_urls.product_image_url+'/'+p.image;d.appendChild(i);
-  const n=document.createElement('div');n.textContent=p.name+' '+p.price;d.appendChild(n);g.appendChild(d);}
-}));
-</script></body></html>`;
-}
+// ---------- small helpers ----------
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+const ms = (v) => `${Math.round(v)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
 
-async function throttle(page) {
+async function control(serverUrl, method, path, body) {
+  const res = await fetch(`${serverUrl}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} /__test/${path}: ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+/** The splash's fixed wait after the configuration, as the source states it. */
+function splashWaitMs() {
+  const source = readFileSync(join(root, 'src/view/screens/splash/splash_screen.tsx'), 'utf8');
+  const match = /ROUTE_DELAY_MS\s*=\s*(\d+)/.exec(source);
+  return match ? Number(match[1]) : null;
+}
+
+// ---------- in-page probes (run before any script of the page) ----------
+
+// Records the first frame in which a product card is shown: laid out, not hidden or fully
+// transparent (itself or an ancestor), on the page that is on top (a hit test at the middle of the
+// screen lands in the card's page). The card need not be inside the first screenful: on a phone the
+// popular grid starts below the categories, set menus and banners.
+function cardProbe(selector) {
+  performance.setResourceTimingBufferSize(2000);
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    return true;
+  };
+  const pageOnTop = (el) => {
+    const page = el.closest('.ion-page') ?? document.body;
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return hit !== null && (hit === page || page.contains(hit));
+  };
+  // Inside the viewport as well, for the sheet.
+  window.__onScreen = (el) => {
+    if (!shown(el)) return false;
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const tick = () => {
+    if (window.__firstCardAt !== undefined) return;
+    for (const el of document.querySelectorAll(selector)) {
+      if (shown(el) && pageOnTop(el)) {
+        window.__firstCardAt = performance.now();
+        window.__firstCardInView = el.getBoundingClientRect().top < innerHeight;
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+// ---------- the static page ----------
+
+function escapeHtml(text) {
+  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+}
+
+/** Plain HTML listing the same first products as the home grid, pictures from the same server. */
+async function writeStaticPage(serverUrl, branchId) {
+  const config = await (await fetch(`${serverUrl}/api/v1/config`)).json();
+  const page = await (await fetch(`${serverUrl}/api/v1/products/all?limit=10&&offset=1`)).json();
+  const products = page.products.filter((p) => branchId === null || p.branch_id === undefined || p.branch_id === branchId);
+  const base = config.base_urls?.product_image_url ?? `${serverUrl}/storage/app/public/product`;
+  const cards = products
+    .map((p) => {
+      const img = p.image ? `<img src="${escapeHtml(`${base}/${p.image}`)}" alt="" width="120" height="120">` : '<div class="ph"></div>';
+      return `<div class="card" data-testid="product-card">${img}<div><h3>${escapeHtml(p.name)}</h3><p>${escapeHtml(p.price)} ${escapeHtml(config.currency_symbol ?? '')}</p></div></div>`;
+    })
+    .join('\n');
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Products</title>
+<style>body{font-family:sans-serif;margin:0;padding:8px}.card{display:flex;gap:8px;border:1px solid #ddd;border-radius:8px;margin:0 0 8px;overflow:hidden}
+.card img,.card .ph{width:120px;height:120px;object-fit:cover;background:#eee;flex:none}h3{font-size:16px;margin:8px 0}</style></head>
+<body><h2>Popular items</h2>
+${cards}
+</body></html>
+`;
+  writeFileSync(join(root, OUT_DIR, STATIC_PAGE), html);
+  return products.length;
+}
+
+// ---------- browser steps ----------
+
+async function newContext(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript(cardProbe, CARD);
+  return context;
+}
+
+async function throttled(page, { network = true, cpu = true } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Every sample is a cold load: nothing comes from the HTTP cache.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK.latency,
+      downloadThroughput: (NETWORK.downloadKbps * 1000) / 8,
+      uploadThroughput: (NETWORK.uploadKbps * 1000) / 8,
+    });
+  }
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
 }
 
-/** Milliseconds from navigation start to the first visible product card. */
-async function timeToFirstCard(browser, url, { throttled, onRequest } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (onRequest) page.on('response', onRequest);
-  if (throttled) await throttle(page);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.locator('[data-testid="product-card"]').first().waitFor({ state: 'visible', timeout: 120000 });
-  const ms = await page.evaluate(() => performance.now());
-  await context.close();
-  return ms;
+async function firstCardTime(page) {
+  try {
+    await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 120000, polling: 200 });
+  } catch (e) {
+    const shot = join(root, 'bench', 'failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const cards = await page.locator(CARD).count().catch(() => -1);
+    throw new Error(`No product card came on screen at ${page.url()} (${cards} cards in the page; screenshot ${shot}): ${e.message}`);
+  }
+  return page.evaluate(() => window.__firstCardAt);
 }
 
-function distFileFor(url) {
-  const path = new URL(url).pathname;
-  const file = join(root, 'dist', path);
-  return existsSync(file) && statSync(file).isFile() ? file : null;
+/** Logs the seeded customer in through the app itself; the login stays in this context's storage. */
+async function logIn(context, appUrl) {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  await page.waitForFunction(() => Boolean(window.__app?.login), null, { timeout: 30000 });
+  const result = await page.evaluate(({ email, password }) => window.__app.login(email, password).then((r) => ({ ok: r.isSuccess, message: r.message })), CUSTOMER);
+  if (!result.ok) throw new Error(`The login failed: ${result.message}`);
+  // The stored copy of the token is written behind the login.
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k === 'secure.token'), null, { timeout: 10000 });
+  await page.close();
+}
+
+/** One load of a page, timed from navigation to the first card on screen. */
+async function loadSample(context, url, conditions) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  if (conditions) await throttled(page, conditions);
+  await page.goto(url, { waitUntil: 'commit' });
+  const firstCard = await firstCardTime(page);
+  const info = await page.evaluate(() => ({
+    path: location.pathname,
+    inView: window.__firstCardInView,
+    resources: performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      type: e.initiatorType,
+      start: e.startTime,
+      end: e.responseEnd,
+      encoded: e.encodedBodySize,
+      decoded: e.decodedBodySize,
+    })),
+  }));
+  await page.close();
+  return { firstCard, errors, ...info };
+}
+
+/** The home page of the logged-in customer, unthrottled, with the first card on screen. */
+async function openHome(context, appUrl) {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  await firstCardTime(page);
+  if (new URL(page.url()).pathname !== '/') throw new Error(`The app shows ${page.url()} instead of the home page`);
+  return page;
+}
+
+async function closeSheet(page) {
+  await page.keyboard.press('Escape');
+  await page.locator(SHEET).waitFor({ state: 'detached', timeout: 10000 });
+  // The modal's leaving animation and the slot's release.
+  await page.waitForTimeout(400);
+}
+
+/** Taps the first card's picture; milliseconds from the touch to the sheet on screen and to the sheet fully open. */
+async function tapSamples(page, count) {
+  const card = page.locator(CARD).first();
+  await card.scrollIntoViewIfNeeded();
+  // Pictures arriving late can still move the grid.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(300);
+  const samples = [];
+  let misses = 0;
+  while (samples.length < count) {
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.locator('.product-card__picture').boundingBox();
+    if (!box) throw new Error('The first card has no picture area');
+    await page.evaluate(
+      ({ sheet, cardSelector }) => {
+        const t = (window.__tap = {});
+        const touch = (e) => {
+          t.touch ??= e.timeStamp;
+        };
+        const click = (e) => {
+          t.onCard ??= e.target instanceof Element && e.target.closest(cardSelector) !== null;
+        };
+        const open = () => {
+          t.open ??= performance.now();
+        };
+        document.addEventListener('touchstart', touch, { capture: true, once: true });
+        document.addEventListener('click', click, { capture: true, once: true });
+        document.addEventListener('ionModalDidPresent', open, { capture: true, once: true });
+        const tick = () => {
+          const el = document.querySelector(sheet);
+          if (t.touch !== undefined && el && window.__onScreen(el)) {
+            t.shown = performance.now();
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+      { sheet: SHEET, cardSelector: CARD },
+    );
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    try {
+      await page.waitForFunction(() => window.__tap.onCard !== undefined, null, { timeout: 5000 });
+      const onCard = await page.evaluate(() => window.__tap.onCard);
+      if (!onCard) throw new Error('the tap landed beside the card');
+      await page.waitForFunction(() => window.__tap.shown !== undefined && window.__tap.open !== undefined, null, { timeout: 15000 });
+    } catch (e) {
+      const state = await page.evaluate(() => JSON.stringify(window.__tap)).catch(() => '?');
+      const shot = join(root, 'bench', 'failure.png');
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      if (++misses > 3) throw new Error(`The tap on the card did not open the sheet (${state}; screenshot ${shot}): ${e.message}`);
+      // A tap that missed is not a sample; close whatever it opened and tap again.
+      if ((await page.locator(SHEET).count()) > 0) await closeSheet(page);
+      await page.waitForTimeout(500);
+      continue;
+    }
+    const t = await page.evaluate(() => window.__tap);
+    samples.push({ shown: t.shown - t.touch, open: t.open - t.touch });
+    await closeSheet(page);
+  }
+  return { samples, misses };
+}
+
+async function heapNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? null;
+  return { used: usedSize, nodes };
+}
+
+/** Scrolls the home grid to its end page after page; the heap (after a collection) at each page count. */
+async function heapByPage(context, appUrl) {
+  const page = await context.newPage();
+  const loaded = new Map();
+  page.on('response', async (res) => {
+    const url = new URL(res.url());
+    if (!url.pathname.endsWith('/api/v1/products/all')) return;
+    try {
+      const body = await res.json();
+      loaded.set(Number(url.searchParams.get('offset')), Number(body.total_size));
+    } catch {
+      // not a listing page
+    }
+  });
+  await page.goto(`${appUrl}/`);
+  await firstCardTime(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const waitForPage = async (n) => {
+    const until = Date.now() + 20000;
+    while (!loaded.has(n)) {
+      if (Date.now() > until) return false;
+      await page.waitForTimeout(50);
+    }
+    // Let the new cards render and settle.
+    await page.waitForTimeout(400);
+    return true;
+  };
+  if (!(await waitForPage(1))) throw new Error('The home grid never asked for its first page');
+  const totalPages = Math.ceil(loaded.get(1) / 10);
+  const rows = [];
+  for (let n = 1; ; n++) {
+    const cards = await page.locator(CARD).count();
+    rows.push({ page: n, cards, ...(await heapNow(cdp)) });
+    if (n >= totalPages) break;
+    await page.evaluate(async () => {
+      const content = document.querySelector('.home-screen ion-content');
+      const el = content && typeof content.getScrollElement === 'function' ? await content.getScrollElement() : document.scrollingElement;
+      el.scrollTop = el.scrollHeight;
+    });
+    if (!(await waitForPage(n + 1))) throw new Error(`Scrolling to the end did not load page ${n + 1} of ${totalPages}`);
+  }
+  await page.close();
+  return rows;
+}
+
+function heapSummary(rows) {
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  const perPage = rows.length > 1 ? (last.used - first.used) / (rows.length - 1) : 0;
+  const perCard = last.cards > first.cards ? (last.used - first.used) / (last.cards - first.cards) : 0;
+  return { first, last, perPage, perCard };
+}
+
+// ---------- main ----------
+
+function build(serverUrl) {
+  console.log(`Building the app (VITE_E2E=1) against ${serverUrl} into ${OUT_DIR} ...`);
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, VITE_BASE_URL: serverUrl, VITE_E2E: '1' },
+  });
+  writeFileSync(join(root, 'bench', 'build.log'), `${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0) throw new Error(`The build failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+function assetBytes(appUrl, resources, before) {
+  const files = [];
+  for (const r of resources) {
+    if (!r.name.startsWith(appUrl) || r.start >= before) continue;
+    const path = new URL(r.name).pathname;
+    const ext = extname(path);
+    if (ext !== '.js' && ext !== '.css') continue;
+    const file = join(root, OUT_DIR, path);
+    if (!existsSync(file) || !statSync(file).isFile()) continue;
+    const raw = readFileSync(file);
+    files.push({ path, raw: raw.length, gzip: gzipSync(raw).length, served: r.encoded });
+  }
+  const unique = [...new Map(files.map((f) => [f.path, f])).values()].sort((a, b) => b.gzip - a.gzip);
+  const sum = (k) => unique.reduce((a, f) => a + f[k], 0);
+  return { files: unique, gzip: sum('gzip'), raw: sum('raw'), served: sum('served') };
+}
+
+function otherBytes(resources, before, appUrl) {
+  const kinds = {};
+  for (const r of resources) {
+    if (r.start >= before) continue;
+    const ext = extname(new URL(r.name).pathname);
+    if (r.name.startsWith(appUrl) && (ext === '.js' || ext === '.css')) continue;
+    const kind = /\.(woff2?|ttf)$/.test(ext) ? 'fonts' : /\.(png|jpe?g|svg|webp|gif)$/.test(ext) ? 'pictures' : r.name.includes('/api/') ? 'api' : 'other';
+    kinds[kind] = (kinds[kind] ?? 0) + 1;
+  }
+  return kinds;
+}
+
+/** The app's own milestones in one load, from its resource entries. */
+function timeline(sample, serverUrl) {
+  const api = sample.resources.filter((r) => r.name.startsWith(serverUrl) && r.name.includes('/api/v1/')).sort((a, b) => a.start - b.start);
+  const scripts = sample.resources.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname));
+  const lastAsset = Math.max(0, ...scripts.filter((r) => r.start < sample.firstCard).map((r) => r.end));
+  const config = api.find((r) => r.name.includes('/api/v1/config'));
+  const afterConfig = config ? api.find((r) => r.start >= config.end) : undefined;
+  const products = api.find((r) => r.name.includes('/api/v1/products/all'));
+  const beforeCard = api.filter((r) => r.start < sample.firstCard);
+  return {
+    lastAsset,
+    configEnd: config?.end ?? null,
+    nextApiStart: afterConfig?.start ?? null,
+    productsStart: products?.start ?? null,
+    productsEnd: products?.end ?? null,
+    apiBeforeCard: beforeCard.map((r) => new URL(r.name).pathname.replace('/api/v1/', '')),
+  };
 }
 
 async function main() {
-  const chromiumPath = findChromium();
-  console.log('Building the app for the benchmark…');
-  execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: serverUrl } });
-  run('npx', ['tsx', 'server/main.ts'], { PORT: String(SERVER_PORT) });
-  run('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], {});
-  const html = staticPage();
-  const staticServer = createServer((_, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(html);
-  }).listen(STATIC_PORT);
-  await waitFor(`${serverUrl}/api/v1/config`);
-  await waitFor(appUrl);
+  const browserPath = chromiumPath();
+  const serverPort = await pickPort(Number(process.env.BENCH_SERVER_PORT ?? 8961), [8765, 5173, 8000]);
+  const appPort = await pickPort(Number(process.env.BENCH_APP_PORT ?? 8962), [8765, 5173, 8000, serverPort]);
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+
+  build(serverUrl);
+  const server = start('The demo server', ['tsx', 'server/main.ts'], { PORT: String(serverPort), DEMO_SERVER_HOST: '127.0.0.1' });
+  await waitFor(`${serverUrl}/api/v1/config`, server);
+  const preview = start('The app preview', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {});
+  await waitFor(appUrl, preview);
+
+  // A returning customer of a restaurant with one branch.
+  await control(serverUrl, 'POST', 'reset', {});
+  const config = await (await fetch(`${serverUrl}/api/v1/config`)).json();
+  const branch = config.branches?.[0];
+  if (!branch) throw new Error('The configuration has no branch');
+  await control(serverUrl, 'POST', 'config', { branches: [branch] });
+  const staticCards = await writeStaticPage(serverUrl, branch.id ?? null);
+  const staticUrl = `${appUrl}/${STATIC_PAGE}`;
+  const wait = splashWaitMs();
+  console.log(`Demo server ${serverUrl}, app ${appUrl} (vite preview), Chromium ${browserPath}`);
 
   const browser = await chromium.launch({
-    executablePath: chromiumPath,
+    executablePath: browserPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const homeUrl = `${appUrl}${process.env.BENCH_HOME_PATH ?? '/'}`;
   try {
-    // (1) compressed JS and CSS needed before the home grid shows
-    const assets = new Set();
-    await timeToFirstCard(browser, homeUrl, {
-      onRequest: (res) => {
-        const type = res.request().resourceType();
-        if ((type === 'script' || type === 'stylesheet') && res.url().startsWith(appUrl)) assets.add(res.url());
-      },
-    });
-    let bytes = 0;
-    for (const url of assets) {
-      const file = distFileFor(url);
-      if (file) bytes += gzipSync(readFileSync(file), { level: 9 }).length;
-    }
+    const appContext = await newContext(browser);
+    await logIn(appContext, appUrl);
+    const staticContext = await newContext(browser);
 
-    // (2) navigation to first card, throttled, next to the static page
-    const appTimes = [];
-    const staticTimes = [];
-    for (let i = 0; i < 3; i++) {
-      appTimes.push(await timeToFirstCard(browser, homeUrl, { throttled: true }));
-      staticTimes.push(await timeToFirstCard(browser, `http://localhost:${STATIC_PORT}/`, { throttled: true }));
+    // (1) what the home grid needs before it shows: one cold, unthrottled load.
+    console.log('Measuring the bytes before the home grid ...');
+    const cold = await loadSample(appContext, `${appUrl}/`, { network: false, cpu: false });
+    if (cold.path !== '/') throw new Error(`The app ended on ${cold.path} instead of the home page`);
+    const assets = assetBytes(appUrl, cold.resources, cold.firstCard);
+    const others = otherBytes(cold.resources, cold.firstCard, appUrl);
+
+    // (2) navigation to the first card, throttled, app and static page in turns.
+    console.log(`Timing ${RUNS} throttled loads of the app and of the static page ...`);
+    const appSamples = [];
+    const staticSamples = [];
+    for (let i = 0; i < RUNS; i++) {
+      appSamples.push(await loadSample(appContext, `${appUrl}/`, { network: true, cpu: true }));
+      staticSamples.push(await loadSample(staticContext, staticUrl, { network: true, cpu: true }));
     }
+    const appTimes = appSamples.map((s) => s.firstCard);
+    const staticTimes = staticSamples.map((s) => s.firstCard);
     const appMs = median(appTimes);
     const staticMs = median(staticTimes);
+    const medianSample = [...appSamples].sort((a, b) => a.firstCard - b.firstCard)[Math.floor(appSamples.length / 2)];
+    const line = timeline(medianSample, serverUrl);
 
-    // (3) tap on a card to the open sheet, median of 20
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(homeUrl);
-    const card = page.locator('[data-testid="product-card"]').first();
-    await card.waitFor({ state: 'visible', timeout: 60000 });
-    const taps = [];
-    for (let i = 0; i < 20; i++) {
-      const ms = await page.evaluate(async () => {
-        const el = document.querySelector('[data-testid="product-card"]');
-        const start = performance.now();
-        el.click();
-        await new Promise((resolve) => {
-          const check = () => {
-            const sheet = document.querySelector('[data-testid="product-sheet"]');
-            if (sheet && sheet.getBoundingClientRect().height > 0) resolve();
-            else requestAnimationFrame(check);
-          };
-          check();
-        });
-        return performance.now() - start;
-      });
-      taps.push(ms);
-      await page.keyboard.press('Escape');
-      await page.locator('[data-testid="product-sheet"]').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
-      await page.waitForTimeout(150);
+    // (3) a tap on a card to the open sheet, on the home page of the logged-in customer.
+    console.log(`Timing ${TAPS} taps on a card, then ${TAPS} more with the CPU slowed down ...`);
+    const home = await openHome(appContext, appUrl);
+    const { samples: taps, misses: tapMisses } = await tapSamples(home, TAPS);
+    const homeCdp = await appContext.newCDPSession(home);
+    await homeCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { samples: slowTaps, misses: slowMisses } = await tapSamples(home, TAPS);
+    await home.close();
+
+    // (4) the heap while the popular grid pages through the whole listing.
+    console.log('Scrolling the popular grid through every page ...');
+    const heapRows = await heapByPage(appContext, appUrl);
+    let stretchRows = null;
+    if (STRETCH_PAGES > 0) {
+      console.log(`... and through a listing stretched to ${STRETCH_PAGES} pages ...`);
+      const all = [];
+      for (let p = 1; ; p++) {
+        const res = await (await fetch(`${serverUrl}/api/v1/products/all?limit=10&&offset=${p}`)).json();
+        all.push(...res.products);
+        if (p * 10 >= Number(res.total_size)) break;
+      }
+      // Only the branch's products, so that every page adds cards to the grid.
+      const branchIds = all.filter((p) => p.branch_id === undefined || p.branch_id === branch.id).map((p) => p.id);
+      const ids = [];
+      while (ids.length < STRETCH_PAGES * 10) ids.push(branchIds[ids.length % branchIds.length]);
+      await control(serverUrl, 'POST', 'listing', { ids });
+      stretchRows = await heapByPage(appContext, appUrl);
+      await control(serverUrl, 'POST', 'reset', {});
     }
+    await appContext.close();
+    await staticContext.close();
 
-    // (4) heap while the popular grid pages through everything
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024;
-    };
-    const heaps = [];
-    let lastCount = 0;
-    for (let i = 0; i < 12; i++) {
-      const count = await page.locator('[data-testid="product-card"]').count();
-      heaps.push({ cards: count, mb: await heap() });
-      if (count === lastCount && i > 2) break;
-      lastCount = count;
-      await page.evaluate(async () => {
-        const content = document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content');
-        if (content && 'scrollToBottom' in content) await content.scrollToBottom(0);
-        else window.scrollTo(0, document.body.scrollHeight);
-      });
-      await page.waitForTimeout(800);
+    // ---------- the table ----------
+    const rows = [];
+    const add = (figure, value, target = '', note = '') => rows.push([figure, value, target, note]);
+    add('(1) JS + CSS before the home grid (gzip)', kb(assets.gzip), '≤ 200 KB', `${assets.files.length} files, ${kb(assets.raw)} minified, ${kb(assets.served)} as served by vite preview`);
+    for (const f of assets.files.slice(0, 6)) add(`      ${f.path}`, kb(f.gzip), '', `${kb(f.raw)} minified`);
+    add('      also loaded before the grid', Object.entries(others).map(([k, n]) => `${n} ${k}`).join(', ') || 'nothing else');
+    const net = `${NETWORK.latency} ms latency, ${NETWORK.downloadKbps / 1000} Mbps down, ${NETWORK.uploadKbps} kbps up, ${CPU_SLOWDOWN}x CPU`;
+    add('(2) navigation → first card, app', ms(appMs), '', `median of ${RUNS} (${spread(appTimes)}), cold cache, ${net}`);
+    add('    navigation → first card, static page', ms(staticMs), '', `median of ${RUNS} (${spread(staticTimes)}), same server, ${staticCards} products of page 1, no script`);
+    add('    ratio app / static', (appMs / staticMs).toFixed(2), '≤ 2');
+    if (wait !== null) {
+      add("    of the app's time: splash's fixed wait", ms(wait), '', 'a timer after the configuration arrives; not work of the app');
+      add('    app minus that wait', ms(appMs - wait));
+      add('    ratio (app minus wait) / static', ((appMs - wait) / staticMs).toFixed(2), '', 'read beside the ratio above');
     }
-    await context.close();
+    add('    app timeline (median load)', `JS+CSS done ${ms(line.lastAsset)}`, '', [
+      line.configEnd !== null ? `config answered ${ms(line.configEnd)}` : null,
+      line.nextApiStart !== null ? `next request ${ms(line.nextApiStart)}` : null,
+      line.productsStart !== null ? `products page 1 asked ${ms(line.productsStart)}, answered ${ms(line.productsEnd)}` : null,
+      `first card ${ms(medianSample.firstCard)}`,
+    ].filter(Boolean).join(', '));
+    add('    API requests before the first card', String(line.apiBeforeCard.length), '', line.apiBeforeCard.join(' → '));
+    add('(3) tap on a card → sheet on screen', `${median(taps.map((t) => t.shown)).toFixed(1)} ms`, '< 100 ms', `median of ${TAPS} (${spread(taps.map((t) => t.shown))}), unthrottled: first frame with the sheet visible`);
+    add('    tap → sheet fully open', `${median(taps.map((t) => t.open)).toFixed(1)} ms`, '', "ionModalDidPresent, i.e. including the sheet's slide-in animation");
+    add(`    same with ${CPU_SLOWDOWN}x CPU: on screen / fully open`, `${median(slowTaps.map((t) => t.shown)).toFixed(1)} / ${median(slowTaps.map((t) => t.open)).toFixed(1)} ms`, '', `medians of ${TAPS}`);
+    const heapLine = (r) => r.map((h) => `${h.page}:${mb(h.used).replace(' MB', '')}`).join(' ');
+    const h = heapSummary(heapRows);
+    add('(4) JS heap after GC, by pages loaded', `${mb(h.first.used)} → ${mb(h.last.used)}`, 'flat', `${heapRows.length} pages, ${h.first.cards} → ${h.last.cards} cards; page:MB ${heapLine(heapRows)}`);
+    add('    growth', `${kb(h.perPage)} per page`, '', `${kb(h.perCard)} per card; DOM nodes ${h.first.nodes} → ${h.last.nodes}`);
+    if (stretchRows) {
+      const s = heapSummary(stretchRows);
+      const every = Math.max(1, Math.ceil(stretchRows.length / 10));
+      const sampled = stretchRows.filter((r, i) => i % every === 0 || i === stretchRows.length - 1);
+      add(`    listing stretched to ${stretchRows.length} pages`, `${mb(s.first.used)} → ${mb(s.last.used)}`, '', `${s.first.cards} → ${s.last.cards} cards; page:MB ${heapLine(sampled)}`);
+      add('    growth', `${kb(s.perPage)} per page`, '', `${kb(s.perCard)} per card; DOM nodes ${s.first.nodes} → ${s.last.nodes}`);
+    }
+    if (tapMisses + slowMisses > 0) add('    taps that missed the card (repeated)', String(tapMisses + slowMisses));
+    const errors = [...appSamples, ...staticSamples, cold].flatMap((s) => s.errors);
+    if (errors.length > 0) add('page errors during the loads', String(errors.length), '', [...new Set(errors)].slice(0, 3).join(' | '));
 
-    const rows = [
-      ['(1) JS + CSS before the home grid, gzip', `${(bytes / 1024).toFixed(1)} KB`, 'at most 200 KB'],
-      ['(2) navigation to first card, app (4x CPU, mobile net)', `${appMs.toFixed(0)} ms`, ''],
-      ['    same, static HTML page', `${staticMs.toFixed(0)} ms`, ''],
-      ['    ratio app / static', (appMs / staticMs).toFixed(2), 'at most 2'],
-      ['(3) tap on card to open sheet, median of 20', `${median(taps).toFixed(1)} ms`, 'under 100 ms'],
-      ['(4) JS heap by cards loaded', heaps.map((h) => `${h.cards}:${h.mb.toFixed(1)}MB`).join(' '), 'flat as pages grow'],
-    ];
-    const w = Math.max(...rows.map((r) => r[0].length));
-    console.log('\n' + 'figure'.padEnd(w) + ' | value | target');
-    for (const [name, value, target] of rows) console.log(`${name.padEnd(w)} | ${value} | ${target}`);
-    writeFileSync(join(root, 'bench', 'last-run.txt'), rows.map((r) => r.join(' | ')).join('\n') + '\n');
+    const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));
+    const format = (r) => `${r[0].padEnd(widths[0])} | ${r[1].padEnd(widths[1])} | ${r[2].padEnd(widths[2])} | ${r[3]}`;
+    const table = [format(['figure', 'value', 'target', 'how']), `${'-'.repeat(widths[0])}-+-${'-'.repeat(widths[1])}-+-${'-'.repeat(widths[2])}-+-${'-'.repeat(4)}`, ...rows.map(format)].join('\n');
+    console.log(`\n${table}\n`);
+    writeFileSync(join(root, 'bench', 'last-run.txt'), `${new Date().toISOString()}\n${table}\n`);
   } finally {
     await browser.close();
-    staticServer.close();
-    for (const child of children) child.kill('SIGTERM');
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(1);
-});
+main()
+  .then(() => {
+    stopAll();
+    process.exit(0);
+  })
+  .catch((e) => {
+    console.error(e instanceof Error ? e.stack ?? e.message : e);
+    stopAll();
+    process.exit(1);
+  });

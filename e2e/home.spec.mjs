@@ -295,6 +295,17 @@ describe('home page and dashboard', () => {
         await startAtHome(page);
         await page.locator(`${home} [data-testid=set-menu-card]`).first().waitFor();
         await page.waitForTimeout(600);
+        if (width >= 1300) {
+          // The slide on show lies inside the carousel, in either writing direction.
+          const rect = (selector) =>
+            page.$eval(`${home} ${selector}`, (e) => {
+              const r = e.getBoundingClientRect();
+              return { left: Math.round(r.left), right: Math.round(r.right) };
+            });
+          const slide = await rect('.main-slider .swiper-slide-active');
+          const box = await rect('.main-slider__carousel');
+          assert.ok(slide && box && slide.left >= box.left - 1 && slide.right <= box.right + 1, `slide ${JSON.stringify(slide)} in ${JSON.stringify(box)}`);
+        }
         await screenshot(page, `home-${width}-${lang}`);
         assert.deepEqual(page.errors, []);
         await page.context().close();

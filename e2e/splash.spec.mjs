@@ -4,7 +4,6 @@ import {
   ENGLISH,
   SERVER_URL,
   addFault,
-  clearFaults,
   launchBrowser,
   navigate,
   newPage,
@@ -61,8 +60,8 @@ describe('splash screen and start-up routing', () => {
     await page.waitForURL((url) => url.pathname === '/onboarding');
     await page.clock.resume();
     await page.waitForFunction(() => document.querySelector('[data-screen="OnBoardingScreen"]') !== null);
-    // The onboarding page replaced the splash: nothing of the start-up is left to go back to.
-    assert.equal(await page.locator('[data-screen="SplashScreen"]').count(), 0);
+    // The onboarding page replaced the splash, which is gone.
+    await page.waitForFunction(() => document.querySelector('[data-screen="SplashScreen"]') === null);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });

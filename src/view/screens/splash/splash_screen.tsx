@@ -37,6 +37,8 @@ export function SplashScreen() {
   useProvider(SplashProvider);
   const messengerKey = useMessengerKey();
   const location = useLocation();
+  const currentLocation = useRef(location);
+  currentLocation.current = location;
   const openedFirst = useRef(location.key === FIRST_ENTRY_KEY);
   const startedOnce = useRef(false);
 
@@ -46,7 +48,10 @@ export function SplashScreen() {
     let loadState: LoadState = 'loading';
     const timers: ReturnType<typeof setTimeout>[] = [];
     // The routing leads on only from the splash on show, never from a page left behind.
-    const gone = () => disposed || window.location.pathname !== Routes.SPLASH_SCREEN;
+    const gone = () =>
+      disposed ||
+      currentLocation.current.pathname !== Routes.SPLASH_SCREEN ||
+      globalThis.location?.pathname !== Routes.SPLASH_SCREEN;
     const after = (ms: number, run: () => void) => {
       timers.push(
         setTimeout(() => {

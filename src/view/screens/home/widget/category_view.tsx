@@ -34,12 +34,11 @@ export function CategoryView() {
     strip = <p className="home-section__empty">{getTranslated('no_category_available')}</p>;
   } else {
     strip = (
-      <div className="home-strip" role="list">
+      <div className="home-strip">
         {list.map((category, i) => (
           <button
             key={`${category.id ?? 'c'}-${i}`}
             type="button"
-            role="listitem"
             className="category-item"
             data-testid="category-item"
             data-category-id={category.id ?? undefined}

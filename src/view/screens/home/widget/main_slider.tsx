@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import { useProvider } from '../../../../provider/provider_scope';
 import { BannerProvider } from '../../../../provider/banner_provider';
+import { LocalizationProvider } from '../../../../provider/localization_provider';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { CustomImage } from '../../../base/custom_image';
@@ -23,6 +24,8 @@ export function MainSliderShimmer() {
 export function MainSlider() {
   useAppLocalization();
   const bannerProvider = useProvider(BannerProvider);
+  // The carousel reads its direction once, when it is made: a change of language makes a new one.
+  const dir = useProvider(LocalizationProvider).isLtr ? 'ltr' : 'rtl';
   const [currentIndex, setCurrentIndex] = useState(0);
   const list = bannerProvider.bannerList;
 
@@ -32,6 +35,8 @@ export function MainSlider() {
   return (
     <div className="main-slider" data-testid="main-slider" data-current-index={currentIndex}>
       <Swiper
+        key={dir}
+        dir={dir}
         className="main-slider__carousel"
         modules={[Autoplay]}
         slidesPerView={1}
