@@ -276,6 +276,16 @@ async function loadSample(context, url, conditions) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const bodies = {};
+  const sizing = [];
+  page.on('requestfinished', (req) => {
+    sizing.push(
+      req.sizes().then(
+        (size) => (bodies[req.url()] ??= size.responseBodySize),
+        () => undefined,
+      ),
+    );
+  });
   if (conditions) await throttled(page, conditions);
   await page.goto(url, { waitUntil: 'commit' });
   const firstCard = await firstCardTime(page);
@@ -291,8 +301,9 @@ async function loadSample(context, url, conditions) {
       decoded: e.decodedBodySize,
     })),
   }));
+  await Promise.all(sizing);
   await page.close();
-  return { firstCard, errors, ...info };
+  return { firstCard, errors, bodies, ...info };
 }
 
 /** The home page of the logged-in customer, unthrottled, with the first card on screen. */
@@ -304,8 +315,12 @@ async function openHome(context, appUrl) {
   return page;
 }
 
+// The sheet's own close button. (A dismissal by Escape or by a tap beside the sheet leaves its
+// dialog slot taken, and after four of them no dialog opens any more.)
 async function closeSheet(page) {
-  await page.keyboard.press('Escape');
+  const button = page.locator(`${SHEET} .product-sheet__close`);
+  if ((await button.count()) > 0) await button.tap();
+  else await page.keyboard.press('Escape');
   await page.locator(SHEET).waitFor({ state: 'detached', timeout: 10000 });
   // The modal's leaving animation and the slot's release.
   await page.waitForTimeout(400);
@@ -375,6 +390,8 @@ async function tapSamples(page, count) {
 }
 
 async function heapNow(cdp) {
+  // The browser keeps what the page logged for an attached inspector; a phone without one does not.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -467,16 +484,22 @@ function assetBytes(appUrl, resources, before) {
   return { files: unique, gzip: sum('gzip'), raw: sum('raw'), served: sum('served') };
 }
 
-function otherBytes(resources, before, appUrl) {
+function otherBytes(sample, before, appUrl) {
   const kinds = {};
-  for (const r of resources) {
+  for (const r of sample.resources) {
     if (r.start >= before) continue;
     const ext = extname(new URL(r.name).pathname);
     if (r.name.startsWith(appUrl) && (ext === '.js' || ext === '.css')) continue;
-    const kind = /\.(woff2?|ttf)$/.test(ext) ? 'fonts' : /\.(png|jpe?g|svg|webp|gif)$/.test(ext) ? 'pictures' : r.name.includes('/api/') ? 'api' : 'other';
-    kinds[kind] = (kinds[kind] ?? 0) + 1;
+    const kind = /\.(woff2?|ttf)$/.test(ext) ? 'fonts' : /\.(png|jpe?g|svg|webp|gif)$/.test(ext) ? 'pictures' : r.name.includes('/api/') ? 'API answers' : 'other';
+    kinds[kind] ??= { count: 0, bytes: 0 };
+    kinds[kind].count += 1;
+    kinds[kind].bytes += sample.bodies[r.name] ?? 0;
   }
-  return kinds;
+  const total = Object.values(kinds).reduce((a, k) => a + k.bytes, 0);
+  const text = Object.entries(kinds)
+    .map(([kind, { count, bytes }]) => `${count} ${kind} ${kb(bytes)}`)
+    .join(', ');
+  return { total, text };
 }
 
 /** The app's own milestones in one load, from its resource entries. */
@@ -536,7 +559,7 @@ async function main() {
     const cold = await loadSample(appContext, `${appUrl}/`, { network: false, cpu: false });
     if (cold.path !== '/') throw new Error(`The app ended on ${cold.path} instead of the home page`);
     const assets = assetBytes(appUrl, cold.resources, cold.firstCard);
-    const others = otherBytes(cold.resources, cold.firstCard, appUrl);
+    const others = otherBytes(cold, cold.firstCard, appUrl);
 
     // (2) navigation to the first card, throttled, app and static page in turns.
     console.log(`Timing ${RUNS} throttled loads of the app and of the static page ...`);
@@ -590,7 +613,7 @@ async function main() {
     const add = (figure, value, target = '', note = '') => rows.push([figure, value, target, note]);
     add('(1) JS + CSS before the home grid (gzip)', kb(assets.gzip), '≤ 200 KB', `${assets.files.length} files, ${kb(assets.raw)} minified, ${kb(assets.served)} as served by vite preview`);
     for (const f of assets.files.slice(0, 6)) add(`      ${f.path}`, kb(f.gzip), '', `${kb(f.raw)} minified`);
-    add('      also loaded before the grid', Object.entries(others).map(([k, n]) => `${n} ${k}`).join(', ') || 'nothing else');
+    add('      other bytes before the grid', kb(others.total), '', `not counted above: ${others.text || 'none'}`);
     const net = `${NETWORK.latency} ms latency, ${NETWORK.downloadKbps / 1000} Mbps down, ${NETWORK.uploadKbps} kbps up, ${CPU_SLOWDOWN}x CPU`;
     add('(2) navigation → first card, app', ms(appMs), '', `median of ${RUNS} (${spread(appTimes)}), cold cache, ${net}`);
     add('    navigation → first card, static page', ms(staticMs), '', `median of ${RUNS} (${spread(staticTimes)}), same server, ${staticCards} products of page 1, no script`);
@@ -630,6 +653,10 @@ async function main() {
     const table = [format(['figure', 'value', 'target', 'how']), `${'-'.repeat(widths[0])}-+-${'-'.repeat(widths[1])}-+-${'-'.repeat(widths[2])}-+-${'-'.repeat(4)}`, ...rows.map(format)].join('\n');
     console.log(`\n${table}\n`);
     writeFileSync(join(root, 'bench', 'last-run.txt'), `${new Date().toISOString()}\n${table}\n`);
+    writeFileSync(
+      join(root, 'bench', 'last-run.json'),
+      JSON.stringify({ cold, appSamples, staticSamples, taps, slowTaps, heapRows, stretchRows }, null, 1),
+    );
   } finally {
     await browser.close();
   }

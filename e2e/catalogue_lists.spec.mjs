@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, launchBrowser, navigate, newPage, openApp, resetServer, screenshot, serverRequests, waitForSnackbar } from './helpers.mjs';
-import { cartLineOf, dialogRows, loginThroughUi, NO_LOGIN_SCREEN, openAt, storedCart } from './catalogue_support.mjs';
+import { ENGLISH, launchBrowser, logInThroughApp, navigate, newPage, openApp, resetServer, screenshot, serverRequests, waitForSnackbar } from './helpers.mjs';
+import { cartLineOf, dialogRows, openAt, storedCart } from './catalogue_support.mjs';
 
 const BURGERS = '/category?id=1&image=category-1.png&name=Burgers';
 const DOWNTOWN_SET_MENUS = [
@@ -112,15 +112,18 @@ describe('catalogue lists', () => {
     await page.context().close();
   });
 
-  test('the coupon screen lists the chosen branch coupons and a tap copies a code', async (t) => {
+  test('the coupon screen lists the chosen branch coupons and a tap copies a code', async () => {
     const page = await newPage(browser, { preferences: ENGLISH, timezoneId: 'UTC' });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    if (!(await loginThroughUi(page, 'customer@example.com', '12345678'))) {
-      await page.context().close();
-      t.skip(NO_LOGIN_SCREEN);
-      return;
-    }
-    await navigate(page, 'resetTo', '/coupons');
+    await logInThroughApp(page, 'customer@example.com', '12345678');
+    // The next start runs as that customer, who chooses Downtown and lands on the home page.
+    await openApp(page);
+    const dialog = page.locator('ion-modal.show-modal [data-testid="select-branch-dialog"]');
+    await dialog.waitFor({ timeout: 10000 });
+    await dialog.getByRole('option', { name: 'Downtown' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.locator('[data-screen="DashboardScreen"]').waitFor();
+    await navigate(page, 'push', '/coupons');
     await page.locator('[data-testid="coupon-card"]').first().waitFor();
     const cards = await page.$$eval('[data-testid="coupon-card"]', (els) =>
       els.map((e) => [...e.querySelectorAll('.coupon-card__texts > span')].map((s) => s.textContent.trim())),

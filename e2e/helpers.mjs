@@ -61,6 +61,23 @@ export async function openApp(page) {
   await page.waitForFunction(() => document.querySelector('ion-app') !== null);
 }
 
+/**
+ * Logs a customer in without the login screen, through the app's own login (window.__app.login of
+ * the e2e build), which keeps the token in the app's protected storage. Opens the app first when
+ * the page shows nothing yet. Resolves once the token is stored, so the next start of the app
+ * (a reload or `openApp`) runs as that customer; throws when the server refuses the login.
+ */
+export async function logInThroughApp(page, email, password) {
+  if (page.url() === 'about:blank') await openApp(page);
+  await page.waitForSelector('[data-screen]');
+  const result = await page.evaluate(async ([e, p]) => {
+    const response = await window.__app.login(e, p);
+    return { isSuccess: response.isSuccess, message: response.message };
+  }, [email, password]);
+  if (!result.isSuccess) throw new Error(`Login of ${email} failed: ${result.message}`);
+  await page.waitForFunction(() => localStorage.getItem('secure.token') !== null);
+}
+
 /** Navigates through the app's navigator: op is push, replace, resetTo or pop. */
 export async function navigate(page, op, route) {
   await page.waitForFunction(() => Boolean(window.__app));

@@ -19,6 +19,12 @@ const ARABIC = { language_code: 'ar', country_code: 'SA' };
 const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const home = `${shown} .home-screen`;
 
+/** Waits until one route page is on show (the page transition has ended) and returns its screen. */
+async function settledScreen(page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getAttribute('data-screen');
+}
+
 /** Starts as a guest, picks a branch in the start-up dialog and opens the home page. */
 async function startAtHome(page, branchIndex = 0) {
   await openApp(page);
@@ -28,6 +34,7 @@ async function startAtHome(page, branchIndex = 0) {
   await page.waitForURL((url) => url.pathname === '/onboarding');
   await navigate(page, 'push', '/');
   await page.locator(`${home} [data-testid=product-card]`).first().waitFor({ timeout: 15000 });
+  assert.equal(await settledScreen(page), 'DashboardScreen');
 }
 
 const ids = (page, selector, attribute) =>
@@ -129,8 +136,10 @@ describe('home page and dashboard', () => {
     await startAtHome(page);
     await page.locator(`${home} [data-testid=home-search-bar]`).click();
     await page.waitForURL((url) => url.pathname === '/search');
+    assert.equal(await settledScreen(page), 'SearchScreen');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
+    assert.equal(await settledScreen(page), 'DashboardScreen');
     await page.locator(`${home} [data-testid=home-notification-button]`).click();
     await page.waitForURL((url) => url.pathname === '/notification');
     await page.context().close();
@@ -178,6 +187,7 @@ describe('home page and dashboard', () => {
     await startAtHome(page);
     await navigate(page, 'push', '/main?page=favourite');
     await page.locator(`${shown} [data-screen=WishListScreen]`).waitFor();
+    assert.equal(await settledScreen(page), 'DashboardScreen');
     assert.equal(await page.locator(`${shown} [data-testid=dashboard-tab-favourite]`).getAttribute('aria-current'), 'page');
     const before = (await serverRequests()).length;
     await page.locator(`${shown} [data-testid=dashboard-tab-home]`).click();
@@ -191,6 +201,20 @@ describe('home page and dashboard', () => {
   test('the branch button switches the branch and the page shows the new branch', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await startAtHome(page);
+    const loadPage2 = async () => {
+      const asked = (await productPages()).filter((p) => p === '2').length;
+      for (let i = 0; i < 20 && (await productPages()).filter((p) => p === '2').length === asked; i++) {
+        await scrollHomeToEnd(page);
+        await page.waitForTimeout(150);
+      }
+      return (await productPages()).filter((p) => p === '2').length - asked;
+    };
+    assert.equal(await loadPage2(), 1);
+    await page.locator(`${home} [data-testid=product-card][data-product-id="11"]`).waitFor();
+    await page.evaluate(async (sel) => {
+      const el = await document.querySelector(`${sel} ion-content`).getScrollElement();
+      el.scrollTop = 0;
+    }, home);
     await page.locator(`${home} [data-testid=home-branch-button]`).click();
     const rows = page.locator('ion-modal.show-modal [data-testid=select-branch-dialog] [role=option]');
     await rows.nth(1).click();
@@ -201,6 +225,9 @@ describe('home page and dashboard', () => {
     assert.deepEqual(await ids(page, '[data-testid=set-menu-card]', 'data-product-id'), [48, 50, 52]);
     assert.deepEqual(await ids(page, '[data-testid=banner-item]', 'data-banner-id'), [5, 6, 7, 8]);
     assert.equal((await texts(page, '[data-testid=category-item]'))[0], 'Pizza');
+    // The listing starts again at page 1, and so does the paging.
+    assert.equal(await loadPage2(), 1);
+    await page.locator(`${home} [data-testid=product-card][data-product-id="12"]`).waitFor();
     await page.context().close();
   });
 

@@ -48,6 +48,27 @@ async function onboardingState(page) {
   }));
 }
 
+/**
+ * The system back key as the toolkit delivers it on a device: an "ionBackButton" event whose
+ * handlers run from the highest priority down, each able to hand on to the next.
+ */
+async function pressSystemBack(page) {
+  await page.evaluate(() => {
+    const handlers = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
+    const next = () => {
+      if (handlers.length === 0) return;
+      let top = 0;
+      handlers.forEach((h, i) => {
+        if (h.priority >= handlers[top].priority) top = i;
+      });
+      const [chosen] = handlers.splice(top, 1);
+      chosen.handler(next);
+    };
+    next();
+  });
+}
+
 const cardNames = (page) => on(page, 'SearchResultScreen').locator('.product-card__name').allTextContents();
 const countLine = (page) => on(page, 'SearchResultScreen').getByTestId('search-count').textContent();
 
@@ -165,6 +186,8 @@ describe('shopping front', () => {
     await filter.getByRole('button', { name: 'إعادة تعيين' }).click();
     await filter.getByRole('button', { name: 'تطبيق' }).click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-screen="SearchResultScreen"]:not(.ion-page-hidden) .product-card__name').length === n, all.length);
+    await page.waitForFunction(() => document.querySelector('ion-modal.show-modal') === null);
+    await page.waitForTimeout(300);
     await screenshot(page, 'shopping_front_search_ar_390');
 
     // The menu: dark theme on, then English through the language list.
@@ -220,16 +243,20 @@ describe('shopping front', () => {
     const frame = page.frameLocator('[data-screen="HtmlViewerScreen"]:not(.ion-page-hidden) iframe');
     await frame.locator('#pay').waitFor();
     await on(page, 'HtmlViewerScreen').getByTestId('html-viewer-loading').waitFor({ state: 'detached' });
+    // Taps reach the frame once the page has finished coming in.
+    await page.waitForFunction(() => {
+      const f = document.querySelector('[data-screen="HtmlViewerScreen"]:not(.ion-page-hidden) iframe');
+      if (!f) return false;
+      const r = f.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === f;
+    });
 
     // A link inside the page opens in the frame; the back key returns to the earlier page first.
     await frame.locator('#pay').click();
-    console.log('DBG', page.frames().map((f) => f.url()));
-    await page.waitForTimeout(1500);
-    console.log('DBG', page.frames().map((f) => f.url()), await page.evaluate(() => [...document.querySelectorAll('iframe')].map((f) => f.closest('[data-screen]')?.className)));
     await frame.locator('#confirm').waitFor();
     const frameUrl = () => page.frames().find((f) => f !== page.mainFrame())?.url() ?? '';
     assert.match(frameUrl(), /payment-gateway/);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressSystemBack(page);
     await frame.locator('#pay').waitFor();
     assert.match(frameUrl(), /payment-mobile/);
     assert.equal(await visibleScreen(page), 'HtmlViewerScreen');
@@ -248,6 +275,29 @@ describe('shopping front', () => {
     assert.equal(await on(page, 'SupportScreen').getByTestId('call-now').getAttribute('href'), 'tel:+201000000000');
     assert.equal(await on(page, 'SupportScreen').getByTestId('restaurant-address').textContent(), FIRST_BRANCH.address);
     assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('the app is installable: its page links a manifest with the name, theme colour and both icons', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openApp(page);
+    const href = await page.evaluate(() => document.querySelector('link[rel="manifest"]')?.href ?? null);
+    assert.ok(href, 'no manifest link');
+    const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
+    assert.equal(manifest.name, 'Quelmar');
+    assert.equal(manifest.theme_color, '#009BD5');
+    assert.equal(manifest.display, 'standalone');
+    const sizes = manifest.icons.map((i) => i.sizes);
+    assert.ok(sizes.includes('192x192') && sizes.includes('512x512'));
+    for (const icon of manifest.icons) {
+      const size = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return `${img.naturalWidth}x${img.naturalHeight}`;
+      }, new URL(icon.src, href).href);
+      assert.equal(size, icon.sizes);
+    }
     await page.context().close();
   });
 

@@ -5,6 +5,7 @@ import {
   SERVER_URL,
   addFault,
   launchBrowser,
+  logInThroughApp,
   navigate,
   newPage,
   openApp,
@@ -15,7 +16,7 @@ import {
   snackbar,
   waitForSnackbar,
 } from './helpers.mjs';
-import { FIRST_BRANCH, dialogRows, loginThroughUi, NO_LOGIN_SCREEN, openAt, setCustomer, visibleScreen } from './catalogue_support.mjs';
+import { FIRST_BRANCH, dialogRows, openAt, visibleScreen } from './catalogue_support.mjs';
 
 /** Lets the page's fake clock run in small steps, so promises and rendering keep up. */
 async function advance(page, ms, step = 50) {
@@ -149,44 +150,53 @@ describe('splash screen and start-up routing', () => {
     await page.context().close();
   });
 
-  test('a customer with one branch gets the wish list and one dashboard with nothing beneath it', async (t) => {
+  test('a customer with one branch gets the wish list and one dashboard with nothing beneath it', async () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
     const page = await newPage(browser, { preferences: ENGLISH });
-    if (!(await loginThroughUi(page, 'customer@example.com', '12345678'))) {
-      await page.context().close();
-      t.skip(NO_LOGIN_SCREEN);
-      return;
-    }
-    // Start again as that customer.
-    await navigate(page, 'resetTo', '/splash');
+    await logInThroughApp(page, 'customer@example.com', '12345678');
+    const before = (await serverRequests()).length;
+    // The next start of the app runs as that customer.
+    await openApp(page);
+    await page.locator('[data-screen="SplashScreen"]').waitFor();
     await page.waitForURL((url) => url.pathname === '/');
-    await page.waitForFunction(() => document.querySelector('[data-screen="DashboardScreen"]') !== null);
+    await page.locator('[data-screen="DashboardScreen"] [data-screen="HomeScreen"] [data-testid=product-card]').first().waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-screen="SplashScreen"]') === null);
+    // The splash loaded the wish list: the wished product's heart is filled on the home page.
+    const heart = '[data-screen="HomeScreen"] [data-testid=product-card][data-product-id="1"] [data-testid=wish-toggle]';
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-pressed') === 'true', heart);
+    assert.equal(await page.locator('[data-screen="HomeScreen"] [data-testid=product-card][data-product-id="3"] [data-testid=wish-toggle]').getAttribute('aria-pressed'), 'false');
     await page.waitForTimeout(800);
     assert.equal(await page.locator('[data-screen="DashboardScreen"]').count(), 1);
+    assert.equal(await visibleScreen(page), 'DashboardScreen');
     assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
-    const paths = (await serverRequests()).map((r) => r.path);
-    const infoAt = paths.lastIndexOf('/api/v1/customer/info');
+    const paths = (await serverRequests()).slice(before).map((r) => r.path);
+    const infoAt = paths.indexOf('/api/v1/customer/info');
     assert.ok(infoAt >= 0 && paths.indexOf('/api/v1/customer/wish-list', infoAt) > infoAt, 'the wish list follows the ban check');
+    await screenshot(page, 'splash-customer-home-390-en');
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
 
-  test('a banned customer sees the banned view with no way back', async (t) => {
+  test('a banned customer sees the banned view with no way back', async () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
     const page = await newPage(browser, { preferences: ENGLISH });
-    if (!(await loginThroughUi(page, 'customer@example.com', '12345678'))) {
-      await page.context().close();
-      t.skip(NO_LOGIN_SCREEN);
-      return;
-    }
-    await setCustomer(1, { is_banned: 1 });
-    await navigate(page, 'resetTo', '/splash');
-    await page.locator('.banned-screen').waitFor({ timeout: 10000 });
+    await logInThroughApp(page, 'banned@example.com', '12345678');
+    await openApp(page);
+    const banned = page.locator('.banned-screen');
+    await banned.waitFor({ timeout: 10000 });
+    await page.getByRole('heading', { name: 'Your account has been blocked. Please contact the restaurant.' }).waitFor();
     assert.equal(await visibleScreen(page), 'banned');
     assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
     await page.evaluate(() => window.__app.navigatorService.pop());
     await page.waitForTimeout(500);
-    assert.equal(await page.locator('.banned-screen').isVisible(), true);
+    assert.equal(await banned.isVisible(), true);
+    assert.equal(await visibleScreen(page), 'banned');
+    // Neither does the browser's back button lead anywhere else.
+    await page.goBack();
+    await page.waitForTimeout(1500);
+    assert.equal(await visibleScreen(page), 'banned');
+    // Nothing of the app is reachable behind it.
+    assert.equal(await page.locator('[data-screen="DashboardScreen"], [data-screen="SplashScreen"]').count(), 0);
     await screenshot(page, 'splash-banned-390-en');
     assert.deepEqual(page.errors, []);
     await page.context().close();

@@ -70,6 +70,41 @@ describe('WishListProvider against the demo server', () => {
     expect(new Set(w.wishIdList).size).toBe(SEEDED.length);
   });
 
+  it.each<[string, number | undefined]>([
+    ['the last details arrive', undefined],
+    ['the last details fail', 500],
+  ])('counts the details on their way and notifies their end when %s', async (_name, status) => {
+    await h.fault({ path: `${DETAILS}26`, delayMs: 300, times: 1, ...(status === undefined ? {} : { status }) });
+    const w = readProvider(WishListProvider);
+    const pending: number[] = [];
+    w.addListener(() => pending.push(w.detailsPending));
+    expect(w.detailsPending).toBe(0);
+    await w.initWishList();
+    expect(pending[0]).toBe(SEEDED.length);
+    await vi.waitFor(() => expect(w.detailsPending).toBe(0), { timeout: 3000 });
+    await vi.waitFor(() => expect(pending.at(-1)).toBe(0));
+    await new Promise((r) => setTimeout(r, 150));
+    // Exactly one notification reports the end, after one per arriving product.
+    expect(pending.filter((n) => n === 0)).toHaveLength(1);
+    expect(w.wishIdList).toHaveLength(status === undefined ? SEEDED.length : SEEDED.length - 1);
+    expect(w.wishIdList).toContain(1);
+  });
+
+  it('a newer load counts only its own details', async () => {
+    await h.fault({ path: `${DETAILS}1`, delayMs: 300, times: 1 });
+    await h.fault({ path: `${DETAILS}26`, status: 500, delayMs: 300, times: 1 });
+    const w = readProvider(WishListProvider);
+    await w.initWishList();
+    const pending: number[] = [];
+    w.addListener(() => pending.push(w.detailsPending));
+    await w.initWishList();
+    expect(pending).toEqual([SEEDED.length]);
+    await settled(w, SEEDED.length);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(w.detailsPending).toBe(0);
+    expect(pending).toEqual([5, 4, 3, 2, 1, 0]);
+  });
+
   it('ends loading with a notification for an empty list, sending no details request', async () => {
     for (const id of SEEDED) {
       await readProvider(WishListProvider).removeFromWishList(await details(id), () => undefined);

@@ -41,6 +41,8 @@ export function createDelegate(get: () => { navigate: NavigateFunction; ionRoute
       get().navigate(path, { state: { direction: 'forward', ...routeArgsState(args) } });
     },
     replace(path, args) {
+      // Once "/" replaces the first route, the "/" beneath is the same page: no second dashboard to go back to.
+      if (path === '/' && atFirstRouteAboveHome()) homeBeneathFirstRoute = false;
       get().navigate(path, { replace: true, state: { ...routeArgsState(args) } });
     },
     resetTo(path, args) {

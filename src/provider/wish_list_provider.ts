@@ -27,6 +27,7 @@ export class WishListProvider extends ChangeNotifier {
   private _branchWishIdList: number[] = [];
   private _branches: BranchSnapshot = NO_BRANCHES;
   private _isLoading = false;
+  private _detailsPending = 0;
   /** Bumped by every load; details of an earlier load are dropped. */
   private _generation = 0;
 
@@ -62,12 +63,21 @@ export class WishListProvider extends ChangeNotifier {
   }
 
   /**
+   * How many products of the current load still wait for their details, arrived or failed. Its
+   * drop to 0 is notified, also when the last details failed.
+   */
+  get detailsPending(): number {
+    return this._detailsPending;
+  }
+
+  /**
    * Reloads the wish list. Completes once the server's list has been handled; each product then
    * arrives with its own notification.
    */
   async initWishList(): Promise<void> {
     const generation = ++this._generation;
     this._isLoading = true;
+    this._detailsPending = 0;
     this._wishList = [];
     this._wishIdList = [];
     this._branchWishList = [];
@@ -90,9 +100,9 @@ export class WishListProvider extends ChangeNotifier {
     if (entries === null) {
       ApiChecker.checkApi(failedResult(apiResponse));
     } else {
-      for (const entry of entries) {
-        if (entry.productId !== null) void this._loadDetails(entry.productId, generation);
-      }
+      const ids = entries.map((entry) => entry.productId).filter((id): id is number => id !== null);
+      this._detailsPending = ids.length;
+      for (const id of ids) void this._loadDetails(id, generation);
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -101,6 +111,7 @@ export class WishListProvider extends ChangeNotifier {
   private async _loadDetails(productId: number, generation: number): Promise<void> {
     let apiResponse = await this.productRepo.searchProduct(String(productId));
     if (generation !== this._generation) return;
+    this._detailsPending--;
     if (apiResponse.isSuccess) {
       try {
         const product = Product.fromJson(apiResponse.response?.data);
@@ -114,6 +125,8 @@ export class WishListProvider extends ChangeNotifier {
       }
     }
     ApiChecker.checkApi(failedResult(apiResponse));
+    // The screen waits for the last details before it may call the list empty.
+    if (this._detailsPending === 0) this.notifyListeners();
   }
 
   private _rebuildBranchLists(): void {

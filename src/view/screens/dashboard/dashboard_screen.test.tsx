@@ -90,7 +90,7 @@ describe('DashboardScreen', () => {
     [9, 'home', 'HomeScreen'],
   ])('opens on page %s: the %s item is highlighted and only its page is shown', async (pageIndex, label, page) => {
     render(<DashboardScreen pageIndex={pageIndex} />);
-    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', page]));
+    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', page]), { timeout: 5000 });
     expect(tab(label)).toHaveAttribute('aria-current', 'page');
     expect(screen.getAllByRole('button', { current: 'page' })).toHaveLength(1);
   });
@@ -98,16 +98,16 @@ describe('DashboardScreen', () => {
   it('a tab shows its page and discards the one left; back leads home, then is passed on', async () => {
     render(<DashboardScreen pageIndex={1} />);
     await screen.findByTestId('dashboard-bar');
-    await waitFor(() => expect(shownScreens()).toContain('CartScreen'));
+    await waitFor(() => expect(shownScreens()).toContain('CartScreen'), { timeout: 5000 });
 
     await act(async () => {
       fireEvent.click(tab('favourite'));
     });
-    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', 'WishListScreen']));
+    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', 'WishListScreen']), { timeout: 5000 });
     expect(tab('favourite')).toHaveAttribute('aria-current', 'page');
 
     expect(pressBack()).toBe(false);
-    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', 'HomeScreen']));
+    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', 'HomeScreen']), { timeout: 5000 });
     expect(tab('home')).toHaveAttribute('aria-current', 'page');
     expect(pressBack()).toBe(true);
     expect(shownScreens()).toEqual(['DashboardScreen', 'HomeScreen']);

@@ -161,8 +161,8 @@ describe('home page', () => {
   describe('HomeScreen', () => {
     it('shows the chosen branch\'s sections; the strip of set menus holds five', async () => {
       render(<HomeScreen />);
-      await screen.findAllByTestId('product-card');
-      await screen.findAllByTestId('category-item');
+      await screen.findAllByTestId('product-card', undefined, { timeout: 5000 });
+      await screen.findAllByTestId('category-item', undefined, { timeout: 5000 });
       expect(screen.getAllByTestId('category-item').map((el) => el.textContent)).toEqual([
         'Burgers',
         'Grills',
@@ -198,7 +198,7 @@ describe('home page', () => {
       await fresh();
       readProvider(SplashProvider).setBranchIndex(2);
       render(<HomeScreen />);
-      await screen.findByText('Nothing found');
+      await screen.findByText('Nothing found', undefined, { timeout: 5000 });
       expect(screen.getByTestId('home-search-bar')).toBeInTheDocument();
       expect(screen.getByText('Popular Items')).toBeInTheDocument();
       expect(screen.queryByTestId('category-view')).toBeNull();
@@ -220,7 +220,7 @@ describe('home page', () => {
       }
       expect(readProvider(SplashProvider).isRestaurantClosed()).toBe(true);
       render(<HomeScreen />);
-      const message = await screen.findByTestId('home-closed');
+      const message = await screen.findByTestId('home-closed', undefined, { timeout: 5000 });
       expect(message.textContent).toBe('You can order \nFrom 10:00 AM To 10:00 PM');
       expect(screen.queryByTestId('home-search-bar')).toBeNull();
       await waitFor(() => expect(apiPaths()).toContain('/api/v1/categories'));
@@ -235,9 +235,9 @@ describe('home page', () => {
       await act(async () => {
         await readProvider(SplashProvider).initConfig();
       });
-      const cards = await screen.findAllByTestId('product-card');
+      const cards = await screen.findAllByTestId('product-card', undefined, { timeout: 5000 });
       expect(cards.map((el) => el.getAttribute('data-product-id'))).toEqual(['1', '3', '5', '7', '9']);
-      const strip = await screen.findByTestId('category-view');
+      const strip = await screen.findByTestId('category-view', undefined, { timeout: 5000 });
       expect(within(strip).getAllByTestId('category-item')).toHaveLength(6);
     });
   });

@@ -81,7 +81,12 @@ export function WishListScreen() {
   let body;
   if (!isLoggedIn) {
     body = <NotLoggedInScreen />;
-  } else if (wishList.isLoading || wishList.wishList === null) {
+  } else if (
+    wishList.isLoading ||
+    wishList.wishList === null ||
+    // Until the last details are in, an empty list only means they are still on their way.
+    (wishList.branchWishIdList.length === 0 && wishList.detailsPending > 0)
+  ) {
     body = (
       <div className="wishlist-screen__loading">
         <IonSpinner name="circular" color="primary" />

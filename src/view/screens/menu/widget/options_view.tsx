@@ -5,6 +5,7 @@ import { languageOutline } from 'ionicons/icons';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { AuthProvider } from '../../../../provider/auth_provider';
 import { ThemeProvider } from '../../../../provider/theme_provider';
+import { LocalizationProvider } from '../../../../provider/localization_provider';
 import { useResponsive } from '../../../../helper/responsive_helper';
 import { navigatorService } from '../../../../helper/navigation_service';
 import { useAppLocalization } from '../../../../localization/app_localization';
@@ -49,6 +50,7 @@ function EntryRow({ entry }: { entry: Entry }) {
 export function OptionsView({ onTap }: { onTap?: (index: number) => void }) {
   useAppLocalization();
   const theme = useProvider(ThemeProvider);
+  const isLtr = useProvider(LocalizationProvider).isLtr;
   const { isTab } = useResponsive();
   const isLoggedIn = readProvider(AuthProvider).isLoggedIn();
   const push = (route: string) => () => navigatorService.push(route);
@@ -79,6 +81,8 @@ export function OptionsView({ onTap }: { onTap?: (index: number) => void }) {
         <IonItem className="options-view__item options-view__item--theme" data-entry="dark_theme">
           <span slot="start" className="options-view__icon" />
           <IonToggle
+            // The switch lays itself out for the reading direction it was made in.
+            key={isLtr ? 'ltr' : 'rtl'}
             className="options-view__toggle"
             justify="space-between"
             checked={theme.darkTheme}

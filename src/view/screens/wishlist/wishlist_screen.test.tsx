@@ -1,0 +1,115 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { sl } from '../../../helper/service_locator';
+import { navigatorService } from '../../../helper/navigation_service';
+import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { WishListProvider } from '../../../provider/wish_list_provider';
+import { AuthRepo } from '../../../data/repository/auth_repo';
+import { init } from '../../../di_container';
+import { MemoryBackend } from '../../../platform/key_value_backend';
+import { MemorySecureStorage } from '../../../platform/secure_storage';
+import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
+import { snackBarService } from '../../base/snackbar_service';
+import { startServer, type RunningServer } from '../../../../server/app';
+import en from '../../../../public/assets/language/en.json';
+import { WishListScreen } from './wishlist_screen';
+
+const DETAILS = '/api/v1/products/details/';
+const SEEDED = [1, 26, 39, 4, 47];
+/** The seeded wished products of the chosen branch (Downtown). */
+const DOWNTOWN = ['Classic Beef Burger', 'Double Smash Burger', 'Family Burger Box'];
+
+/** Records, on every change of the page, whether "nothing found" is on show. */
+function watchNothingFound(): { seen: () => boolean; stop: () => void } {
+  let seen = document.querySelector('.no-data-screen') !== null;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('.no-data-screen') !== null) seen = true;
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { seen: () => seen, stop: () => observer.disconnect() };
+}
+
+describe('WishListScreen', () => {
+  let server: RunningServer;
+  const control = (method: string, path: string, body?: unknown) =>
+    fetch(`${server.url}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const delayDetails = async (ids: number[], fault: { delayMs: number; status?: number }) => {
+    for (const id of ids) await control('POST', 'fault', { path: `${DETAILS}${id}`, times: 1, ...fault });
+  };
+  const entryNames = () => screen.queryAllByTestId('wish-entry').map((e) => e.querySelector('.product-card__name')?.textContent);
+  const spinner = () => document.querySelector('.wishlist-screen__loading ion-spinner');
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(async () => {
+    await control('POST', 'reset', {});
+    sl.reset();
+    appProviders.clear();
+    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
+    await readProvider(SplashProvider).initConfig();
+    const auth = sl.get(AuthRepo);
+    const login = await auth.login('customer@example.com', '12345678');
+    await auth.saveUserToken((login.response?.data as { token: string }).token);
+    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
+    navigatorService.attach(null);
+    snackBarService.hide();
+  });
+  afterEach(async () => {
+    cleanup();
+    snackBarService.hide();
+    // Let answers still on their way land before the next test resets the server.
+    await new Promise((r) => setTimeout(r, 200));
+  });
+
+  it('keeps the spinner between the list arriving and the first details, then lists the branch products', async () => {
+    await delayDetails(SEEDED, { delayMs: 400 });
+    const watch = watchNothingFound();
+    render(<WishListScreen />);
+    const wishList = readProvider(WishListProvider);
+    // The server's list is in, every product's details are still on their way.
+    await waitFor(() => expect(wishList.isLoading).toBe(false));
+    expect(wishList.detailsPending).toBe(SEEDED.length);
+    await act(async () => undefined);
+    expect(spinner()).not.toBeNull();
+
+    await waitFor(() => expect(entryNames()).toHaveLength(DOWNTOWN.length), { timeout: 3000 });
+    expect([...entryNames()].sort()).toEqual([...DOWNTOWN].sort());
+    expect(spinner()).toBeNull();
+    watch.stop();
+    expect(watch.seen()).toBe(false);
+  });
+
+  it('keeps the spinner through the reload after a removal', async () => {
+    render(<WishListScreen />);
+    await waitFor(() => expect(entryNames()).toHaveLength(DOWNTOWN.length), { timeout: 3000 });
+    await delayDetails(SEEDED, { delayMs: 400 });
+    const watch = watchNothingFound();
+
+    const entry = screen.getAllByTestId('wish-entry').find((e) => e.textContent?.includes('Classic Beef Burger'))!;
+    await act(async () => {
+      fireEvent.click(within(entry).getAllByLabelText('Remove')[0]);
+    });
+    await waitFor(() => expect(entryNames()).toEqual([]));
+    await waitFor(() => expect(entryNames()).toHaveLength(DOWNTOWN.length - 1), { timeout: 3000 });
+    expect(entryNames()).not.toContain('Classic Beef Burger');
+    watch.stop();
+    expect(watch.seen()).toBe(false);
+  });
+
+  it('says nothing found once every details request has failed', async () => {
+    await delayDetails(SEEDED, { delayMs: 100, status: 500 });
+    render(<WishListScreen />);
+    await screen.findByText('Nothing found', undefined, { timeout: 3000 });
+    expect(readProvider(WishListProvider).detailsPending).toBe(0);
+    expect(spinner()).toBeNull();
+    expect(entryNames()).toEqual([]);
+  });
+});
