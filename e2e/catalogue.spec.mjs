@@ -4,6 +4,7 @@ import {
   ENGLISH,
   SERVER_URL,
   launchBrowser,
+  logInThroughApp,
   navigate,
   newPage,
   openApp,
@@ -39,11 +40,12 @@ async function guestAtHome(page) {
 }
 
 /**
- * Signs the customer in without the login screen: asks the server for a token and keeps it
- * the way the app's protected storage does (AES-GCM under the key kept in IndexedDB), then
- * starts the app again, which lands on the home page behind the branch dialog.
+ * Signs the customer in without the login screen, through the app's own login, then starts the
+ * app again, which lands on the home page behind the branch dialog. Returns a token of the same
+ * customer for the test's own reads of the server.
  */
 async function customerAtHome(page) {
+  await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
   const res = await fetch(`${SERVER_URL}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -51,31 +53,6 @@ async function customerAtHome(page) {
   });
   assert.equal(res.status, 200);
   const { token } = await res.json();
-  await openApp(page);
-  await page.waitForSelector('[data-screen]');
-  await page.evaluate(async (value) => {
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('secure-storage', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('keys');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const get = (req) => new Promise((resolve, reject) => {
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    let key = await get(db.transaction('keys').objectStore('keys').get('master'));
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await get(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
-    const joined = new Uint8Array(iv.length + data.length);
-    joined.set(iv);
-    joined.set(data, iv.length);
-    localStorage.setItem('secure.token', btoa(String.fromCharCode(...joined)));
-  }, token);
   await page.reload();
   await chooseFirstBranch(page);
   await page.waitForURL((url) => url.pathname === '/');

@@ -301,22 +301,14 @@ describe('shopping front', () => {
     await page.context().close();
   });
 
-  test('a customer signs out from the menu and starts again behind the splash screen as a guest', async (t) => {
+  test('a customer signs out from the menu and starts again behind the splash screen as a guest', async () => {
     const page = await newPage(browser, { preferences: { ...ENGLISH, 'selected-branch': 0 } });
     await openApp(page);
     await page.waitForSelector('[data-screen]');
-    await navigate(page, 'resetTo', '/login');
-    await page.waitForSelector('[data-screen="LoginScreen"]');
-    if ((await page.locator('[data-screen="LoginScreen"] .placeholder-screen').count()) > 0) {
-      t.skip('the login screen is not built yet');
-      await page.context().close();
-      return;
-    }
-    const login = page.locator('[data-screen="LoginScreen"]');
-    await login.locator('input:not([type="password"]):not([type="checkbox"])').first().fill('customer@example.com');
-    await login.locator('input[type="password"]').first().fill('12345678');
-    await login.locator('button.custom-button').first().click();
-    await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15000 });
+    // The login screen comes with the account screens; sign in through the app's own holder.
+    await page.waitForFunction(() => Boolean(window.__app?.login));
+    const result = await page.evaluate(() => window.__app.login('customer@example.com', '12345678'));
+    assert.equal(result.isSuccess, true);
 
     await navigate(page, 'resetTo', '/main?page=menu');
     const menu = page.locator('[data-screen="MenuScreen"]');
