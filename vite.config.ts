@@ -13,6 +13,9 @@ export default defineConfig(() => ({
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicSideEffectFree.test(id),
+        // The React wrappers' factories only build components; unannotated calls of them would
+        // keep unused Ionic components (ion-nav) in the bundle.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },

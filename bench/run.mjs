@@ -326,7 +326,7 @@ async function closeSheet(page) {
   await page.waitForTimeout(400);
 }
 
-/** Taps the first card's picture; milliseconds from the touch to the sheet on screen and to the sheet fully open. */
+/** Taps the first card's picture; milliseconds from the end of the touch to the sheet on screen and to the sheet fully open. */
 async function tapSamples(page, count) {
   const card = page.locator(CARD).first();
   await card.scrollIntoViewIfNeeded();
@@ -342,16 +342,25 @@ async function tapSamples(page, count) {
     await page.evaluate(
       ({ sheet, cardSelector }) => {
         const t = (window.__tap = {});
+        // The tap counts from the finger's lift: nothing can answer it before that.
         const touch = (e) => {
           t.touch ??= e.timeStamp;
         };
         const click = (e) => {
+          t.click ??= performance.now();
           t.onCard ??= e.target instanceof Element && e.target.closest(cardSelector) !== null;
         };
+        const inserted = new MutationObserver(() => {
+          if (document.querySelector(sheet)) {
+            t.inserted ??= performance.now();
+            inserted.disconnect();
+          }
+        });
+        inserted.observe(document.body, { childList: true, subtree: true });
         const open = () => {
           t.open ??= performance.now();
         };
-        document.addEventListener('touchstart', touch, { capture: true, once: true });
+        document.addEventListener('touchend', touch, { capture: true, once: true });
         document.addEventListener('click', click, { capture: true, once: true });
         document.addEventListener('ionModalDidPresent', open, { capture: true, once: true });
         const tick = () => {
@@ -383,10 +392,42 @@ async function tapSamples(page, count) {
       continue;
     }
     const t = await page.evaluate(() => window.__tap);
-    samples.push({ shown: t.shown - t.touch, open: t.open - t.touch });
+    samples.push({ shown: t.shown - t.touch, open: t.open - t.touch, click: t.click - t.touch, inserted: (t.inserted ?? t.shown) - t.touch });
     await closeSheet(page);
   }
   return { samples, misses };
+}
+
+/**
+ * The browser's own share of a tap: on the static page (no script of its own), milliseconds from
+ * the end of the touch to the click and to the next frame after it.
+ */
+async function tapBaseline(context, url, count) {
+  const page = await context.newPage();
+  await page.goto(url);
+  const box = await page.locator(CARD).first().boundingBox();
+  const samples = [];
+  for (let i = 0; i < count; i++) {
+    await page.evaluate(() => {
+      const t = (window.__tap = {});
+      document.addEventListener('touchend', (e) => (t.touch ??= e.timeStamp), { capture: true, once: true });
+      document.addEventListener(
+        'click',
+        () => {
+          t.click ??= performance.now();
+          requestAnimationFrame(() => (t.frame ??= performance.now()));
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => window.__tap.frame !== undefined, null, { timeout: 5000 });
+    const t = await page.evaluate(() => window.__tap);
+    samples.push({ click: t.click - t.touch, frame: t.frame - t.touch });
+    await page.waitForTimeout(100);
+  }
+  await page.close();
+  return samples;
 }
 
 async function heapNow(cdp) {
@@ -458,7 +499,8 @@ function heapSummary(rows) {
 
 function build(serverUrl) {
   console.log(`Building the app (VITE_E2E=1) against ${serverUrl} into ${OUT_DIR} ...`);
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock'], {
+  // Hidden source maps: the bundle stays as it would ship, and its parts can be told apart.
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock', '--sourcemap', 'hidden'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, VITE_BASE_URL: serverUrl, VITE_E2E: '1' },
@@ -482,6 +524,74 @@ function assetBytes(appUrl, resources, before) {
   const unique = [...new Map(files.map((f) => [f.path, f])).values()].sort((a, b) => b.gzip - a.gzip);
   const sum = (k) => unique.reduce((a, f) => a + f[k], 0);
   return { files: unique, gzip: sum('gzip'), raw: sum('raw'), served: sum('served') };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Each generated line's segments as [column, source index] (source -1 when unmapped). */
+function decodeMappings(mappings) {
+  const lines = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    const segments = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = BASE64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      segments.push([column, values.length > 1 ? source : -1]);
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+/** The package (or "app code") a source of the bundle belongs to. */
+function partOf(source) {
+  if (!source) return '(unmapped)';
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return 'app code (src/)';
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * The gzip bytes of a chunk by the package its code came from. Each part is compressed alone and
+ * the parts are scaled to the chunk's real compressed size.
+ */
+function chunkParts(path) {
+  const file = join(root, OUT_DIR, path);
+  if (!existsSync(`${file}.map`)) return null;
+  const code = readFileSync(file, 'utf8');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  const text = {};
+  const lines = code.split('\n');
+  decodeMappings(map.mappings).forEach((segments, i) => {
+    const line = lines[i] ?? '';
+    segments.forEach(([column, source], k) => {
+      const end = k + 1 < segments.length ? segments[k + 1][0] : line.length;
+      const part = source < 0 ? '(unmapped)' : partOf(map.sources[source]);
+      (text[part] ??= []).push(line.slice(column, end));
+    });
+  });
+  const sizes = Object.entries(text).map(([part, pieces]) => [part, gzipSync(pieces.join('')).length]);
+  const sum = sizes.reduce((a, [, n]) => a + n, 0);
+  const total = gzipSync(code).length;
+  return sizes.map(([part, n]) => [part, (n * total) / sum]).sort((a, b) => b[1] - a[1]);
 }
 
 function otherBytes(sample, before, appUrl) {
@@ -580,6 +690,7 @@ async function main() {
     console.log(`Timing ${TAPS} taps on a card, then ${TAPS} more with the CPU slowed down ...`);
     const home = await openHome(appContext, appUrl);
     const { samples: taps, misses: tapMisses } = await tapSamples(home, TAPS);
+    const baseline = await tapBaseline(staticContext, staticUrl, TAPS);
     const homeCdp = await appContext.newCDPSession(home);
     await homeCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const { samples: slowTaps, misses: slowMisses } = await tapSamples(home, TAPS);
@@ -613,6 +724,11 @@ async function main() {
     const add = (figure, value, target = '', note = '') => rows.push([figure, value, target, note]);
     add('(1) JS + CSS before the home grid (gzip)', kb(assets.gzip), '≤ 200 KB', `${assets.files.length} files, ${kb(assets.raw)} minified, ${kb(assets.served)} as served by vite preview`);
     for (const f of assets.files.slice(0, 6)) add(`      ${f.path}`, kb(f.gzip), '', `${kb(f.raw)} minified`);
+    const mainJs = assets.files.find((f) => f.path.endsWith('.js'));
+    const parts = mainJs ? chunkParts(mainJs.path) : null;
+    if (parts) {
+      add(`      ${mainJs.path} by package`, '', '', parts.slice(0, 10).map(([part, n]) => `${part} ${kb(n)}`).join(', '));
+    }
     add('      other bytes before the grid', kb(others.total), '', `not counted above: ${others.text || 'none'}`);
     const net = `${NETWORK.latency} ms latency, ${NETWORK.downloadKbps / 1000} Mbps down, ${NETWORK.uploadKbps} kbps up, ${CPU_SLOWDOWN}x CPU`;
     add('(2) navigation → first card, app', ms(appMs), '', `median of ${RUNS} (${spread(appTimes)}), cold cache, ${net}`);
@@ -630,7 +746,19 @@ async function main() {
       `first card ${ms(medianSample.firstCard)}`,
     ].filter(Boolean).join(', '));
     add('    API requests before the first card', String(line.apiBeforeCard.length), '', line.apiBeforeCard.join(' → '));
-    add('(3) tap on a card → sheet on screen', `${median(taps.map((t) => t.shown)).toFixed(1)} ms`, '< 100 ms', `median of ${TAPS} (${spread(taps.map((t) => t.shown))}), unthrottled: first frame with the sheet visible`);
+    add('(3) tap (touch end) → sheet on screen', `${median(taps.map((t) => t.shown)).toFixed(1)} ms`, '< 100 ms', `median of ${TAPS} (${spread(taps.map((t) => t.shown))}), unthrottled: first frame with the sheet visible`);
+    add(
+      '    where the time goes (medians)',
+      `click ${median(taps.map((t) => t.click)).toFixed(1)} ms`,
+      '',
+      `after the touch ends: click event ${median(taps.map((t) => t.click)).toFixed(1)} ms, sheet in the DOM ${median(taps.map((t) => t.inserted)).toFixed(1)} ms, on screen ${median(taps.map((t) => t.shown)).toFixed(1)} ms`,
+    );
+    add(
+      '    the same tap on the static page',
+      `click ${median(baseline.map((t) => t.click)).toFixed(1)} ms`,
+      '',
+      `the browser's own share: click event ${median(baseline.map((t) => t.click)).toFixed(1)} ms, next frame ${median(baseline.map((t) => t.frame)).toFixed(1)} ms after the touch ends`,
+    );
     add('    tap → sheet fully open', `${median(taps.map((t) => t.open)).toFixed(1)} ms`, '', "ionModalDidPresent, i.e. including the sheet's slide-in animation");
     add(`    same with ${CPU_SLOWDOWN}x CPU: on screen / fully open`, `${median(slowTaps.map((t) => t.shown)).toFixed(1)} / ${median(slowTaps.map((t) => t.open)).toFixed(1)} ms`, '', `medians of ${TAPS}`);
     const heapLine = (r) => r.map((h) => `${h.page}:${mb(h.used).replace(' MB', '')}`).join(' ');

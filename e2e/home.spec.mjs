@@ -19,10 +19,22 @@ const ARABIC = { language_code: 'ar', country_code: 'SA' };
 const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const home = `${shown} .home-screen`;
 
-/** Waits until one route page is on show (the page transition has ended) and returns its screen. */
-async function settledScreen(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getAttribute('data-screen');
+/** Waits until `screen` is the one route page on show (its page transition has ended). */
+async function settledOn(page, screen) {
+  const onShow = () =>
+    page.$$eval('ion-router-outlet > .ion-page:not(.ion-page-hidden)', (els) => els.map((e) => e.getAttribute('data-screen') ?? '?'));
+  try {
+    await page.waitForFunction(
+      (want) => {
+        const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+        return pages.length === 1 && pages[0].getAttribute('data-screen') === want;
+      },
+      screen,
+      { timeout: 10000 },
+    );
+  } catch {
+    assert.fail(`expected ${screen} alone on show, found ${JSON.stringify(await onShow())}`);
+  }
 }
 
 /** Starts as a guest, picks a branch in the start-up dialog and opens the home page. */
@@ -32,9 +44,10 @@ async function startAtHome(page, branchIndex = 0) {
   await rows.first().waitFor({ timeout: 15000 });
   await rows.nth(branchIndex).click();
   await page.waitForURL((url) => url.pathname === '/onboarding');
+  await settledOn(page, 'OnBoardingScreen');
   await navigate(page, 'push', '/');
   await page.locator(`${home} [data-testid=product-card]`).first().waitFor({ timeout: 15000 });
-  assert.equal(await settledScreen(page), 'DashboardScreen');
+  await settledOn(page, 'DashboardScreen');
 }
 
 const ids = (page, selector, attribute) =>
@@ -136,10 +149,10 @@ describe('home page and dashboard', () => {
     await startAtHome(page);
     await page.locator(`${home} [data-testid=home-search-bar]`).click();
     await page.waitForURL((url) => url.pathname === '/search');
-    assert.equal(await settledScreen(page), 'SearchScreen');
+    await settledOn(page, 'SearchScreen');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
-    assert.equal(await settledScreen(page), 'DashboardScreen');
+    await settledOn(page, 'DashboardScreen');
     await page.locator(`${home} [data-testid=home-notification-button]`).click();
     await page.waitForURL((url) => url.pathname === '/notification');
     await page.context().close();
@@ -187,7 +200,7 @@ describe('home page and dashboard', () => {
     await startAtHome(page);
     await navigate(page, 'push', '/main?page=favourite');
     await page.locator(`${shown} [data-screen=WishListScreen]`).waitFor();
-    assert.equal(await settledScreen(page), 'DashboardScreen');
+    await settledOn(page, 'DashboardScreen');
     assert.equal(await page.locator(`${shown} [data-testid=dashboard-tab-favourite]`).getAttribute('aria-current'), 'page');
     const before = (await serverRequests()).length;
     await page.locator(`${shown} [data-testid=dashboard-tab-home]`).click();
@@ -237,6 +250,7 @@ describe('home page and dashboard', () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await openApp(page);
     await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15000 });
+    await settledOn(page, 'OnBoardingScreen');
     await navigate(page, 'push', '/');
     await page.locator(`${home} [data-testid=product-card]`).first().waitFor();
     assert.equal(await page.locator(`${home} [data-testid=home-branch-button]`).count(), 0);
@@ -290,6 +304,7 @@ describe('home page and dashboard', () => {
     await rows.first().waitFor({ timeout: 15000 });
     await rows.first().click();
     await page.waitForURL((url) => url.pathname === '/onboarding');
+    await settledOn(page, 'OnBoardingScreen');
     await navigate(page, 'push', '/');
     const message = page.locator(`${home} [data-testid=home-closed]`);
     await message.waitFor();
