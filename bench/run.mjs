@@ -4,6 +4,12 @@
 //
 //   npm run bench
 //
+// It builds the app with the test hooks (VITE_E2E=1) into bench/dist, starts the demo server and
+// `vite preview` on ports of its own, sets a one-branch configuration and logs the seeded customer
+// in through the app, so every load reaches the home grid as a returning customer's does. It writes
+// the table to bench/last-run.txt, the raw samples to bench/last-run.json, the build output to
+// bench/build.log and, when a page never shows what it waits for, a screenshot to bench/failure.png.
+//
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
 // port when taken), BENCH_RUNS (samples of the load time per page, default 5), BENCH_STRETCH_PAGES
 // (pages of the stretched listing for the heap figure, default 30; 0 skips it).
@@ -125,11 +131,14 @@ function chromiumPath() {
 // ---------- small helpers ----------
 
 function median(values) {
-  const s = [...values].sort((a, b) => a - b);
+  const s = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 const ms = (v) => `${Math.round(v)} ms`;
+/** Milliseconds with one decimal; "n/a" where nothing was measured. */
+const ms1 = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
@@ -337,8 +346,10 @@ async function tapSamples(page, count) {
   let misses = 0;
   while (samples.length < count) {
     await card.scrollIntoViewIfNeeded();
-    const box = await card.locator('.product-card__picture').boundingBox();
-    if (!box) throw new Error('The first card has no picture area');
+    // The picture, away from the card's heart and plus buttons (the whole card if it has none).
+    const picture = card.locator('.product-card__picture');
+    const box = (await picture.count()) > 0 ? await picture.first().boundingBox() : await card.boundingBox();
+    if (!box) throw new Error('The first card has no box to tap');
     await page.evaluate(
       ({ sheet, cardSelector }) => {
         const t = (window.__tap = {});
@@ -380,7 +391,9 @@ async function tapSamples(page, count) {
       await page.waitForFunction(() => window.__tap.onCard !== undefined, null, { timeout: 5000 });
       const onCard = await page.evaluate(() => window.__tap.onCard);
       if (!onCard) throw new Error('the tap landed beside the card');
-      await page.waitForFunction(() => window.__tap.shown !== undefined && window.__tap.open !== undefined, null, { timeout: 15000 });
+      await page.waitForFunction(() => window.__tap.shown !== undefined, null, { timeout: 15000 });
+      // The end of the opening animation, where the sheet is an Ionic modal.
+      await page.waitForFunction(() => window.__tap.open !== undefined, null, { timeout: 3000 }).catch(() => undefined);
     } catch (e) {
       const state = await page.evaluate(() => JSON.stringify(window.__tap)).catch(() => '?');
       const shot = join(root, 'bench', 'failure.png');
@@ -392,7 +405,12 @@ async function tapSamples(page, count) {
       continue;
     }
     const t = await page.evaluate(() => window.__tap);
-    samples.push({ shown: t.shown - t.touch, open: t.open - t.touch, click: t.click - t.touch, inserted: (t.inserted ?? t.shown) - t.touch });
+    samples.push({
+      shown: t.shown - t.touch,
+      open: t.open === undefined ? null : t.open - t.touch,
+      click: t.click - t.touch,
+      inserted: (t.inserted ?? t.shown) - t.touch,
+    });
     await closeSheet(page);
   }
   return { samples, misses };
@@ -477,7 +495,7 @@ async function heapByPage(context, appUrl) {
     rows.push({ page: n, cards, ...(await heapNow(cdp)) });
     if (n >= totalPages) break;
     await page.evaluate(async () => {
-      const content = document.querySelector('.home-screen ion-content');
+      const content = document.querySelector('[data-testid="product-card"]')?.closest('ion-content');
       const el = content && typeof content.getScrollElement === 'function' ? await content.getScrollElement() : document.scrollingElement;
       el.scrollTop = el.scrollHeight;
     });
@@ -732,7 +750,7 @@ async function main() {
     add('      other bytes before the grid', kb(others.total), '', `not counted above: ${others.text || 'none'}`);
     const net = `${NETWORK.latency} ms latency, ${NETWORK.downloadKbps / 1000} Mbps down, ${NETWORK.uploadKbps} kbps up, ${CPU_SLOWDOWN}x CPU`;
     add('(2) navigation → first card, app', ms(appMs), '', `median of ${RUNS} (${spread(appTimes)}), cold cache, ${net}`);
-    add('    navigation → first card, static page', ms(staticMs), '', `median of ${RUNS} (${spread(staticTimes)}), same server, ${staticCards} products of page 1, no script`);
+    add('    navigation → first card, static page', ms(staticMs), '', `median of ${RUNS} (${spread(staticTimes)}), served by the same preview server, pictures from the demo server, the ${staticCards} products of page 1 of the branch, no script`);
     add('    ratio app / static', (appMs / staticMs).toFixed(2), '≤ 2');
     if (wait !== null) {
       add("    of the app's time: splash's fixed wait", ms(wait), '', 'a timer after the configuration arrives; not work of the app');
@@ -746,21 +764,21 @@ async function main() {
       `first card ${ms(medianSample.firstCard)}`,
     ].filter(Boolean).join(', '));
     add('    API requests before the first card', String(line.apiBeforeCard.length), '', line.apiBeforeCard.join(' → '));
-    add('(3) tap (touch end) → sheet on screen', `${median(taps.map((t) => t.shown)).toFixed(1)} ms`, '< 100 ms', `median of ${TAPS} (${spread(taps.map((t) => t.shown))}), unthrottled: first frame with the sheet visible`);
+    add('(3) tap (touch end) → sheet on screen', ms1(median(taps.map((t) => t.shown))), '< 100 ms', `median of ${TAPS} (${spread(taps.map((t) => t.shown))}), unthrottled, timed from the end of the touch to the first frame with the sheet visible`);
     add(
       '    where the time goes (medians)',
-      `click ${median(taps.map((t) => t.click)).toFixed(1)} ms`,
+      `click ${ms1(median(taps.map((t) => t.click)))}`,
       '',
-      `after the touch ends: click event ${median(taps.map((t) => t.click)).toFixed(1)} ms, sheet in the DOM ${median(taps.map((t) => t.inserted)).toFixed(1)} ms, on screen ${median(taps.map((t) => t.shown)).toFixed(1)} ms`,
+      `after the touch ends: click event ${ms1(median(taps.map((t) => t.click)))}, sheet in the DOM ${ms1(median(taps.map((t) => t.inserted)))}, on screen ${ms1(median(taps.map((t) => t.shown)))}`,
     );
     add(
       '    the same tap on the static page',
-      `click ${median(baseline.map((t) => t.click)).toFixed(1)} ms`,
+      `click ${ms1(median(baseline.map((t) => t.click)))}`,
       '',
-      `the browser's own share: click event ${median(baseline.map((t) => t.click)).toFixed(1)} ms, next frame ${median(baseline.map((t) => t.frame)).toFixed(1)} ms after the touch ends`,
+      `the browser's own share: click event ${ms1(median(baseline.map((t) => t.click)))}, next frame ${ms1(median(baseline.map((t) => t.frame)))} after the touch ends`,
     );
-    add('    tap → sheet fully open', `${median(taps.map((t) => t.open)).toFixed(1)} ms`, '', "ionModalDidPresent, i.e. including the sheet's slide-in animation");
-    add(`    same with ${CPU_SLOWDOWN}x CPU: on screen / fully open`, `${median(slowTaps.map((t) => t.shown)).toFixed(1)} / ${median(slowTaps.map((t) => t.open)).toFixed(1)} ms`, '', `medians of ${TAPS}`);
+    add('    tap → sheet fully open', ms1(median(taps.map((t) => t.open))), '', "ionModalDidPresent, i.e. including the sheet's slide-in animation");
+    add(`    same with ${CPU_SLOWDOWN}x CPU: on screen / fully open`, `${ms1(median(slowTaps.map((t) => t.shown)))} / ${ms1(median(slowTaps.map((t) => t.open)))}`, '', `medians of ${TAPS}`);
     const heapLine = (r) => r.map((h) => `${h.page}:${mb(h.used).replace(' MB', '')}`).join(' ');
     const h = heapSummary(heapRows);
     add('(4) JS heap after GC, by pages loaded', `${mb(h.first.used)} → ${mb(h.last.used)}`, 'flat', `${heapRows.length} pages, ${h.first.cards} → ${h.last.cards} cards; page:MB ${heapLine(heapRows)}`);

@@ -19,7 +19,7 @@ const ARABIC = { language_code: 'ar', country_code: 'SA' };
 const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const home = `${shown} .home-screen`;
 
-/** Waits until `screen` is the one route page on show (its page transition has ended). */
+/** Waits until `screen` is the route page on top and its page transition has ended. */
 async function settledOn(page, screen) {
   const onShow = () =>
     page.$$eval('ion-router-outlet > .ion-page:not(.ion-page-hidden)', (els) => els.map((e) => e.getAttribute('data-screen') ?? '?'));
@@ -27,7 +27,13 @@ async function settledOn(page, screen) {
     await page.waitForFunction(
       (want) => {
         const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
-        return pages.length === 1 && pages[0].getAttribute('data-screen') === want;
+        const top = pages[pages.length - 1];
+        return (
+          top !== undefined &&
+          top.getAttribute('data-screen') === want &&
+          !top.classList.contains('ion-page-invisible') &&
+          getComputedStyle(top).opacity === '1'
+        );
       },
       screen,
       { timeout: 10000 },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './test_client';
+import { encodePng } from './png';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -105,8 +106,8 @@ describe('profile update', () => {
     form.append('f_name', 'Ahmed');
     form.append('l_name', 'Mostafa');
     form.append('phone', '+201012345678');
-    const png = await (await fetch(`${server.url}/storage/app/public/product/x.png`)).arrayBuffer();
-    form.append('image', new Blob([png], { type: 'application/octet-stream' }), 'me.png');
+    const png = encodePng(4, 4, (x, y) => [x * 60, y * 60, 120]);
+    form.append('image', new Blob([new Uint8Array(png)], { type: 'application/octet-stream' }), 'me.png');
     const response = await fetch(`${server.url}/api/v1/customer/update-profile`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
@@ -117,6 +118,6 @@ describe('profile update', () => {
     expect(info.l_name).toBe('Mostafa');
     const picture = await fetch(`${server.url}/storage/app/public/profile/${info.image}`);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect((await picture.arrayBuffer()).byteLength).toBe(png.byteLength);
+    expect(Buffer.from(await picture.arrayBuffer()).equals(png)).toBe(true);
   });
 });

@@ -84,7 +84,7 @@ describe('configuration and pictures', () => {
     expect(typeof json.restaurant_location_coverage.coverage).toBe('number');
   });
 
-  it('points base_urls at its own picture routes, which answer with PNG pictures', async () => {
+  it('points base_urls at its own picture routes, which answer with cacheable SVG pictures', async () => {
     const { json } = await server.call('GET', '/api/v1/config');
     const urls = json.base_urls as Record<string, string>;
     expect(Object.keys(urls)).toHaveLength(9);
@@ -93,9 +93,9 @@ describe('configuration and pictures', () => {
       expect(base.startsWith(server.url)).toBe(true);
       const response = await fetch(`${base}/sample-1.png`);
       expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/png');
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(response.headers.get('cache-control')).toBe('public, max-age=3600');
+      expect(await response.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>[\s\S]*<\/svg>$/);
     }
     expect((await fetch(`${urls.product_image_url}/null`)).status).toBe(404);
   });

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
-// Small generated pictures, so the demo needs no image files: a solid colour chosen from the
-// file name, with a lighter diagonal band so that neighbouring pictures are told apart.
+// A minimal PNG encoder (RGB, no filtering): the tests upload real PNG pictures with it. The
+// pictures the server hands out are drawn as SVG (see pictures/).
 
 const crcTable = (() => {
   const table = new Uint32Array(256);
@@ -28,26 +28,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typeAndData, crc]);
 }
 
-function hashOf(text: string): number {
-  let hash = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 16777619);
-  }
-  return hash >>> 0;
-}
-
-/** RGB colour of a hue (0-359) at fixed saturation and lightness. */
-function colourOf(hue: number, lightness: number): [number, number, number] {
-  const s = 0.55;
-  const c = (1 - Math.abs(2 * lightness - 1)) * s;
-  const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
-  const m = lightness - c / 2;
-  const [r, g, b] =
-    hue < 60 ? [c, x, 0] : hue < 120 ? [x, c, 0] : hue < 180 ? [0, c, x] : hue < 240 ? [0, x, c] : hue < 300 ? [x, 0, c] : [c, 0, x];
-  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
-}
-
+/** A PNG of the given size whose pixels come from `pixel`. */
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -71,19 +52,4 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-const cache = new Map<string, Buffer>();
-
-/** A picture for a file name; the same name always gives the same picture. */
-export function pictureFor(name: string, width = 96, height = 96): Buffer {
-  const key = `${width}x${height}/${name}`;
-  const cached = cache.get(key);
-  if (cached) return cached;
-  const hue = hashOf(name) % 360;
-  const base = colourOf(hue, 0.5);
-  const band = colourOf(hue, 0.75);
-  const png = encodePng(width, height, (x, y) => (Math.abs(x - y) < width / 8 ? band : base));
-  cache.set(key, png);
-  return png;
 }

@@ -46,6 +46,9 @@ const plateSide = (cx: number, cy: number, rx: number, ry: number) =>
   `<ellipse cx="${cx}" cy="${cy}" rx="${num(rx * 0.78)}" ry="${num(ry * 0.72)}" fill="#f3f5f7"/>`;
 const leaf = (x: number, y: number, rot: number, colour = '#4caf50', size = 1) =>
   `<ellipse cx="${x}" cy="${y}" rx="${num(8 * size)}" ry="${num(4 * size)}" fill="${colour}" transform="rotate(${rot} ${x} ${y})"/>`;
+const lemonWedge = (x: number, y: number, rot: number) =>
+  `<g transform="translate(${x} ${y}) rotate(${rot})"><path d="M-14 0a14 14 0 0 1 28 0z" fill="#f9c623"/><path d="M-11 0a11 11 0 0 1 22 0z" fill="#fff59d"/>` +
+  `<path d="M0 0v-10M0 0l-7-7M0 0l7-7" stroke="#f9c623" stroke-width="1.5"/></g>`;
 const steam = (x: number, y: number) =>
   `<path d="M${x} ${y}c-7-9 7-13 0-24M${x + 18} ${y - 4}c-7-9 7-13 0-24M${x + 36} ${y}c-7-9 7-13 0-24" stroke="#fff" stroke-width="4" stroke-linecap="round" fill="none" opacity=".85"/>`;
 
@@ -58,7 +61,8 @@ function burger(variant = ''): string {
   const layers: [number, (y: number) => string][] = [];
   const patty = (y: number) =>
     chicken
-      ? `<rect x="32" y="${y}" width="136" height="22" rx="11" fill="#d98a2f"/><path d="M46 ${y + 7}h4M70 ${y + 13}h4M96 ${y + 6}h4M122 ${y + 14}h4M146 ${y + 8}h4" stroke="#f5c06a" stroke-width="4" stroke-linecap="round"/>`
+      ? `<path d="M40 ${y}${'q7-4 14 0'.repeat(9)}q14 11 0 22${'q-7 4-14 0'.repeat(9)}q-14-11 0-22z" fill="#b9621f"/>` +
+        [[48, 6], [66, 14], [84, 7], [102, 15], [120, 6], [138, 14], [154, 8]].map(([x, d]) => `<circle cx="${x}" cy="${y + d}" r="2.5" fill="#e8a04e"/>`).join('')
       : `<rect x="32" y="${y}" width="136" height="22" rx="11" fill="#6b3a22"/><path d="M48 ${y + 8}h18M84 ${y + 14}h26M128 ${y + 8}h22" stroke="#4a2614" stroke-width="3" stroke-linecap="round"/>`;
   const cheese = (y: number) =>
     `<path d="M34 ${y}H166L158 ${y + 9}L148 ${y + 5}L138 ${y + 15}L128 ${y + 6}L112 ${y + 11}L100 ${y + 5}L86 ${y + 16}L74 ${y + 6}L60 ${y + 10}L48 ${y + 5}L40 ${y + 9}Z" fill="#ffc93c"/>`;
@@ -72,11 +76,11 @@ function burger(variant = ''): string {
       layers.push([8, (y) => [46, 72, 98, 124, 150].map((x) => `<path d="M${x - 10} ${y + 8}a10 8 0 0 1 20 0z" fill="#a1887f"/>`).join('')]);
     layers.push([8, (y) => `<rect x="42" y="${y}" width="116" height="9" rx="4.5" fill="#e2453c"/>`]);
   }
-  layers.push([8, (y) => `<path d="M30 ${y + 4}q8.5-8 17 0t17 0t17 0t17 0t17 0t17 0t17 0t17 0v7H30z" fill="#6dbe45"/>`]);
+  layers.push([8, (y) => `<path d="M30 ${y}H170V${y + 6}${'q-8.5 9-17 0'.repeat(8)}V${y}z" fill="#6dbe45"/>`]);
   const height = layers.reduce((sum, [h]) => sum + h, 0) + 64;
   const scale = Math.min(1, 112 / height);
   let y = 142;
-  let body = `<path d="M36 142h128v4c0 9-7 16-16 16H52c-9 0-16-7-16-16z" fill="${egg ? '#c77a25' : '#d98b2b'}"/>`;
+  let body = `<path d="M36 142h128v4c0 9-7 16-16 16H52c-9 0-16-7-16-16z" fill="${egg ? '#c77a25' : '#e39c3c'}"/>`;
   for (const [h, draw] of layers) {
     y -= h;
     body += draw(y);
@@ -261,7 +265,7 @@ function drumstick(): string {
   const one = (x: number, y: number, rot: number) =>
     `<g transform="translate(${x} ${y}) rotate(${rot})"><rect x="-5" y="16" width="10" height="30" rx="5" fill="#fff5e6"/><circle cx="-5" cy="48" r="6" fill="#fff5e6"/><circle cx="5" cy="48" r="6" fill="#fff5e6"/>` +
     `<path d="M-26 2a26 28 0 1 1 52 0c0 14-10 18-16 24h-20c-6-6-16-10-16-24z" fill="#d98a2f"/><circle cx="-10" cy="-6" r="3" fill="#f5c06a"/><circle cx="8" cy="-12" r="3" fill="#f5c06a"/><circle cx="2" cy="6" r="3" fill="#f5c06a"/><circle cx="-14" cy="10" r="2.5" fill="#f5c06a"/></g>`;
-  return shadow(100, 166, 70) + plateSide(100, 134, 80, 28) + one(76, 104, -30) + one(124, 108, 28) + `<path d="M140 142l14-6 2 12z" fill="#ffe14d"/>`;
+  return shadow(100, 166, 70) + plateSide(100, 134, 80, 28) + one(76, 104, -30) + one(124, 108, 28) + lemonWedge(146, 146, -15);
 }
 
 // A salad bowl seen from above.
@@ -289,14 +293,19 @@ const SALAD_PIECES: Record<string, (x: number, y: number, i: number) => string> 
 
 function salad(variant = 'greek'): string {
   const items = SALAD_ITEMS[variant] ?? SALAD_ITEMS.greek;
+  // The leaves as one path per shade of green: each an ellipse turned along the bowl.
   const greens = ['#6dbe45', '#4e9f3d', '#a7d86a'];
-  let leaves = '';
+  const shades = ['', '', ''];
   for (let i = 0; i < 10; i++) {
     const a = (i / 10) * Math.PI * 2;
     const x = 100 + Math.cos(a) * 30;
     const y = 106 + Math.sin(a) * 30;
-    leaves += `<ellipse cx="${num(x)}" cy="${num(y)}" rx="20" ry="11" fill="${greens[i % 3]}" transform="rotate(${num((a * 180) / Math.PI + 60)} ${num(x)} ${num(y)})"/>`;
+    const turn = a + Math.PI / 3;
+    const [dx, dy] = [Math.cos(turn) * 17, Math.sin(turn) * 17];
+    const deg = num((turn * 180) / Math.PI);
+    shades[i % 3] += `M${num(x + dx)} ${num(y + dy)}A17 9 ${deg} 1 1 ${num(x - dx)} ${num(y - dy)}A17 9 ${deg} 1 1 ${num(x + dx)} ${num(y + dy)}Z`;
   }
+  let leaves = shades.map((d, i) => `<path d="${d}" fill="${greens[i]}"/>`).join('');
   leaves += `<ellipse cx="100" cy="106" rx="18" ry="12" fill="#8bc34a" transform="rotate(-30 100 106)"/>`;
   const pieces = items
     .map((kind, i) => {
@@ -453,17 +462,18 @@ function omAli(): string {
 
 function kunafa(): string {
   let strands = '';
-  for (let i = 0; i < 22; i++) {
+  for (let i = 0; i < 44; i++) {
     const a = i * 2.4;
-    const r = 12 + ((i * 17) % 40);
+    const r = 18 + ((i * 13) % 34);
     const x = 100 + Math.cos(a) * r;
-    const y = 108 + Math.sin(a) * r * 0.9;
-    strands += `M${num(x - 6)} ${num(y)}q6 ${i % 2 ? 4 : -4} 12 0`;
+    const y = 108 + Math.sin(a) * r;
+    const d = ((i * 47) % 360) * (Math.PI / 180);
+    strands += `M${num(x - Math.cos(d) * 5)} ${num(y - Math.sin(d) * 5)}l${num(Math.cos(d) * 10)} ${num(Math.sin(d) * 10)}`;
   }
   return (
     shadow(100, 170, 64) +
     `<circle cx="100" cy="108" r="66" fill="#c9ced6"/><circle cx="100" cy="108" r="60" fill="#e0e4ea"/><circle cx="100" cy="108" r="55" fill="#f08a24"/>` +
-    `<path d="${strands}" stroke="#f9c06a" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
+    `<path d="${strands}" stroke="#fbc46e" stroke-width="2" fill="none" stroke-linecap="round"/>` +
     `<path d="M100 53v110M45 108h110" stroke="#c96a12" stroke-width="2" opacity=".6"/>` +
     `<circle cx="100" cy="108" r="16" fill="#fffaf0"/><circle cx="96" cy="104" r="2.5" fill="#7cb342"/><circle cx="104" cy="110" r="2.5" fill="#7cb342"/><circle cx="98" cy="113" r="2" fill="#7cb342"/><circle cx="106" cy="102" r="2" fill="#7cb342"/>`
   );
@@ -506,17 +516,17 @@ function foul(): string {
   for (let i = 0; i < 12; i++) {
     const x = 58 + ((i * 29) % 84);
     const y = 100 + ((i * 7) % 9) - 2;
-    beans += `<ellipse cx="${x}" cy="${y}" rx="5" ry="3.5" fill="${i % 2 ? '#a0662f' : '#6b3a1d'}" transform="rotate(${i * 30} ${x} ${y})"/>`;
+    beans += `<ellipse cx="${x}" cy="${y}" rx="5" ry="3.5" fill="${i % 2 ? '#c8904e' : '#6b3a1d'}" transform="rotate(${i * 30} ${x} ${y})"/>`;
   }
   return (
     shadow(100, 166, 60) +
     `<path d="M40 102h120c0 32-26 56-60 56s-60-24-60-56z" fill="#b5562f"/><path d="M50 122c24 10 76 10 100 0" stroke="#cf7448" stroke-width="4" fill="none"/>` +
-    `<ellipse cx="100" cy="102" rx="60" ry="14" fill="#8f3f1f"/><ellipse cx="100" cy="102" rx="54" ry="11" fill="#7a4a24"/>` +
+    `<ellipse cx="100" cy="102" rx="60" ry="14" fill="#8f3f1f"/><ellipse cx="100" cy="102" rx="54" ry="11" fill="#9c6233"/>` +
     beans +
     `<path d="M74 100c8-4 16 4 26 0s18 2 26-2" stroke="#e8c547" stroke-width="3" fill="none" stroke-linecap="round"/>` +
     leaf(96, 96, 20, '#43a047', 0.7) +
     leaf(112, 104, -30, '#43a047', 0.7) +
-    `<path d="M142 86l22-8 2 16z" fill="#ffe14d"/>`
+    lemonWedge(150, 96, 20)
   );
 }
 
@@ -589,10 +599,10 @@ function setting(): string {
 // A tray holding a few smaller dishes, back row first.
 const TRAY_SLOTS: [number, number, number][][] = [
   [],
-  [[100, 114, 0.7]],
-  [[66, 114, 0.5], [136, 114, 0.5]],
-  [[100, 96, 0.42], [62, 124, 0.44], [138, 124, 0.44]],
-  [[68, 98, 0.4], [132, 98, 0.4], [68, 130, 0.4], [132, 130, 0.4]],
+  [[100, 112, 0.72]],
+  [[60, 112, 0.62], [140, 112, 0.62]],
+  [[100, 86, 0.54], [56, 122, 0.54], [144, 122, 0.54]],
+  [[62, 86, 0.5], [138, 86, 0.5], [62, 130, 0.5], [138, 130, 0.5]],
 ];
 
 function tray(items: Dish[] = []): string {
