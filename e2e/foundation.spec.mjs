@@ -14,6 +14,7 @@ import {
   serverRequests,
   waitForSnackbar,
 } from './helpers.mjs';
+import { FIRST_BRANCH } from './catalogue_support.mjs';
 
 const CONNECTION_FAILED = 'Connection to API server failed due to internet connection';
 
@@ -126,6 +127,32 @@ describe('app shell', () => {
     await dialog.getByRole('button', { name: 'close' }).click();
     await page.waitForFunction(() => window.__dialogResult === 'closed');
     assert.ok(logs.includes('-------------------- onTap --------------------'));
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('dialogs closed by the back key or a tap outside free their place for the next ones', async () => {
+    // One branch: no branch dialog comes up during the test.
+    await patchConfig({ branches: [FIRST_BRANCH] });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openApp(page);
+    // A dialog belongs to its page, so wait until the splash has moved on.
+    await page.waitForURL(/\/onboarding$/);
+    await page.waitForFunction(() => Boolean(window.__app));
+    for (let i = 0; i < 6; i++) {
+      await page.evaluate((n) => {
+        window.__dialogResult = null;
+        void window.__app.showDialog(() => `dialog ${n}`, { barrierDismissible: true }).then(() => (window.__dialogResult = 'closed'));
+      }, i);
+      const dialog = page.locator('ion-modal.show-modal').getByText(`dialog ${i}`);
+      await dialog.waitFor();
+      // Let the opening animation finish so the backdrop takes the tap.
+      await page.waitForTimeout(400);
+      if (i % 2 === 0) await page.keyboard.press('Escape');
+      else await page.mouse.click(5, 5);
+      await page.waitForFunction(() => window.__dialogResult === 'closed');
+      await page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
+    }
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });

@@ -26,6 +26,7 @@ export function dishOf(name: string): Dish | null {
   if (has(t, /shawarma|wrap|roll\b/)) return { kind: 'wrap' };
   if (has(t, /grills?\b|kebab|kabab|kofta|tawook|shish|skewer|bbq|chops/)) return { kind: 'skewers', variant: grillStyle(t) };
   if (has(t, /salad|coleslaw/)) return { kind: 'salad', variant: ['caesar', 'tuna', 'chef', 'greek'].find((w) => t.includes(w)) ?? 'greek' };
+  if (has(t, /pancake|waffle|crepe/)) return { kind: 'pancakes' };
   if (has(t, /tiramisu/)) return { kind: 'cake', variant: 'tiramisu' };
   if (has(t, /cake|brownie|dessert|sweet/)) return { kind: 'cake' };
   if (has(t, /ice cream|gelato|sundae/)) return { kind: 'iceCream' };
@@ -44,7 +45,6 @@ export function dishOf(name: string): Dish | null {
   if (has(t, /orange|juices?/)) return { kind: 'glass', variant: 'orange' };
   if (has(t, /cola|soda|pepsi|sprite|soft drinks?|drinks?\b/)) return { kind: 'soda' };
   if (has(t, /water/)) return { kind: 'water' };
-  if (has(t, /pancake|waffle|crepe/)) return { kind: 'pancakes' };
   if (has(t, /foul|fava|ful medames|beans/)) return { kind: 'foul' };
   if (has(t, /falafel|taameya|ta'meya/)) return { kind: 'falafel' };
   if (has(t, /eggs?\b|omelet|breakfast/)) return { kind: 'eggs' };

@@ -64,19 +64,21 @@ function burger(variant = ''): string {
       ? `<path d="M40 ${y}${'q7-4 14 0'.repeat(9)}q14 11 0 22${'q-7 4-14 0'.repeat(9)}q-14-11 0-22z" fill="#b9621f"/>` +
         [[48, 6], [66, 14], [84, 7], [102, 15], [120, 6], [138, 14], [154, 8]].map(([x, d]) => `<circle cx="${x}" cy="${y + d}" r="2.5" fill="#e8a04e"/>`).join('')
       : `<rect x="32" y="${y}" width="136" height="22" rx="11" fill="#6b3a22"/><path d="M48 ${y + 8}h18M84 ${y + 14}h26M128 ${y + 8}h22" stroke="#4a2614" stroke-width="3" stroke-linecap="round"/>`;
+  const mushroom = variant.includes('mushroom');
   const cheese = (y: number) =>
-    `<path d="M34 ${y}H166L158 ${y + 9}L148 ${y + 5}L138 ${y + 15}L128 ${y + 6}L112 ${y + 11}L100 ${y + 5}L86 ${y + 16}L74 ${y + 6}L60 ${y + 10}L48 ${y + 5}L40 ${y + 9}Z" fill="#ffc93c"/>`;
+    `<path d="M34 ${y}H166L158 ${y + 9}L148 ${y + 5}L138 ${y + 15}L128 ${y + 6}L112 ${y + 11}L100 ${y + 5}L86 ${y + 16}L74 ${y + 6}L60 ${y + 10}L48 ${y + 5}L40 ${y + 9}Z" fill="${mushroom ? '#fbe7a1' : '#ffc93c'}"/>`;
   if (egg) {
     layers.push([16, (y) => `<ellipse cx="100" cy="${y + 9}" rx="66" ry="10" fill="#fffaf0"/><ellipse cx="92" cy="${y + 7}" rx="17" ry="7" fill="#ffb300"/>`]);
     layers.push([8, cheese]);
   } else {
     layers.push([20, patty], [8, cheese]);
     if (double) layers.push([20, patty], [8, cheese]);
-    if (variant.includes('mushroom'))
-      layers.push([8, (y) => [46, 72, 98, 124, 150].map((x) => `<path d="M${x - 10} ${y + 8}a10 8 0 0 1 20 0z" fill="#a1887f"/>`).join('')]);
-    layers.push([8, (y) => `<rect x="42" y="${y}" width="116" height="9" rx="4.5" fill="#e2453c"/>`]);
+    // Sautéed mushroom slices take the tomato's place.
+    if (mushroom)
+      layers.push([10, (y) => [44, 70, 96, 122, 148].map((x, i) => `<path d="M${x - 11} ${y + 11}a11 10 0 0 1 22 0z" fill="${i % 2 ? '#8d5a3b' : '#a47148'}"/><path d="M${x - 3} ${y + 11}v-4h6v4" fill="#d7b899"/>`).join('')]);
+    else layers.push([8, (y) => `<rect x="42" y="${y}" width="116" height="9" rx="4.5" fill="#e2453c"/>`]);
   }
-  layers.push([8, (y) => `<path d="M30 ${y}H170V${y + 6}${'q-8.5 9-17 0'.repeat(8)}V${y}z" fill="#6dbe45"/>`]);
+  layers.push([8, (y) => `<path d="M32 ${y}H168V${y + 6}${'q-8.5 9-17 0'.repeat(8)}V${y}z" fill="#6dbe45"/>`]);
   const height = layers.reduce((sum, [h]) => sum + h, 0) + 64;
   const scale = Math.min(1, 112 / height);
   let y = 142;
@@ -349,8 +351,8 @@ const GLASSES: Record<string, { liquid: string; top?: string; ice: boolean; garn
   orange: { liquid: '#ffa726', top: '#ffb74d', ice: false, garnish: 'orange', straw: '#fff' },
   strawberry: { liquid: '#e5455a', top: '#f06b7c', ice: false, garnish: 'strawberry', straw: '#fff' },
   mango: { liquid: '#ffb300', top: '#ffca28', ice: false, garnish: 'mango', straw: '#e53935' },
-  lemon: { liquid: '#c5e17a', top: '#dcedc8', ice: true, garnish: 'lemon', straw: '#43a047' },
-  latte: { liquid: '#8b5a3c', top: '#e8cfa9', ice: true, garnish: '', straw: '#5d4037' },
+  lemon: { liquid: '#c5e17a', top: '#dcedc8', ice: true, garnish: 'mint', straw: '#43a047' },
+  latte: { liquid: '#a0694a', top: '#f1dfc4', ice: true, garnish: '', straw: '#5d4037' },
   tea: { liquid: '#c76a1c', top: '#e08a2c', ice: true, garnish: 'lemon', straw: '#fff' },
 };
 
@@ -361,19 +363,23 @@ function glass(variant = 'orange'): string {
   const ice = g.ice
     ? [[84, 84, 15], [108, 80, -20], [96, 102, 35]].map(([x, y, r]) => `<rect x="${x - 9}" y="${y - 9}" width="18" height="18" rx="4" fill="#fff" opacity=".6" transform="rotate(${r} ${x} ${y})"/>`).join('')
     : '';
+  const lemonSlice =
+    `<circle cx="134" cy="64" r="17" fill="#fdd835"/><circle cx="134" cy="64" r="14" fill="#fff59d"/><path d="M134 50v28M120 64h28M124 54l20 20M144 54l-20 20" stroke="#fdd835" stroke-width="1.6"/>`;
   const garnishes: Record<string, string> = {
     orange: `<circle cx="134" cy="64" r="18" fill="#fb8c00"/><circle cx="134" cy="64" r="15" fill="#ffcc80"/><path d="M134 49v30M119 64h30M123 53l22 22M145 53l-22 22" stroke="#fb8c00" stroke-width="1.6"/>`,
-    lemon: `<circle cx="134" cy="64" r="17" fill="#fdd835"/><circle cx="134" cy="64" r="14" fill="#fff59d"/><path d="M134 50v28M120 64h28M124 54l20 20M144 54l-20 20" stroke="#fdd835" stroke-width="1.6"/>` + leaf(66, 58, -35, '#43a047', 1.3) + leaf(76, 52, 20, '#66bb6a', 1.1),
+    lemon: lemonSlice,
+    mint: lemonSlice + leaf(66, 58, -35, '#43a047', 1.3) + leaf(76, 52, 20, '#66bb6a', 1.1),
     strawberry: `<path d="M122 56c0-8 24-8 24 0 0 12-8 22-12 24-4-2-12-12-12-24z" fill="#e53935"/><path d="M124 54l5 4 5-6 5 6 5-4" stroke="#43a047" stroke-width="4" fill="none" stroke-linecap="round"/><circle cx="130" cy="64" r="1.3" fill="#ffeb3b"/><circle cx="138" cy="64" r="1.3" fill="#ffeb3b"/><circle cx="134" cy="71" r="1.3" fill="#ffeb3b"/>`,
     mango: `<path d="M120 60c4-12 24-14 28 0 2 10-10 18-20 14-6-2-10-8-8-14z" fill="#ff9800"/><path d="M126 62c4-6 12-6 16-2" stroke="#ffcc80" stroke-width="3" fill="none" stroke-linecap="round"/>`,
   };
   return (
     shadow(100, 166, 40) +
+    `<path d="M64 58h72l-8 100a8 8 0 0 1-8 7H80a8 8 0 0 1-8-7z" fill="#fff" opacity=".35"/>` +
     `<path d="M110 150 124 30" stroke="${g.straw}" stroke-width="7" stroke-linecap="round"/>` +
     liquid +
     top +
     ice +
-    `<path d="M64 58h72l-8 100a8 8 0 0 1-8 7H80a8 8 0 0 1-8-7z" fill="#fff" opacity=".28" stroke="#fff" stroke-width="2.5"/>` +
+    `<path d="M64 58h72l-8 100a8 8 0 0 1-8 7H80a8 8 0 0 1-8-7z" fill="none" stroke="#fff" stroke-width="2.5" opacity=".9"/>` +
     `<path d="M74 66l6 84" stroke="#fff" stroke-width="4" opacity=".6" stroke-linecap="round"/>` +
     (garnishes[g.garnish] ?? '')
   );

@@ -1,5 +1,5 @@
 import './base.css';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { IonModal } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { dialogService, type DialogEntry } from './dialog_service';
@@ -29,7 +29,17 @@ function className(entry: DialogEntry | null): string {
  * has been shown takes the page tree down with it. A dialog whose page is covered by a newer
  * page is hidden, not closed, and shows again when its page is back on top.
  */
-function DialogSlot({ entry, visible, onFree }: { entry: DialogEntry | null; visible: boolean; onFree: () => void }) {
+function DialogSlot({
+  entry,
+  visible,
+  closing,
+  onFree,
+}: {
+  entry: DialogEntry | null;
+  visible: boolean;
+  closing: boolean;
+  onFree: () => void;
+}) {
   // The content stays during the closing animation.
   const [shown, setShown] = useState<DialogEntry | null>(entry);
   useEffect(() => {
@@ -38,6 +48,15 @@ function DialogSlot({ entry, visible, onFree }: { entry: DialogEntry | null; vis
 
   const live = useRef({ entry, visible });
   live.current = { entry, visible };
+  // A modal the customer dismissed is already gone: no second dismiss event will free its slot.
+  const dismissedByUser = useRef(false);
+  useEffect(() => {
+    if (closing && dismissedByUser.current) {
+      dismissedByUser.current = false;
+      setShown(null);
+      onFree();
+    }
+  }, [closing, onFree]);
 
   const close = useCallback((result?: unknown) => {
     if (shown) dialogService.close(shown.id, result);
@@ -47,6 +66,7 @@ function DialogSlot({ entry, visible, onFree }: { entry: DialogEntry | null; vis
     const { entry: current, visible: nowVisible } = live.current;
     if (current && nowVisible) {
       // Dismissed by a tap outside or the back key.
+      dismissedByUser.current = true;
       dialogService.close(current.id, undefined);
       return;
     }
@@ -108,6 +128,11 @@ export function DialogHost() {
     }
   }, [entries, slots, closing]);
 
+  const frees = useMemo(
+    () => Array.from({ length: DIALOG_SLOTS }, (_, i) => () => setClosing((c) => c.map((v, j) => (j === i ? false : v)))),
+    [],
+  );
+
   return (
     <>
       {slots.map((id, i) => {
@@ -118,7 +143,8 @@ export function DialogHost() {
             key={i}
             entry={entry}
             visible={visible}
-            onFree={() => setClosing((c) => c.map((v, j) => (j === i ? false : v)))}
+            closing={closing[i]}
+            onFree={frees[i]}
           />
         );
       })}
