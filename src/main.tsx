@@ -5,6 +5,8 @@ import { init } from './di_container';
 import { startNotifications } from './helper/start_up';
 import { ProviderScope, readProvider } from './provider/provider_scope';
 import { AuthProvider } from './provider/auth_provider';
+import { LocalizationProvider } from './provider/localization_provider';
+import { localizationDelegate } from './localization/app_localization';
 import { MyApp } from './my_app';
 import { AppConstants } from './utill/app_constants';
 import { navigatorService } from './helper/navigation_service';
@@ -47,6 +49,8 @@ async function main(): Promise<void> {
     showStartFailure(root);
     return;
   }
+  // The frame waits for the string table of the stored language: fetch it while the rest starts.
+  localizationDelegate.preload(readProvider(LocalizationProvider).locale);
   const orderId = await startNotifications();
   createRoot(root).render(
     <ProviderScope>

@@ -76,6 +76,36 @@ describe('loading the tables', () => {
     expect(requested).toHaveLength(1);
   });
 
+  it('shares a load still under way: a table asked for early is fetched once when it is switched to', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { fetcher, requested } = assetFetcher({
+      en: async () => {
+        await gate;
+        return { ok: true, status: 200, json: async () => JSON.parse(tableText('en')) };
+      },
+    });
+    localizationDelegate.preload({ languageCode: 'en', countryCode: 'US' }, fetcher);
+    const switched = switchLocalization({ languageCode: 'en', countryCode: 'US' }, fetcher);
+    release();
+    expect(await switched).toBe(true);
+    expect(getTranslated('save')).toBe('Save');
+    expect(requested).toHaveLength(1);
+  });
+
+  it('retries on the switch after an early load failed, and preloads nothing for an unsupported locale', async () => {
+    const bad = assetFetcher({ ar: async () => ({ ok: false, status: 503, json: async () => null }) });
+    localizationDelegate.preload({ languageCode: 'ar', countryCode: 'EG' }, bad.fetcher);
+    localizationDelegate.preload({ languageCode: 'fr', countryCode: 'FR' }, bad.fetcher);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bad.requested).toHaveLength(1);
+
+    const good = assetFetcher();
+    expect(await switchLocalization({ languageCode: 'ar', countryCode: 'EG' }, good.fetcher)).toBe(true);
+    expect(good.requested).toHaveLength(1);
+    expect(getTranslated('save')).toBe(ar.save);
+  });
+
   it.each([
     [{ languageCode: 'en', countryCode: 'US' }, true],
     [{ languageCode: 'en', countryCode: 'GB' }, true],

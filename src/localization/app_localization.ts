@@ -66,6 +66,8 @@ export class AppLocalization {
 let current: AppLocalization | null = null;
 const listeners = new Set<() => void>();
 const loaded = new Map<string, AppLocalization>();
+// Loads under way, so a table asked for early at start-up is fetched once.
+const loading = new Map<string, Promise<AppLocalization>>();
 
 export function subscribeLocalization(listener: () => void): () => void {
   listeners.add(listener);
@@ -87,17 +89,40 @@ export const localizationDelegate = {
 
   /** Loads the table of `locale`, or gives the one already loaded for its language. A failed load is not kept, so a later call retries. */
   async load(locale: Locale, fetcher?: Fetcher): Promise<AppLocalization> {
-    const cached = loaded.get(locale.languageCode);
+    const languageCode = locale.languageCode;
+    const cached = loaded.get(languageCode);
     if (cached) return cached;
-    const localization = new AppLocalization(locale);
-    await localization.load(fetcher);
-    loaded.set(locale.languageCode, localization);
-    return localization;
+    let pending = loading.get(languageCode);
+    if (!pending) {
+      const localization = new AppLocalization(locale);
+      pending = localization.load(fetcher).then(
+        () => {
+          if (loading.get(languageCode) === pending) {
+            loading.delete(languageCode);
+            loaded.set(languageCode, localization);
+          }
+          return localization;
+        },
+        (error: unknown) => {
+          if (loading.get(languageCode) === pending) loading.delete(languageCode);
+          throw error;
+        },
+      );
+      loading.set(languageCode, pending);
+    }
+    return pending;
+  },
+
+  /** Starts loading the table of `locale` ahead of its first use; a failure shows when it is used. */
+  preload(locale: Locale, fetcher?: Fetcher): void {
+    if (!localizationDelegate.isSupported(locale)) return;
+    localizationDelegate.load(locale, fetcher).catch(() => undefined);
   },
 
   /** Forgets every loaded table; for tests. */
   reset(): void {
     loaded.clear();
+    loading.clear();
     setCurrentLocalization(null);
   },
 };

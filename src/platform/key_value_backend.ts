@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The persistent string store under the preference mirror. */
@@ -30,6 +31,52 @@ export class CapacitorPreferencesBackend implements KeyValueBackend {
   async clear(): Promise<void> {
     await Preferences.clear();
   }
+}
+
+/** The key prefix under which the preferences plugin keeps its values in a web page's localStorage. */
+export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The web page's preferences, read and written in localStorage exactly as the preferences plugin
+ * does there (same prefix, value kept as is), without waiting for the plugin's web code to load.
+ */
+export class LocalStoragePreferencesBackend implements KeyValueBackend {
+  constructor(private readonly _store: Storage = window.localStorage) {}
+
+  async readAll(): Promise<Map<string, string>> {
+    const entries = new Map<string, string>();
+    for (const name of this._ownKeys()) {
+      const value = this._store.getItem(name);
+      if (value !== null) entries.set(name.slice(WEB_PREFERENCES_PREFIX.length), value);
+    }
+    return entries;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this._store.setItem(WEB_PREFERENCES_PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this._store.removeItem(WEB_PREFERENCES_PREFIX + key);
+  }
+
+  async clear(): Promise<void> {
+    for (const name of this._ownKeys()) this._store.removeItem(name);
+  }
+
+  private _ownKeys(): string[] {
+    const names: string[] = [];
+    for (let i = 0; i < this._store.length; i++) {
+      const name = this._store.key(i);
+      if (name?.startsWith(WEB_PREFERENCES_PREFIX)) names.push(name);
+    }
+    return names;
+  }
+}
+
+/** The plugin on a phone; localStorage, in the plugin's own format, on the web. */
+export function platformPreferencesBackend(platform: Pick<typeof Capacitor, 'isNativePlatform'> = Capacitor): KeyValueBackend {
+  return platform.isNativePlatform() ? new CapacitorPreferencesBackend() : new LocalStoragePreferencesBackend();
 }
 
 /** For tests and for a second store kept only in memory. */

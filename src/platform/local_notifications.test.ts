@@ -65,6 +65,20 @@ describe('CapacitorLocalNotifications', () => {
     });
   });
 
+  it('reports no launch on the web without touching the plugin, and still hands taps over once set up', async () => {
+    const { plugin, tap } = fakePlugin();
+    const addListener = vi.fn(plugin.addListener);
+    const service = new CapacitorLocalNotifications({ ...plugin, addListener: addListener as unknown as typeof plugin.addListener }, web);
+    expect(await service.getLaunchDetails()).toEqual({ didNotificationLaunchApp: false, payload: null });
+    expect(addListener).not.toHaveBeenCalled();
+
+    const taps: (string | null)[] = [];
+    await service.initialize((p) => taps.push(p));
+    tap('9');
+    expect(taps).toEqual(['9']);
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+  });
+
   it('shows nothing on a web page that may not notify', async () => {
     const { plugin } = fakePlugin();
     await new CapacitorLocalNotifications(plugin, web).show({ id: 0, title: 'T', body: 'B', payload: null, style: 'bigText' });

@@ -59,7 +59,8 @@ function payloadOf(action: ActionPerformed): string | null {
 /**
  * Over @capacitor/local-notifications. The plugin has no launch-details call; it keeps a tap that
  * started the app until a listener is added, so the first tap that arrives before `initialize`
- * is the launch tap. On the web nothing is shown unless the page may show notifications.
+ * is the launch tap. On the web there is no launch tap, and nothing is shown unless the page may
+ * show notifications.
  */
 export class CapacitorLocalNotifications implements LocalNotificationsService {
   private _launchTap: ActionPerformed | null = null;
@@ -86,6 +87,9 @@ export class CapacitorLocalNotifications implements LocalNotificationsService {
   }
 
   async getLaunchDetails(): Promise<LaunchDetails> {
+    // A web page is never opened by a notification tap; asking would only load the plugin's web
+    // code before the first screen.
+    if (!this._platform.isNativePlatform()) return { didNotificationLaunchApp: false, payload: null };
     this._listen();
     await this._listener;
     await new Promise((resolve) => setTimeout(resolve, LAUNCH_WAIT_MS));

@@ -1,4 +1,4 @@
-import { CapacitorPreferencesBackend, type KeyValueBackend } from './key_value_backend';
+import { platformPreferencesBackend, type KeyValueBackend } from './key_value_backend';
 
 type Stored = string | boolean | number | string[];
 
@@ -12,7 +12,7 @@ export class SharedPreferences {
 
   private constructor(private readonly _backend: KeyValueBackend) {}
 
-  static async open(backend: KeyValueBackend = new CapacitorPreferencesBackend()): Promise<SharedPreferences> {
+  static async open(backend: KeyValueBackend = platformPreferencesBackend()): Promise<SharedPreferences> {
     const prefs = new SharedPreferences(backend);
     let raw: Map<string, string>;
     try {

@@ -1,5 +1,5 @@
 import './product_widget.css';
-import { useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { Product } from '../../data/model/response/product_model';
@@ -12,6 +12,7 @@ import { PriceConverter } from '../../helper/price_converter';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
 import { openProductSheet } from '../screens/home/widget/cart_bottom_sheet';
+import { onActivateKey } from './activate_key';
 import { CustomImage } from './custom_image';
 import { RatingBar } from './rating_bar';
 import { showCustomSnackBar } from './custom_snackbar';
@@ -74,13 +75,6 @@ export function ProductWidget({ product, fromWishList = false }: ProductWidgetPr
       callback: () => showCustomSnackBar(getTranslated('added_to_cart'), false),
     });
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
 
   return (
     <div
@@ -91,7 +85,7 @@ export function ProductWidget({ product, fromWishList = false }: ProductWidgetPr
       data-product-id={product.id ?? undefined}
       data-available={available}
       onClick={open}
-      onKeyDown={onKeyDown}
+      onKeyDown={onActivateKey(open)}
     >
       <div className="product-card__picture">
         <CustomImage src={productImageUrl(product)} placeholder="image" alt={product.name ?? ''} width="100%" height="100%" />

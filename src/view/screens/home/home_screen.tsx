@@ -1,5 +1,5 @@
 import './home_screen.css';
-import { useCallback, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -36,11 +36,14 @@ import { CenteredBox } from '../../base/centered_box';
 import { TitleWidget } from '../../base/title_widget';
 import { showSelectBranchDialog } from '../../base/select_branch_dialog';
 import { PopularProductView } from './widget/product_view';
-import { MainSlider } from './widget/main_slider';
+import { MainSliderShimmer } from './widget/main_slider_shimmer';
 import { CategoryView } from './widget/category_view';
 import { SetMenuView } from './widget/set_menu_view';
 import { BannerView } from './widget/banner_view';
 import { OptionsView } from '../menu/widget/options_view';
+
+// The carousel (and its library) shows at desktop widths only, so it is loaded on first use.
+const MainSlider = lazy(async () => ({ default: (await import('./widget/main_slider')).MainSlider }));
 
 /** Height of the app bar that slides away when the menu is scrolled down. */
 export const HOME_APP_BAR_HEIGHT = 56;
@@ -316,7 +319,9 @@ export function HomeScreen() {
         <CenteredBox className="home-screen__menu">
           {isDesktop ? (
             <div className="home-screen__slider">
-              <MainSlider />
+              <Suspense fallback={<MainSliderShimmer />}>
+                <MainSlider />
+              </Suspense>
             </div>
           ) : null}
           {categoryProvider.branchCategoryList.length > 0 ? <CategoryView /> : null}

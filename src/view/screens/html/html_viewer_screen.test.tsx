@@ -1,13 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { sl } from '../../../helper/service_locator';
-import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
-import { startServer, type RunningServer } from '../../../../server/app';
+import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';
 import { frameSandbox, pageContent } from './page_content';
 import { HtmlType, HtmlViewerScreen } from './html_viewer_screen';
@@ -51,15 +45,8 @@ describe('legal page texts', () => {
 });
 
 describe('HtmlViewerScreen', () => {
-  let server: RunningServer;
-  const calls: string[] = [];
-  const navigator: NavigatorDelegate = {
-    push: (p) => calls.push(`push ${p}`),
-    replace: (p) => calls.push(`replace ${p}`),
-    resetTo: (p) => calls.push(`resetTo ${p}`),
-    pop: () => calls.push('pop'),
-    canPop: () => true,
-  };
+  const app = setUpScreenTests();
+  const { calls } = app;
   const backKey = () =>
     act(() => {
       const handlers: [number, (next: () => void) => void][] = [];
@@ -69,24 +56,7 @@ describe('HtmlViewerScreen', () => {
   const frame = () => document.querySelector('iframe')!;
   const loaded = () => act(() => void fireEvent.load(frame()));
 
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    calls.length = 0;
-    navigatorService.attach(navigator);
-  });
   afterEach(() => {
-    cleanup();
-    navigatorService.attach(null);
     vi.restoreAllMocks();
   });
 
@@ -94,7 +64,7 @@ describe('HtmlViewerScreen', () => {
     await readProvider(SplashProvider).initConfig();
     render(<HtmlViewerScreen htmlType={HtmlType.TERMS_AND_CONDITION} />);
     expect(screen.getByText(en.terms_and_condition)).toBeInTheDocument();
-    expect(frame().getAttribute('src')).toBe(`${server.url}/terms-and-conditions`);
+    expect(frame().getAttribute('src')).toBe(`${app.server.url}/terms-and-conditions`);
     expect(frame().getAttribute('sandbox')).toContain('allow-scripts');
     expect(screen.getByTestId('html-viewer-loading')).toBeInTheDocument();
     loaded();
@@ -104,7 +74,7 @@ describe('HtmlViewerScreen', () => {
   });
 
   it('an address that is not http(s) is not loaded', async () => {
-    await fetch(`${server.url}/__test/config`, {
+    await fetch(`${app.server.url}/__test/config`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ privacy_policy: 'javascript:alert(document.domain)' }),

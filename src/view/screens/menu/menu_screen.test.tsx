@@ -1,17 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
 import { sl } from '../../../helper/service_locator';
-import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
+import { navigatorService } from '../../../helper/navigation_service';
 import { appProviders, readProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
-import { SplashProvider } from '../../../provider/splash_provider';
 import { init } from '../../../di_container';
 import { MemoryBackend } from '../../../platform/key_value_backend';
 import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { DialogCloseScope } from '../../base/dialog_host';
 import { dialogService } from '../../base/dialog_service';
-import { startServer, type RunningServer } from '../../../../server/app';
+import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';
 import { contactLine, GUEST_SAMPLE_EMAIL, MenuScreen, nameLine } from './menu_screen';
 import { OptionsView } from './widget/options_view';
@@ -40,15 +39,8 @@ describe('menu header lines', () => {
 });
 
 describe('MenuScreen', () => {
-  let server: RunningServer;
-  const calls: string[] = [];
-  const navigator: NavigatorDelegate = {
-    push: (p) => calls.push(`push ${p}`),
-    replace: (p) => calls.push(`replace ${p}`),
-    resetTo: (p) => calls.push(`resetTo ${p}`),
-    pop: () => calls.push('pop'),
-    canPop: () => true,
-  };
+  const app = setUpScreenTests({ config: true });
+  const { calls } = app;
   const entry = (id: string) => document.querySelector(`[data-entry="${id}"]`) as HTMLElement | null;
   const setWidth = (width: number) =>
     act(() => {
@@ -56,26 +48,10 @@ describe('MenuScreen', () => {
       window.dispatchEvent(new Event('resize'));
     });
 
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    await readProvider(SplashProvider).initConfig();
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
+  beforeEach(() => {
     setWidth(390);
-    calls.length = 0;
-    navigatorService.attach(navigator);
   });
   afterEach(() => {
-    cleanup();
-    navigatorService.attach(null);
     dialogService.closeAll();
   });
 
@@ -117,7 +93,7 @@ describe('MenuScreen', () => {
 
   it('a customer sees a progress indicator until the record arrives, then the header and "logout"', async () => {
     expect((await readProvider(AuthProvider).login('customer@example.com', '12345678')).isSuccess).toBe(true);
-    await fetch(`${server.url}/__test/fault`, {
+    await fetch(`${app.server.url}/__test/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/api/v1/customer/info', delayMs: 300, times: 1 }),

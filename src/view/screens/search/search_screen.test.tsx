@@ -1,18 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { sl } from '../../../helper/service_locator';
-import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resolveRoute } from '../../../helper/route_table';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
-import { SplashProvider } from '../../../provider/splash_provider';
+import { readProvider } from '../../../provider/provider_scope';
 import { SearchProvider } from '../../../provider/search_provider';
 import { CategoryProvider } from '../../../provider/category_provider';
 import { Product } from '../../../data/model/response/product_model';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { DialogCloseScope } from '../../base/dialog_host';
-import { startServer, type RunningServer } from '../../../../server/app';
+import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';
 import { SearchScreen, submitSearch } from './search_screen';
 import { SearchResultScreen } from './search_result_screen';
@@ -32,38 +25,13 @@ describe('the price slider end', () => {
 });
 
 describe('search screens', () => {
-  let server: RunningServer;
-  const calls: string[] = [];
-  const navigator: NavigatorDelegate = {
-    push: (p) => calls.push(`push ${p}`),
-    replace: (p) => calls.push(`replace ${p}`),
-    resetTo: (p) => calls.push(`resetTo ${p}`),
-    pop: () => calls.push('pop'),
-    canPop: () => true,
-  };
-  const searches = () => server.state.requestLog.filter((r) => r.path.startsWith('/api/v1/products/search')).map((r) => r.path);
+  const app = setUpScreenTests({ config: true });
+  const { calls } = app;
+  const searches = () => app.server.state.requestLog.filter((r) => r.path.startsWith('/api/v1/products/search')).map((r) => r.path);
   const names = () => [...document.querySelectorAll('.product-card__name')].map((e) => e.textContent);
 
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    await readProvider(SplashProvider).initConfig();
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    server.state.requestLog.length = 0;
-    calls.length = 0;
-    navigatorService.attach(navigator);
-  });
-  afterEach(() => {
-    cleanup();
-    navigatorService.attach(null);
+  beforeEach(() => {
+    app.server.state.requestLog.length = 0;
   });
 
   it.each([
@@ -113,7 +81,7 @@ describe('search screens', () => {
   });
 
   it('the result screen shows placeholders, then the count and the cards of the chosen branch only', async () => {
-    await fetch(`${server.url}/__test/fault`, {
+    await fetch(`${app.server.url}/__test/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/api/v1/products/search', delayMs: 300, times: 1 }),

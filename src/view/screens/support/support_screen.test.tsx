@@ -1,13 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { sl } from '../../../helper/service_locator';
-import { navigatorService } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
-import { startServer, type RunningServer } from '../../../../server/app';
+import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';
 import { SupportScreen, telLink } from './support_screen';
 
@@ -26,34 +20,8 @@ describe('the dialler address', () => {
 });
 
 describe('SupportScreen', () => {
-  let server: RunningServer;
-  const calls: string[] = [];
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    calls.length = 0;
-    navigatorService.attach({
-      push: (p) => calls.push(`push ${p}`),
-      replace: (p) => calls.push(`replace ${p}`),
-      resetTo: (p) => calls.push(`resetTo ${p}`),
-      pop: () => calls.push('pop'),
-      canPop: () => true,
-    });
-  });
-  afterEach(() => {
-    cleanup();
-    navigatorService.attach(null);
-  });
+  const app = setUpScreenTests();
+  const { calls } = app;
 
   it("shows the label and the configured address, calls the restaurant's number and opens the chat", async () => {
     await readProvider(SplashProvider).initConfig();
@@ -66,7 +34,7 @@ describe('SupportScreen', () => {
   });
 
   it('without a phone number the call button leads nowhere', async () => {
-    await fetch(`${server.url}/__test/config`, {
+    await fetch(`${app.server.url}/__test/config`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ restaurant_phone: null }),

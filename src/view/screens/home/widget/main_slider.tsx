@@ -10,15 +10,13 @@ import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { CustomImage } from '../../../base/custom_image';
 import { imageUrl, onBannerTap } from './home_actions';
+import { MainSliderShimmer } from './main_slider_shimmer';
 
 /** The slider turns by itself this often, each turn taking `SLIDE_TURN_MS`. */
 export const SLIDE_INTERVAL_MS = 4000;
 export const SLIDE_TURN_MS = 1000;
 
-/** Stands in for the slider while the banners have not arrived. */
-export function MainSliderShimmer() {
-  return <div className="home-shimmer main-slider-shimmer" data-testid="main-slider-shimmer" aria-hidden="true" />;
-}
+export { MainSliderShimmer };
 
 /** The desktop carousel of every branch's banners, turning every 4 seconds, with its page dots. */
 export function MainSlider() {

@@ -1,0 +1,75 @@
+import { cleanup } from '@testing-library/react';
+import { startServer, type RunningServer } from '../server/app';
+import { init } from '../src/di_container';
+import { sl } from '../src/helper/service_locator';
+import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
+import { appProviders, readProvider } from '../src/provider/provider_scope';
+import { SplashProvider } from '../src/provider/splash_provider';
+import { MemoryBackend } from '../src/platform/key_value_backend';
+import { MemorySecureStorage } from '../src/platform/secure_storage';
+import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
+import en from '../public/assets/language/en.json';
+
+export interface ScreenTestOptions {
+  /** Loads the configuration before each test; without it a test loads it when it needs to. */
+  config?: boolean;
+}
+
+export interface ScreenTestContext {
+  /** The demo server of the test file, reseeded before each test. */
+  readonly server: RunningServer;
+  /** Every navigator call of the current test, as "push /path", "replace /path", "resetTo /path", "pop". */
+  readonly calls: string[];
+  readonly navigator: NavigatorDelegate;
+}
+
+/**
+ * Registers the hooks component tests of a screen share: one demo server for the file, and before
+ * each test a reseeded server, a fresh locator and holders on memory storage, the English table and a
+ * recording navigator; after each test the render is unmounted and the navigator detached.
+ * Hooks a test file registers after this call run after these before each test.
+ */
+export function setUpScreenTests({ config = false }: ScreenTestOptions = {}): ScreenTestContext {
+  let server: RunningServer | null = null;
+  const calls: string[] = [];
+  const navigator: NavigatorDelegate = {
+    push: (p) => calls.push(`push ${p}`),
+    replace: (p) => calls.push(`replace ${p}`),
+    resetTo: (p) => calls.push(`resetTo ${p}`),
+    pop: () => calls.push('pop'),
+    canPop: () => true,
+  };
+  const context: ScreenTestContext = {
+    get server() {
+      if (!server) throw new Error('the demo server is not running');
+      return server;
+    },
+    calls,
+    navigator,
+  };
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = null;
+  });
+  beforeEach(async () => {
+    const { url } = context.server;
+    await fetch(`${url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    sl.reset();
+    appProviders.clear();
+    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: url });
+    if (config) await readProvider(SplashProvider).initConfig();
+    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
+    calls.length = 0;
+    navigatorService.attach(navigator);
+  });
+  afterEach(() => {
+    cleanup();
+    navigatorService.attach(null);
+  });
+
+  return context;
+}
