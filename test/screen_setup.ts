@@ -13,6 +13,8 @@ import en from '../public/assets/language/en.json';
 export interface ScreenTestOptions {
   /** Loads the configuration before each test; without it a test loads it when it needs to. */
   config?: boolean;
+  /** What the recording navigator answers to canPop (true by default). */
+  canPop?: boolean;
 }
 
 export interface ScreenTestContext {
@@ -29,7 +31,7 @@ export interface ScreenTestContext {
  * recording navigator; after each test the render is unmounted and the navigator detached.
  * Hooks a test file registers after this call run after these before each test.
  */
-export function setUpScreenTests({ config = false }: ScreenTestOptions = {}): ScreenTestContext {
+export function setUpScreenTests({ config = false, canPop = true }: ScreenTestOptions = {}): ScreenTestContext {
   let server: RunningServer | null = null;
   const calls: string[] = [];
   const navigator: NavigatorDelegate = {
@@ -37,7 +39,7 @@ export function setUpScreenTests({ config = false }: ScreenTestOptions = {}): Sc
     replace: (p) => calls.push(`replace ${p}`),
     resetTo: (p) => calls.push(`resetTo ${p}`),
     pop: () => calls.push('pop'),
-    canPop: () => true,
+    canPop: () => canPop,
   };
   const context: ScreenTestContext = {
     get server() {

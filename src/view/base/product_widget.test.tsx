@@ -1,15 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Product, type ProductInit } from '../../data/model/response/product_model';
-import { sl } from '../../helper/service_locator';
-import { appProviders, readProvider } from '../../provider/provider_scope';
+import { readProvider } from '../../provider/provider_scope';
 import { SplashProvider } from '../../provider/splash_provider';
-import { init } from '../../di_container';
-import { MemoryBackend } from '../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../localization/app_localization';
 import { dialogService } from './dialog_service';
-import { startServer, type RunningServer } from '../../../server/app';
-import en from '../../../public/assets/language/en.json';
+import { setUpScreenTests } from '../../../test/screen_setup';
 import { cardPriceTexts, ProductWidget } from './product_widget';
 
 function product(init: Partial<ProductInit> & Record<string, unknown> = {}): Product {
@@ -37,25 +31,12 @@ describe('card price texts', () => {
 });
 
 describe('ProductWidget', () => {
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const app = setUpScreenTests({ config: true });
 
   beforeEach(async () => {
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    await readProvider(SplashProvider).initConfig();
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    server.state.requestLog.length = 0;
+    app.server.state.requestLog.length = 0;
   });
   afterEach(() => {
-    cleanup();
     dialogService.closeAll();
   });
 
@@ -95,7 +76,7 @@ describe('ProductWidget', () => {
     });
     expect(dialogService.entries).toHaveLength(1);
     expect(dialogService.entries[0].options).toMatchObject({ barrierDismissible: false, presentation: 'dialog' });
-    expect(server.state.requestLog.filter((r) => r.path.includes('wish-list'))).toHaveLength(0);
+    expect(app.server.state.requestLog.filter((r) => r.path.includes('wish-list'))).toHaveLength(0);
   });
 
   it('opens the product sheet when the card is tapped', async () => {

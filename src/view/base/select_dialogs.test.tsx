@@ -1,19 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { sl } from '../../helper/service_locator';
-import { navigatorService, type NavigatorDelegate } from '../../helper/navigation_service';
-import { appProviders, readProvider } from '../../provider/provider_scope';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { readProvider } from '../../provider/provider_scope';
 import { SplashProvider } from '../../provider/splash_provider';
 import { CartProvider } from '../../provider/cart_provider';
 import { OrderProvider } from '../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../provider/delivery_areas_provider';
 import { AuthProvider } from '../../provider/auth_provider';
 import { CartModel } from '../../data/model/response/cart_model';
-import { init } from '../../di_container';
-import { MemoryBackend } from '../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../localization/app_localization';
-import { startServer, type RunningServer } from '../../../server/app';
-import en from '../../../public/assets/language/en.json';
+import { setUpScreenTests } from '../../../test/screen_setup';
 import { SelectBranchDialog } from './select_branch_dialog';
 import { SelectAreaDialog } from './select_area_dialog';
 
@@ -23,11 +16,11 @@ interface Logged {
 }
 
 describe('branch and delivery-area dialogs', () => {
-  let server: RunningServer;
-  let calls: string[];
+  const app = setUpScreenTests({ config: true, canPop: false });
+  const { calls } = app;
 
   const control = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${server.url}/__test/${path}`, {
+    const res = await fetch(`${app.server.url}/__test/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -37,33 +30,8 @@ describe('branch and delivery-area dialogs', () => {
   const requests = async (prefix: string) => ((await control('GET', 'requests')) as Logged[]).filter((r) => r.path.startsWith(prefix));
   const rows = () => screen.getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')]);
 
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
   beforeEach(async () => {
-    await control('POST', 'reset', {});
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    await readProvider(SplashProvider).initConfig();
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    calls = [];
-    const delegate: NavigatorDelegate = {
-      push: (path) => calls.push(`push ${path}`),
-      replace: (path) => calls.push(`replace ${path}`),
-      resetTo: (path) => calls.push(`resetTo ${path}`),
-      pop: () => calls.push('pop'),
-      canPop: () => false,
-    };
-    navigatorService.attach(delegate);
     await control('DELETE', 'requests');
-  });
-  afterEach(() => {
-    cleanup();
-    navigatorService.attach(null);
   });
 
   describe('SelectBranchDialog', () => {

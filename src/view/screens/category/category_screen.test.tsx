@@ -1,44 +1,18 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { sl } from '../../../helper/service_locator';
-import { navigatorService } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
-import { SplashProvider } from '../../../provider/splash_provider';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CategoryModel } from '../../../data/model/response/category_model';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
-import { startServer, type RunningServer } from '../../../../server/app';
-import en from '../../../../public/assets/language/en.json';
+import { setUpScreenTests } from '../../../../test/screen_setup';
 import { CategoryScreen } from './category_screen';
 
 describe('CategoryScreen', () => {
-  let server: RunningServer;
+  const app = setUpScreenTests({ config: true });
   const control = (method: string, path: string, body?: unknown) =>
-    fetch(`${server.url}/__test/${path}`, {
+    fetch(`${app.server.url}/__test/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   const tabLabels = () => screen.queryAllByRole('tab').map((t) => t.textContent);
   const names = () => [...document.querySelectorAll('.product-card__name')].map((e) => e.textContent);
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await control('POST', 'reset', {});
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    await readProvider(SplashProvider).initConfig();
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    navigatorService.attach(null);
-  });
-  afterEach(() => cleanup());
 
   it('never shows the tabs of the category opened before while its own load runs', async () => {
     const first = render(<CategoryScreen categoryModel={new CategoryModel({ id: 1, name: 'Burgers', image: 'category-1.png' })} />);

@@ -1,20 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Product } from '../../../data/model/response/product_model';
 import { CartModel } from '../../../data/model/response/cart_model';
-import { sl } from '../../../helper/service_locator';
 import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { CartProvider } from '../../../provider/cart_provider';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { FakeNetworkStatus, setNetworkStatus } from '../../../platform/network';
-import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { snackBarService } from '../../base/snackbar_service';
 import { dialogService } from '../../base/dialog_service';
-import { startServer, type RunningServer } from '../../../../server/app';
-import en from '../../../../public/assets/language/en.json';
+import { setUpScreenTests } from '../../../../test/screen_setup';
 import { DashboardScreen } from './dashboard_screen';
 
 const line = (id: number) =>
@@ -50,22 +44,10 @@ const shownScreens = () => Array.from(document.querySelectorAll('[data-screen]')
 const tab = (label: string) => screen.getByTestId(`dashboard-tab-${label}`);
 
 describe('DashboardScreen', () => {
-  let server: RunningServer;
+  const app = setUpScreenTests({ canPop: false });
   let network: FakeNetworkStatus;
 
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-
   beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     const delegate: NavigatorDelegate = { push: () => undefined, replace: () => undefined, resetTo: () => undefined, pop: () => undefined, canPop: () => false };
     navigatorService.attach(delegate);
     network = new FakeNetworkStatus('wifi');
@@ -76,7 +58,6 @@ describe('DashboardScreen', () => {
   afterEach(async () => {
     cleanup();
     dialogService.closeAll();
-    navigatorService.attach(null);
     setNetworkStatus(null);
     // Let the pages' loads end before the next test resets the server.
     await new Promise((r) => setTimeout(r, 300));
@@ -128,7 +109,7 @@ describe('DashboardScreen', () => {
   });
 
   it('shows the closed strip only once a configuration reads closed', async () => {
-    await fetch(`${server.url}/__test/config`, {
+    await fetch(`${app.server.url}/__test/config`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ restaurant_open_time: '10:00:00', restaurant_close_time: '22:00:00' }),

@@ -3,22 +3,17 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { sl } from '../../../helper/service_locator';
 import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { readProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import { LanguageProvider } from '../../../provider/language_provider';
 import { SharedPreferences } from '../../../platform/shared_preferences';
 import { FakeNetworkStatus, setNetworkStatus } from '../../../platform/network';
 import { CartModel } from '../../../data/model/response/cart_model';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { dialogService } from '../../base/dialog_service';
 import { snackBarService } from '../../base/snackbar_service';
 import { BannedScreen } from '../../base/banned_screen';
-import { startServer, type RunningServer } from '../../../../server/app';
-import en from '../../../../public/assets/language/en.json';
+import { setUpScreenTests } from '../../../../test/screen_setup';
 import { SplashScreen } from './splash_screen';
 
 interface Logged {
@@ -29,12 +24,12 @@ interface Logged {
 const ONE_BRANCH = { branches: [{ id: 1, name: 'Downtown', coverage: 10 }] };
 
 describe('SplashScreen', () => {
-  let server: RunningServer;
+  const app = setUpScreenTests({ canPop: false });
   let network: FakeNetworkStatus;
   let calls: { op: string; path: string; args?: unknown }[];
 
   const control = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${server.url}/__test/${path}`, {
+    const res = await fetch(`${app.server.url}/__test/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -52,18 +47,7 @@ describe('SplashScreen', () => {
       </MemoryRouter>,
     );
 
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
   beforeEach(async () => {
-    await control('POST', 'reset', {});
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     network = new FakeNetworkStatus('wifi');
     setNetworkStatus(network);
     calls = [];
@@ -81,7 +65,6 @@ describe('SplashScreen', () => {
   afterEach(() => {
     cleanup();
     dialogService.closeAll();
-    navigatorService.attach(null);
     setNetworkStatus(null);
     window.history.replaceState(null, '', '/');
   });

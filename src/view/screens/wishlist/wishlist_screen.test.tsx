@@ -1,17 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { sl } from '../../../helper/service_locator';
-import { navigatorService } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
-import { SplashProvider } from '../../../provider/splash_provider';
+import { readProvider } from '../../../provider/provider_scope';
 import { WishListProvider } from '../../../provider/wish_list_provider';
 import { AuthRepo } from '../../../data/repository/auth_repo';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { snackBarService } from '../../base/snackbar_service';
-import { startServer, type RunningServer } from '../../../../server/app';
-import en from '../../../../public/assets/language/en.json';
+import { setUpScreenTests } from '../../../../test/screen_setup';
 import { WishListScreen } from './wishlist_screen';
 
 const DETAILS = '/api/v1/products/details/';
@@ -30,9 +23,9 @@ function watchNothingFound(): { seen: () => boolean; stop: () => void } {
 }
 
 describe('WishListScreen', () => {
-  let server: RunningServer;
+  const app = setUpScreenTests({ config: true });
   const control = (method: string, path: string, body?: unknown) =>
-    fetch(`${server.url}/__test/${path}`, {
+    fetch(`${app.server.url}/__test/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -43,23 +36,10 @@ describe('WishListScreen', () => {
   const entryNames = () => screen.queryAllByTestId('wish-entry').map((e) => e.querySelector('.product-card__name')?.textContent);
   const spinner = () => document.querySelector('.wishlist-screen__loading ion-spinner');
 
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
   beforeEach(async () => {
-    await control('POST', 'reset', {});
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    await readProvider(SplashProvider).initConfig();
     const auth = sl.get(AuthRepo);
     const login = await auth.login('customer@example.com', '12345678');
     await auth.saveUserToken((login.response?.data as { token: string }).token);
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    navigatorService.attach(null);
     snackBarService.hide();
   });
   afterEach(async () => {

@@ -1,18 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Product } from '../../../../data/model/response/product_model';
 import { CartModel } from '../../../../data/model/response/cart_model';
 import { sl } from '../../../../helper/service_locator';
-import { appProviders, readProvider } from '../../../../provider/provider_scope';
+import { readProvider } from '../../../../provider/provider_scope';
 import { SplashProvider } from '../../../../provider/splash_provider';
 import { CartProvider } from '../../../../provider/cart_provider';
-import { init } from '../../../../di_container';
 import { SharedPreferences } from '../../../../platform/shared_preferences';
-import { MemoryBackend } from '../../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../../platform/secure_storage';
-import { AppLocalization, setCurrentLocalization } from '../../../../localization/app_localization';
 import { dialogService } from '../../../base/dialog_service';
-import { startServer, type RunningServer } from '../../../../../server/app';
-import en from '../../../../../public/assets/language/en.json';
+import { setUpScreenTests } from '../../../../../test/screen_setup';
 import { CartBottomSheet } from './cart_bottom_sheet';
 
 /** Two choice groups (one option with a blank), two add-ons, 10 % off and 5 % tax. */
@@ -56,25 +51,12 @@ const click = async (el: Element) => {
 const addOnCard = (name: string) => screen.getAllByTestId('sheet-addon').find((el) => el.textContent?.includes(name))!;
 
 describe('CartBottomSheet', () => {
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const app = setUpScreenTests({ config: true });
 
   beforeEach(async () => {
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
-    await readProvider(SplashProvider).initConfig();
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    server.state.requestLog.length = 0;
+    app.server.state.requestLog.length = 0;
   });
   afterEach(() => {
-    cleanup();
     dialogService.closeAll();
   });
 
@@ -207,6 +189,6 @@ describe('CartBottomSheet', () => {
     await click(screen.getByTestId('wish-toggle'));
     expect(dialogService.entries).toHaveLength(1);
     expect(dialogService.entries[0].options.barrierDismissible).toBe(false);
-    expect(server.state.requestLog.filter((r) => r.path.includes('wish-list'))).toHaveLength(0);
+    expect(app.server.state.requestLog.filter((r) => r.path.includes('wish-list'))).toHaveLength(0);
   });
 });
