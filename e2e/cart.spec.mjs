@@ -1,6 +1,15 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, launchBrowser, navigate, newPage, openApp, resetServer, screenshot, serverRequests, waitForSnackbar } from './helpers.mjs';
+import {
+  ENGLISH,
+  navigate,
+  newPage,
+  openApp,
+  screenshot,
+  serverRequests,
+  useSuiteBrowser,
+  waitForSnackbar,
+} from './helpers.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
 const cartPage = '.cart-screen';
@@ -75,15 +84,7 @@ async function expectOrderButton(page, enabled) {
 
 describe('cart screen', () => {
   let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetServer();
-  });
+  useSuiteBrowser((b) => (browser = b));
 
   test('totals, coupon, order type, area and the checkout amount', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });

@@ -1,6 +1,16 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, launchBrowser, logInThroughApp, navigate, newPage, openApp, resetServer, screenshot, serverRequests, waitForSnackbar } from './helpers.mjs';
+import {
+  ENGLISH,
+  logInThroughApp,
+  navigate,
+  newPage,
+  openApp,
+  screenshot,
+  serverRequests,
+  useSuiteBrowser,
+  waitForSnackbar,
+} from './helpers.mjs';
 import { cartLineOf, dialogRows, openAt, storedCart } from './catalogue_support.mjs';
 
 const BURGERS = '/category?id=1&image=category-1.png&name=Burgers';
@@ -23,15 +33,7 @@ const tabs = (page) =>
 
 describe('catalogue lists', () => {
   let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetServer();
-  });
+  useSuiteBrowser((b) => (browser = b));
 
   test('the category screen shows its subcategory tabs and the chosen branch products of the tab', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });

@@ -1,17 +1,16 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  ENGLISH,
-  SERVER_URL,
   addFault,
-  launchBrowser,
+  ENGLISH,
   navigate,
   newPage,
   openApp,
   patchConfig,
-  resetServer,
   screenshot,
+  SERVER_URL,
   serverRequests,
+  useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
 import { FIRST_BRANCH } from './catalogue_support.mjs';
@@ -20,15 +19,7 @@ const CONNECTION_FAILED = 'Connection to API server failed due to internet conne
 
 describe('app shell', () => {
   let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetServer();
-  });
+  useSuiteBrowser((b) => (browser = b));
 
   test('the title is the built-in name until the configuration names the restaurant', async () => {
     await addFault({ path: '/api/v1/config', delayMs: 1500, times: 1 });

@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 // Shared helpers of the end-to-end specs. A spec can also run against servers started by hand:
 //   E2E_APP_URL=http://localhost:5173 E2E_SERVER_URL=http://localhost:8000 node --test e2e/x.spec.mjs
 // (the app must have been started with VITE_BASE_URL pointing at that server; `npx vite` exposes the
@@ -97,6 +98,21 @@ async function control(method, path, body) {
 
 /** Restores the server's seed (data, faults, request log, configuration). */
 export const resetServer = () => control('POST', 'reset', {});
+
+/** One browser for the suite (handed to `setBrowser`), and a freshly seeded server before each test. */
+export function useSuiteBrowser(setBrowser) {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+    setBrowser(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetServer();
+  });
+}
 export const addFault = (fault) => control('POST', 'fault', fault);
 export const clearFaults = () => control('DELETE', 'fault');
 export const patchConfig = (patch) => control('POST', 'config', patch);

@@ -1,16 +1,15 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   ENGLISH,
-  SERVER_URL,
-  launchBrowser,
   navigate,
   newPage,
   openApp,
   patchConfig,
-  resetServer,
   screenshot,
+  SERVER_URL,
   serverRequests,
+  useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
 
@@ -95,15 +94,7 @@ const productPages = async () =>
 
 describe('home page and dashboard', () => {
   let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetServer();
-  });
+  useSuiteBrowser((b) => (browser = b));
 
   test('the sections and the popular grid show the chosen branch; page 2 loads at the end of the scroll', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });

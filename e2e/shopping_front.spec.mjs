@@ -1,18 +1,17 @@
 // The shopping front as a guest meets it: onboarding, welcome, search with its filter, the menu
 // (theme, language, legal and support pages) and, for a customer, signing out from the menu.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   ENGLISH,
-  SERVER_URL,
-  launchBrowser,
   navigate,
   newPage,
   openApp,
   patchConfig,
-  resetServer,
   screenshot,
+  SERVER_URL,
   serverRequests,
+  useSuiteBrowser,
 } from './helpers.mjs';
 import { FIRST_BRANCH, visibleScreen } from './catalogue_support.mjs';
 
@@ -82,15 +81,7 @@ async function searchFor(page, text) {
 
 describe('shopping front', () => {
   let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetServer();
-  });
+  useSuiteBrowser((b) => (browser = b));
 
   test('a guest passes onboarding and welcome, searches and filters, then turns on the dark theme and English from the menu', async () => {
     // No stored language: the app starts in Arabic.

@@ -1,9 +1,8 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  ENGLISH,
-  SERVER_URL,
   addFault,
+  ENGLISH,
   launchBrowser,
   logInThroughApp,
   navigate,
@@ -12,8 +11,10 @@ import {
   patchConfig,
   resetServer,
   screenshot,
+  SERVER_URL,
   serverRequests,
   snackbar,
+  useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
 import { FIRST_BRANCH, dialogRows, openAt, visibleScreen } from './catalogue_support.mjs';
@@ -41,15 +42,7 @@ async function openAtConfigWithClock(page) {
 
 describe('splash screen and start-up routing', () => {
   let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetServer();
-  });
+  useSuiteBrowser((b) => (browser = b));
 
   test('a guest with one branch lands on the onboarding pages about one second after the configuration', async () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
