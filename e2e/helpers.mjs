@@ -148,3 +148,24 @@ export async function waitForSnackbar(page, text, timeout = 10000) {
   }
   throw new Error(`No snackbar "${text}" (last: ${JSON.stringify(last)})`);
 }
+
+/**
+ * The system back key as the toolkit delivers it on a device: an "ionBackButton" event whose
+ * handlers run from the highest priority down, each able to hand on to the next.
+ */
+export async function pressSystemBack(page) {
+  await page.evaluate(() => {
+    const handlers = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
+    const next = () => {
+      if (handlers.length === 0) return;
+      let top = 0;
+      handlers.forEach((h, i) => {
+        if (h.priority >= handlers[top].priority) top = i;
+      });
+      const [chosen] = handlers.splice(top, 1);
+      chosen.handler(next);
+    };
+    next();
+  });
+}

@@ -5,6 +5,7 @@ import {
   navigate,
   newPage,
   openApp,
+  pressSystemBack,
   patchConfig,
   screenshot,
   SERVER_URL,
@@ -66,27 +67,6 @@ async function scrollHomeToEnd(page) {
     const el = await content.getScrollElement();
     el.scrollTop = el.scrollHeight;
   }, home);
-}
-
-/**
- * The system back key as the toolkit delivers it on a device: an "ionBackButton" event whose
- * handlers run from the highest priority down, each able to hand on to the next.
- */
-async function pressSystemBack(page) {
-  await page.evaluate(() => {
-    const handlers = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
-    const next = () => {
-      if (handlers.length === 0) return;
-      let top = 0;
-      handlers.forEach((h, i) => {
-        if (h.priority >= handlers[top].priority) top = i;
-      });
-      const [chosen] = handlers.splice(top, 1);
-      chosen.handler(next);
-    };
-    next();
-  });
 }
 
 const productPages = async () =>

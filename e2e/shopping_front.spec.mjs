@@ -7,6 +7,7 @@ import {
   navigate,
   newPage,
   openApp,
+  pressSystemBack,
   patchConfig,
   screenshot,
   SERVER_URL,
@@ -45,27 +46,6 @@ async function onboardingState(page) {
     selected: [...root.querySelectorAll('[data-testid="onboarding-indicator"]')].findIndex((i) => i.getAttribute('aria-selected') === 'true'),
     buttons: [...root.querySelectorAll('button')].map((b) => b.textContent.trim()).filter(Boolean),
   }));
-}
-
-/**
- * The system back key as the toolkit delivers it on a device: an "ionBackButton" event whose
- * handlers run from the highest priority down, each able to hand on to the next.
- */
-async function pressSystemBack(page) {
-  await page.evaluate(() => {
-    const handlers = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority, handler) => handlers.push({ priority, handler }) } }));
-    const next = () => {
-      if (handlers.length === 0) return;
-      let top = 0;
-      handlers.forEach((h, i) => {
-        if (h.priority >= handlers[top].priority) top = i;
-      });
-      const [chosen] = handlers.splice(top, 1);
-      chosen.handler(next);
-    };
-    next();
-  });
 }
 
 const cardNames = (page) => on(page, 'SearchResultScreen').locator('.product-card__name').allTextContents();
