@@ -129,7 +129,7 @@ process.on('SIGTERM', () => {
 function specs(filter) {
   const dir = join(root, 'e2e');
   return readdirSync(dir)
-    .filter((f) => /\.spec\.(mjs|ts)$/.test(f))
+    .filter((f) => /\.(spec|e2e)\.(mjs|ts)$/.test(f))
     .filter((f) => !filter || f.includes(filter))
     .sort()
     .map((f) => join('e2e', f));
