@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { sl, InjectionToken } from './helper/service_locator';
+import { ApiChecker } from './helper/api_checker';
 import { DioClient } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { SharedPreferences } from './platform/shared_preferences';
@@ -111,4 +112,6 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(ProtectedStorage, () => secureStorage);
   sl.registerLazySingleton(HttpTransport, () => axios.create());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
+  // The server's "Unauthenticated." ends the login through the start-up store.
+  ApiChecker.attach({ removeSharedData: () => get(SplashRepo).removeSharedData() });
 }

@@ -10,8 +10,8 @@ import { localizationDelegate } from './localization/app_localization';
 import { MyApp } from './my_app';
 import { AppConstants } from './utill/app_constants';
 import { navigatorService } from './helper/navigation_service';
-import { showDialog } from './view/base/dialog_service';
-import { snackBarService } from './view/base/snackbar_service';
+import { showDialog } from './helper/dialog_service';
+import { snackBarService } from './helper/snackbar_service';
 import { showNotLoggedInDialog } from './view/base/not_logged_in_dialog';
 
 setupIonicReact({ mode: 'md' });

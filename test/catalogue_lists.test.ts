@@ -17,7 +17,7 @@ import { CategoryModel } from '../src/data/model/response/category_model';
 import { CartModel } from '../src/data/model/response/cart_model';
 import { Variation } from '../src/data/model/response/product_model';
 import { AppConstants } from '../src/utill/app_constants';
-import { snackBarService, type SnackBarMessage } from '../src/view/base/snackbar_service';
+import { snackBarService, type SnackBarMessage } from '../src/helper/snackbar_service';
 import { switchBranch } from '../src/helper/branch_switch';
 import { chooseOrderType, tapCouponButton } from '../src/helper/cart_actions';
 import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';

@@ -18,7 +18,7 @@ import { SplashProvider } from '../src/provider/splash_provider';
 import { AuthProvider } from '../src/provider/auth_provider';
 import { ProfileProvider } from '../src/provider/profile_provider';
 import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
-import { snackBarService } from '../src/view/base/snackbar_service';
+import { snackBarService } from '../src/helper/snackbar_service';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 interface Logged {

@@ -3,7 +3,7 @@ import { readProvider } from '../src/provider/provider_scope';
 import { ProductProvider, REVIEW_SUBMITTED } from '../src/provider/product_provider';
 import { SplashProvider } from '../src/provider/splash_provider';
 import { ReviewBody } from '../src/data/model/body/review_body';
-import { snackBarService } from '../src/view/base/snackbar_service';
+import { snackBarService } from '../src/helper/snackbar_service';
 
 const h = new CatalogueHarness();
 beforeAll(() => h.start());

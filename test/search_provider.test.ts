@@ -1,7 +1,7 @@
 import { CatalogueHarness } from './catalogue_harness';
 import { readProvider } from '../src/provider/provider_scope';
 import { SearchProvider } from '../src/provider/search_provider';
-import { snackBarService } from '../src/view/base/snackbar_service';
+import { snackBarService } from '../src/helper/snackbar_service';
 
 const h = new CatalogueHarness();
 beforeAll(() => h.start());

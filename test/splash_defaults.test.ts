@@ -8,7 +8,7 @@ import { MemoryBackend } from '../src/platform/key_value_backend';
 import { MemorySecureStorage } from '../src/platform/secure_storage';
 import { SharedPreferences } from '../src/platform/shared_preferences';
 import { SplashProvider } from '../src/provider/splash_provider';
-import { snackBarService } from '../src/view/base/snackbar_service';
+import { snackBarService } from '../src/helper/snackbar_service';
 
 async function start(backend: MemoryBackend, secure = new MemorySecureStorage()) {
   const prefs = await SharedPreferences.open(backend);

@@ -35,7 +35,7 @@ import { NotFound } from '../../src/view/base/not_found';
 import { DialogHost } from '../../src/view/base/dialog_host';
 import { SnackBarHost } from '../../src/view/base/snackbar_host';
 import { showNotLoggedInDialog } from '../../src/view/base/not_logged_in_dialog';
-import { showCustomSnackBar } from '../../src/view/base/custom_snackbar';
+import { showCustomSnackBar } from '../../src/helper/custom_snackbar';
 
 setupIonicReact({ mode: 'md' });
 const q = new URLSearchParams(location.search);

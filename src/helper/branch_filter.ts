@@ -32,9 +32,3 @@ export function ofChosenBranch<T extends { branchId: number | null }>(list: read
   if (list === null || id === null) return [];
   return list.filter((record) => record.branchId === id);
 }
-
-/** A diagnostic line: the label framed by 31 "#" and a blank on each side, then the value. */
-export function hashLine(label: string, value: unknown): string {
-  const frame = '#'.repeat(31);
-  return `${frame} ${label} ${frame} ${String(value)}`;
-}

@@ -4,7 +4,7 @@ import { OrderProvider } from '../provider/order_provider';
 import { DeliveryAreasProvider } from '../provider/delivery_areas_provider';
 import { SplashProvider } from '../provider/splash_provider';
 import { getTranslated } from '../localization/language_constrants';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showCustomSnackBar } from './custom_snackbar';
 import { doubleText } from '../utill/routes';
 import { deliveryNeedsArea } from './cart_totals';
 

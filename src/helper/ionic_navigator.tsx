@@ -3,7 +3,7 @@ import { useIonRouter } from '@ionic/react';
 import { useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router-dom';
 import { navigatorService, type NavigatorDelegate } from './navigation_service';
 import { routeArgsState } from './route_args';
-import { dialogService } from '../view/base/dialog_service';
+import { dialogService } from './dialog_service';
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 

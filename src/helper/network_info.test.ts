@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNetworkStatus } from '../platform/network';
-import { snackBarService, type SnackBarMessage } from '../view/base/snackbar_service';
+import { snackBarService, type SnackBarMessage } from './snackbar_service';
 import { AppLocalization, setCurrentLocalization } from '../localization/app_localization';
 import { CONNECTED_MS, MessengerKey, NO_CONNECTION_MS, NetworkInfo } from './network_info';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { networkStatus, type NetworkReport, type NetworkStatus } from '../platform/network';
-import { snackBarService } from '../view/base/snackbar_service';
+import { snackBarService } from './snackbar_service';
 import { getTranslated } from '../localization/language_constrants';
 
 /** "no_connection" stays until a later snackbar replaces it. */

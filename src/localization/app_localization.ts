@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AppConstants } from '../utill/app_constants';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 
 export interface Locale {
   readonly languageCode: string;
@@ -127,7 +128,7 @@ export const localizationDelegate = {
   },
 };
 
-let switchGeneration = 0;
+const switches = new StaleAnswerGuard();
 
 /**
  * Loads the table of `locale` and puts it in force. An unsupported locale or a failed load keeps
@@ -135,11 +136,11 @@ let switchGeneration = 0;
  */
 export async function switchLocalization(locale: Locale, fetcher?: Fetcher): Promise<boolean> {
   if (!localizationDelegate.isSupported(locale)) return false;
-  const generation = ++switchGeneration;
+  const ticket = switches.begin();
   try {
     const localization = await localizationDelegate.load(locale, fetcher);
     // A later switch overtook this one while its table was loading.
-    if (generation !== switchGeneration) return false;
+    if (!switches.isLatest(ticket)) return false;
     setCurrentLocalization(localization);
     return true;
   } catch (error) {

@@ -3,7 +3,8 @@ import type { AuthRepo } from '../data/repository/auth_repo';
 import type { ApiResponse } from '../data/model/response/base/api_response';
 import { ResponseModel } from '../data/model/response/response_model';
 import type { SignUpModel } from '../data/model/body/signup_model';
-import { failedResult } from '../helper/failed_result';
+import { failedResult } from '../helper/api_reply';
+import { ApiChecker } from '../helper/api_checker';
 
 /** A login or registration reply of status 200 that carries no token cannot log anyone in. */
 const NO_TOKEN_TEXT = 'Unexpected error occured';
@@ -93,6 +94,7 @@ export class AuthProvider extends ChangeNotifier {
   private async _signIn(apiResponse: ApiResponse, keepFailure: (text: string) => void): Promise<ResponseModel> {
     const token = apiResponse.isSuccess ? bodyText(apiResponse, 'token') : '';
     if (token !== '') {
+      ApiChecker.resetLogoutGuard();
       // The client carries the token from here on; the stored copy is written behind.
       this.authRepo.saveUserToken(token).catch(() => undefined);
       try {

@@ -5,8 +5,9 @@ import { BannerModel } from '../data/model/response/banner_model';
 import { Product } from '../data/model/response/product_model';
 import type { Branches } from '../data/model/response/config_model';
 import { AppConstants } from '../utill/app_constants';
-import { failedResult, unreadableResult } from '../helper/failed_result';
-import { showPlainSnackBar } from '../view/base/custom_snackbar';
+import { readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { showPlainFailure } from '../helper/custom_snackbar';
 import { CachedBranchList } from './cached_branch_list';
 
 /** The home banners with the chosen branch's view, the "banners" cache and the banners' products. */
@@ -14,7 +15,7 @@ export class BannerProvider extends ChangeNotifier {
   private readonly _banners: CachedBranchList<BannerModel>;
   private _productList: Product[] = [];
   // Product details belong to the fetch that asked for them; a later fetch drops earlier ones.
-  private _detailsGeneration = 0;
+  private readonly _details = new StaleAnswerGuard();
 
   constructor(
     readonly bannerRepo: BannerRepo,
@@ -66,7 +67,7 @@ export class BannerProvider extends ChangeNotifier {
   async getBannerList(reload: boolean): Promise<void> {
     await this._banners.load(reload, () => this.notifyListeners(), (banners) => {
       this._productList = [];
-      const generation = ++this._detailsGeneration;
+      const generation = this._details.begin();
       for (const banner of banners) {
         if (banner.productId !== null) void this.getProductDetails(String(banner.productId), generation);
       }
@@ -74,17 +75,10 @@ export class BannerProvider extends ChangeNotifier {
   }
 
   /** Fetches one product and appends it to `productList` without notifying; a failure shows a plain snackbar. */
-  async getProductDetails(productId: string, generation = this._detailsGeneration): Promise<void> {
-    let apiResponse = await this.bannerRepo.getProductDetails(productId);
-    if (generation !== this._detailsGeneration) return;
-    if (apiResponse.isSuccess) {
-      try {
-        this._productList.push(Product.fromJson(apiResponse.response?.data));
-        return;
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    showPlainSnackBar(failedResult(apiResponse).errorText);
+  async getProductDetails(productId: string, generation = this._details.current): Promise<void> {
+    const apiResponse = await this.bannerRepo.getProductDetails(productId);
+    if (!this._details.isLatest(generation)) return;
+    const product = readReply(apiResponse, (data) => Product.fromJson(data), showPlainFailure);
+    if (product !== null) this._productList.push(product);
   }
 }

@@ -2,8 +2,10 @@ import type { ApiResponse } from '../data/model/response/base/api_response';
 import { FormatError, decodeJsonText } from '../data/model/json_reader';
 import type { SharedPreferences } from '../platform/shared_preferences';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/failed_result';
-import { NO_BRANCHES, hashLine, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
+import { readArray, readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { consoleBanner } from '../helper/console_banner';
+import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
 
 export interface CachedRecord {
   branchId: number | null;
@@ -38,8 +40,7 @@ export class CachedBranchList<T extends CachedRecord> {
   private _branchList: T[] = [];
   private _cacheTexts: string[] = [];
   private _snapshot: BranchSnapshot = NO_BRANCHES;
-  private _fetchSeq = 0;
-  private _appliedSeq = 0;
+  private readonly _fetches = new StaleAnswerGuard();
 
   constructor(
     private readonly _prefs: SharedPreferences,
@@ -77,14 +78,14 @@ export class CachedBranchList<T extends CachedRecord> {
 
     this._branchList = this._filter();
     if (outcome.kind === 'fetched' || outcome.kind === 'failed') notify();
-    console.log(hashLine(this._options.branchLabel, this._branchList.length));
-    console.log(hashLine(this._options.cacheLabel, this._cacheTexts.length));
+    console.log(consoleBanner('#', 31, this._options.branchLabel, this._branchList.length));
+    console.log(consoleBanner('#', 31, this._options.cacheLabel, this._cacheTexts.length));
     return outcome;
   }
 
   /** Whether a fetch answer of `seq` is still the newest one (later ones may have been applied). */
   isCurrent(seq: number): boolean {
-    return seq >= this._appliedSeq;
+    return !this._fetches.isOvertaken(seq);
   }
 
   /** Reads every cache entry, or nothing when the key is missing or any entry cannot be read. */
@@ -104,38 +105,22 @@ export class CachedBranchList<T extends CachedRecord> {
   }
 
   private async _fetch(onFetched?: (list: T[], seq: number) => void): Promise<LoadOutcome<T>> {
-    const seq = ++this._fetchSeq;
-    let apiResponse = await this._options.fetch();
-    if (seq < this._appliedSeq) return { kind: 'superseded' };
-    if (apiResponse.isSuccess) {
-      let list: T[] | null = null;
-      try {
-        list = readArray(apiResponse.response?.data, this._options.read);
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-      if (list !== null) {
-        this._appliedSeq = seq;
-        this._list = list;
-        onFetched?.(list, seq);
-        const texts = list.map((record) => JSON.stringify(record.toJson()));
-        this._cacheTexts = texts;
-        await this._prefs.setStringList(this._options.cacheKey, texts);
-        return { kind: 'fetched', list };
-      }
-    }
-    ApiChecker.checkApi(failedResult(apiResponse));
-    return { kind: 'failed' };
+    const seq = this._fetches.begin();
+    const apiResponse = await this._options.fetch();
+    if (this._fetches.isOvertaken(seq)) return { kind: 'superseded' };
+    const list = readReply(apiResponse, (data) => readArray(data, this._options.read), ApiChecker.checkApi);
+    if (list === null) return { kind: 'failed' };
+    this._fetches.applied(seq);
+    this._list = list;
+    onFetched?.(list, seq);
+    const texts = list.map((record) => JSON.stringify(record.toJson()));
+    this._cacheTexts = texts;
+    await this._prefs.setStringList(this._options.cacheKey, texts);
+    return { kind: 'fetched', list };
   }
 
   private _filter(): T[] {
     const matching = ofChosenBranch(this._list, this._snapshot);
     return this._options.distinctBranchRecords ? [...new Set(matching)] : matching;
   }
-}
-
-/** Reads a JSON array of records; anything else, or any unreadable record, fails as a whole. */
-export function readArray<T>(data: unknown, read: (json: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new FormatError('expected a JSON array');
-  return data.map((element) => read(element));
 }

@@ -6,12 +6,12 @@ import { Product } from '../data/model/response/product_model';
 import type { Branches } from '../data/model/response/config_model';
 import { AppConstants } from '../utill/app_constants';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/failed_result';
+import { readArray, readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { consoleBanner } from '../helper/console_banner';
 import { chosenBranchId, takeBranchSnapshot, type BranchSnapshot, NO_BRANCHES } from '../helper/branch_filter';
-import { showPlainSnackBar } from '../view/base/custom_snackbar';
-import { CachedBranchList, readArray } from './cached_branch_list';
-
-const PLUS = '+'.repeat(24);
+import { showPlainFailure } from '../helper/custom_snackbar';
+import { CachedBranchList } from './cached_branch_list';
 
 /** The menu's categories with the chosen branch's view, a category's subcategories and products. */
 export class CategoryProvider extends ChangeNotifier {
@@ -22,8 +22,8 @@ export class CategoryProvider extends ChangeNotifier {
   private _productSnapshot: BranchSnapshot = NO_BRANCHES;
   private _selectCategory = -1;
   // Only the answer to the latest request of each kind is applied.
-  private _subCategorySeq = 0;
-  private _productSeq = 0;
+  private readonly _subCategories = new StaleAnswerGuard();
+  private readonly _products = new StaleAnswerGuard();
 
   constructor(
     readonly categoryRepo: CategoryRepo,
@@ -85,21 +85,11 @@ export class CategoryProvider extends ChangeNotifier {
   /** Loads the subcategories of a category, then starts the load of its products. */
   async getSubCategoryList(categoryId: string): Promise<void> {
     this._subCategoryList = null;
-    const seq = ++this._subCategorySeq;
-    let apiResponse = await this.categoryRepo.getSubCategoryList(categoryId);
-    if (seq !== this._subCategorySeq) return;
-    if (apiResponse.isSuccess) {
-      try {
-        this._subCategoryList = readArray(apiResponse.response?.data, (json) => CategoryModel.fromJson(json));
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (this._subCategoryList !== null) {
-      void this.getCategoryProductList(categoryId);
-    } else {
-      ApiChecker.checkApi(failedResult(apiResponse));
-    }
+    const ticket = this._subCategories.begin();
+    const apiResponse = await this.categoryRepo.getSubCategoryList(categoryId);
+    if (!this._subCategories.isLatest(ticket)) return;
+    this._subCategoryList = readReply(apiResponse, (data) => readArray(data, CategoryModel.fromJson), ApiChecker.checkApi);
+    if (this._subCategoryList !== null) void this.getCategoryProductList(categoryId);
     this.notifyListeners();
   }
 
@@ -107,31 +97,21 @@ export class CategoryProvider extends ChangeNotifier {
   async getCategoryProductList(categoryId: string): Promise<void> {
     this._categoryProductList = null;
     this.notifyListeners();
-    const seq = ++this._productSeq;
-    let apiResponse = await this.categoryRepo.getCategoryProductList(categoryId);
+    const ticket = this._products.begin();
+    const apiResponse = await this.categoryRepo.getCategoryProductList(categoryId);
     // A tab tapped later owns the grid.
-    if (seq !== this._productSeq) return;
-    let products: Product[] | null = null;
-    if (apiResponse.isSuccess) {
-      try {
-        products = readArray(apiResponse.response?.data, (json) => Product.fromJson(json));
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (products === null) {
-      showPlainSnackBar(failedResult(apiResponse).errorText);
-      return;
-    }
+    if (!this._products.isLatest(ticket)) return;
+    const products = readReply(apiResponse, (data) => readArray(data, Product.fromJson), showPlainFailure);
+    if (products === null) return;
     this._productSnapshot = takeBranchSnapshot();
     const branchId = chosenBranchId(this._productSnapshot);
     const branchProducts: Product[] = [];
     for (const product of products) {
       if (branchId === null || product.branchId !== branchId) continue;
       branchProducts.push(product);
-      console.log(`${PLUS} product.branchId ${PLUS} ${product.branchId}`);
-      console.log(`${PLUS} _branches[_branchIndex].id ${PLUS} ${branchId}`);
-      console.log(`${PLUS} _branchCategoryProductList Product name ${PLUS} ${product.name}`);
+      console.log(consoleBanner('+', 24, 'product.branchId', product.branchId));
+      console.log(consoleBanner('+', 24, '_branches[_branchIndex].id', branchId));
+      console.log(consoleBanner('+', 24, '_branchCategoryProductList Product name', product.name));
     }
     this._categoryProductList = products;
     this._branchCategoryProductList = branchProducts;

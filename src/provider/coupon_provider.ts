@@ -3,9 +3,10 @@ import type { CouponRepo } from '../data/repository/coupon_repo';
 import { CouponModel } from '../data/model/response/coupon_model';
 import type { Branches } from '../data/model/response/config_model';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/failed_result';
-import { NO_BRANCHES, hashLine, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
-import { readArray } from './cached_branch_list';
+import { readArray, readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { consoleBanner } from '../helper/console_banner';
+import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
 
 /**
  * The discount `coupon` gives `amount`: none unless the amount is strictly above the minimum
@@ -31,8 +32,8 @@ export class CouponProvider extends ChangeNotifier {
   private _isLoading = false;
   private _isCouponListLoading = false;
   // Only the latest list load applies its answer; only the latest apply request sets the discount.
-  private _listSeq = 0;
-  private _applySeq = 0;
+  private readonly _listLoads = new StaleAnswerGuard();
+  private readonly _applyRequests = new StaleAnswerGuard();
 
   constructor(readonly couponRepo: CouponRepo) {
     super();
@@ -78,28 +79,17 @@ export class CouponProvider extends ChangeNotifier {
 
   /** Loads the list and filters it by branch; notifies when it ends, also after a failure. */
   async getCouponList(): Promise<void> {
-    const seq = ++this._listSeq;
+    const ticket = this._listLoads.begin();
     this._isCouponListLoading = true;
     this._branchCouponList = [];
     this._snapshot = takeBranchSnapshot();
-    let apiResponse = await this.couponRepo.getCouponList();
-    if (seq !== this._listSeq) return;
-    let list: CouponModel[] | null = null;
-    if (apiResponse.isSuccess) {
-      try {
-        list = readArray(apiResponse.response?.data, (json) => CouponModel.fromJson(json));
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (list !== null) {
-      this._couponList = list;
-    } else {
-      ApiChecker.checkApi(failedResult(apiResponse));
-    }
+    const apiResponse = await this.couponRepo.getCouponList();
+    if (!this._listLoads.isLatest(ticket)) return;
+    const list = readReply(apiResponse, (data) => readArray(data, (json) => CouponModel.fromJson(json)), ApiChecker.checkApi);
+    if (list !== null) this._couponList = list;
     this._branchCouponList = ofChosenBranch(this._couponList, this._snapshot);
     this._isCouponListLoading = false;
-    console.log(hashLine('_branchCouponList length', this._branchCouponList.length));
+    console.log(consoleBanner('#', 31, '_branchCouponList length', this._branchCouponList.length));
     this.notifyListeners();
   }
 
@@ -108,25 +98,17 @@ export class CouponProvider extends ChangeNotifier {
    * with the discount. A failed or unreadable answer gives 0.0 and keeps the earlier coupon.
    */
   async applyCoupon(code: string, amount: number): Promise<number> {
-    const seq = ++this._applySeq;
+    const ticket = this._applyRequests.begin();
     this._isLoading = true;
     this.notifyListeners();
-    let apiResponse = await this.couponRepo.applyCoupon(code);
+    const apiResponse = await this.couponRepo.applyCoupon(code);
     // The coupon was removed or another code applied meanwhile.
-    if (seq !== this._applySeq) return 0.0;
-    let coupon: CouponModel | null = null;
-    if (apiResponse.isSuccess) {
-      try {
-        coupon = CouponModel.fromJson(apiResponse.response?.data);
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
+    if (!this._applyRequests.isLatest(ticket)) return 0.0;
+    const coupon = readReply(apiResponse, (data) => CouponModel.fromJson(data), (failure) => console.log(failure.errorText));
     if (coupon !== null) {
       this._coupon = coupon;
       this._discount = couponDiscount(coupon, amount);
     } else {
-      console.log(failedResult(apiResponse).errorText);
       this._discount = 0.0;
     }
     this._isLoading = false;
@@ -136,7 +118,7 @@ export class CouponProvider extends ChangeNotifier {
 
   /** Forgets the applied coupon; listeners are told only when `notify` is true. */
   removeCouponData(notify: boolean): void {
-    this._applySeq++;
+    this._applyRequests.dropPending();
     this._coupon = null;
     this._isLoading = false;
     this._discount = 0.0;

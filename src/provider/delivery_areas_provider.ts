@@ -3,12 +3,11 @@ import type { DeliveryAreasRepo } from '../data/repository/delivery_areas_repo';
 import { DeliveryAreasModel } from '../data/model/response/delivery_areas_model';
 import type { Branches } from '../data/model/response/config_model';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/failed_result';
+import { readArray, readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
 import { PriceConverter } from '../helper/price_converter';
-import { readArray } from './cached_branch_list';
-
-const PLUS = '+'.repeat(28);
 
 /** The delivery areas of every branch, those of the chosen branch and the chosen area. */
 export class DeliveryAreasProvider extends ChangeNotifier {
@@ -16,8 +15,7 @@ export class DeliveryAreasProvider extends ChangeNotifier {
   private _branchDeliveryAreaList: DeliveryAreasModel[] = [];
   private _deliveryAreaIndex = 0;
   private _snapshot: BranchSnapshot = NO_BRANCHES;
-  private _loadSeq = 0;
-  private _appliedSeq = 0;
+  private readonly _loads = new StaleAnswerGuard();
 
   constructor(readonly deliveryAreasRepo: DeliveryAreasRepo) {
     super();
@@ -58,22 +56,12 @@ export class DeliveryAreasProvider extends ChangeNotifier {
 
   /** Loads the areas and filters them for the chosen branch; a failure keeps the state and does not notify. */
   async getDeliveryAreas(): Promise<void> {
-    const seq = ++this._loadSeq;
-    let apiResponse = await this.deliveryAreasRepo.getDeliveryAreas();
-    if (seq < this._appliedSeq) return;
-    let areas: DeliveryAreasModel[] | null = null;
-    if (apiResponse.isSuccess) {
-      try {
-        areas = readArray(apiResponse.response?.data, (json) => DeliveryAreasModel.fromJson(json));
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (areas === null) {
-      ApiChecker.checkApi(failedResult(apiResponse));
-      return;
-    }
-    this._appliedSeq = seq;
+    const ticket = this._loads.begin();
+    const apiResponse = await this.deliveryAreasRepo.getDeliveryAreas();
+    if (this._loads.isOvertaken(ticket)) return;
+    const areas = readReply(apiResponse, (data) => readArray(data, (json) => DeliveryAreasModel.fromJson(json)), ApiChecker.checkApi);
+    if (areas === null) return;
+    this._loads.applied(ticket);
     this._snapshot = takeBranchSnapshot();
     this._deliveryAreasList = areas;
     this._branchDeliveryAreaList = [...new Set(ofChosenBranch(areas, this._snapshot))];
@@ -82,7 +70,7 @@ export class DeliveryAreasProvider extends ChangeNotifier {
 
   setDeliveryAreaIndex(index: number): void {
     this._deliveryAreaIndex = index;
-    console.log(`${PLUS} deliveryAreaIndex ${PLUS} ${index}`);
+    console.log(consoleBanner('+', 28, 'deliveryAreaIndex', index));
     this.notifyListeners();
   }
 

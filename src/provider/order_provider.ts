@@ -1,10 +1,9 @@
 import { ChangeNotifier } from './change_notifier';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { doubleText } from '../utill/routes';
+import { consoleBanner } from '../helper/console_banner';
 
 export type OrderType = 'delivery' | 'take_away';
-
-const PLUS = '+'.repeat(28);
 
 /** The order state; for now the checkout choices that the cart and the branch switch set. */
 export class OrderProvider extends ChangeNotifier {
@@ -78,7 +77,7 @@ export class OrderProvider extends ChangeNotifier {
   /** Stored without notifying: the cart writes it on every rebuild. */
   setUpdatedDeliveryCharge(charge: number): void {
     this._updatedDeliveryCharge = charge;
-    console.log(`${PLUS} updatedDeliveryCharge ${PLUS} ${doubleText(charge)}`);
+    console.log(consoleBanner('+', 28, 'updatedDeliveryCharge', doubleText(charge)));
     console.log('*'.repeat(70));
   }
 }

@@ -6,17 +6,14 @@ import type { ReviewBody } from '../data/model/body/review_body';
 import { ResponseModel } from '../data/model/response/response_model';
 import type { ApiResponse } from '../data/model/response/base/api_response';
 import { FormatError } from '../data/model/json_reader';
-import { failedResult, unreadableResult } from '../helper/failed_result';
+import { failedResult, readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, chosenBranchId, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
 import { CartHelper, optionKey, type SheetLine } from '../helper/cart_helper';
-import { showPlainSnackBar } from '../view/base/custom_snackbar';
+import { showPlainFailure } from '../helper/custom_snackbar';
 
 export const REVIEW_SUBMITTED = 'Review submitted successfully';
-
-function framed(char: string, count: number, label: string, value: unknown): string {
-  const run = char.repeat(count);
-  return `${run} ${label} ${run} ${String(value)}`;
-}
 
 /**
  * The paged product listing with its branch view, the product sheet's selection and the
@@ -31,8 +28,8 @@ export class ProductProvider extends ChangeNotifier {
   private _reloadProducts = false;
   private _popularPageSize = 0;
   private _offsetList: string[] = [];
-  /** Bumped by every applied page "1"; answers of pages asked for before it are dropped. */
-  private _generation = 0;
+  /** Every applied page "1" drops the answers of pages asked for before it. */
+  private readonly _listing = new StaleAnswerGuard();
 
   // Selection of the product sheet
   private _variationIndex: number[] | null = null;
@@ -87,7 +84,7 @@ export class ProductProvider extends ChangeNotifier {
    * or that page has already been asked for. Completes when the page has been handled.
    */
   async getPopularProductList(offset: string, reload: boolean): Promise<void> {
-    console.log(framed('*', 39, 'offset', offset));
+    console.log(consoleBanner('*', 39, 'offset', offset));
     if (this._popularProductList !== null && !reload) return;
     if (this._offsetList.includes(offset)) {
       if (this._isLoading) {
@@ -99,31 +96,18 @@ export class ProductProvider extends ChangeNotifier {
     }
     // Marked before the request goes out, so a second call for this page sends nothing.
     this._offsetList.push(offset);
-    const generation = this._generation;
-    let apiResponse = await this.productRepo.getPopularProductList(offset);
+    const ticket = this._listing.current;
+    const apiResponse = await this.productRepo.getPopularProductList(offset);
     // A page "1" was applied meanwhile: this answer belongs to the listing it replaced.
-    if (generation !== this._generation) return;
+    if (!this._listing.isLatest(ticket)) return;
 
-    let products: Product[] | null = null;
-    let totalSize = 0;
-    if (apiResponse.isSuccess) {
-      try {
-        const page = ProductModel.fromJson(apiResponse.response?.data);
-        if (page.products === null) throw new FormatError('ProductModel: "products" is missing');
-        products = page.products;
-        totalSize = page.totalSize ?? 0;
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (products === null) {
-      this._pageFailed(offset, apiResponse);
-      return;
-    }
+    const page = readReply(apiResponse, readPage, (failure) => this._pageFailed(offset, failure));
+    if (page === null) return;
+    const { products, totalSize } = page;
 
     this._branches = takeBranchSnapshot();
     if (offset === '1') {
-      this._generation++;
+      this._listing.dropPending();
       this._popularProductList = [];
       this._branchProductList = [];
       this._offsetList = [];
@@ -138,22 +122,22 @@ export class ProductProvider extends ChangeNotifier {
     const branchId = chosenBranchId(this._branches);
     for (const product of branchList) {
       if (previous.has(product)) continue;
-      console.log(framed('+', 24, 'product.branchId', product.branchId));
-      console.log(framed('+', 24, '_branches[_branchIndex].id', branchId));
-      console.log(framed('+', 24, '_branchProductList Product name', product.name));
+      console.log(consoleBanner('+', 24, 'product.branchId', product.branchId));
+      console.log(consoleBanner('+', 24, '_branches[_branchIndex].id', branchId));
+      console.log(consoleBanner('+', 24, '_branchProductList Product name', product.name));
     }
     this._branchProductList = branchList;
     this._reloadProducts = false;
     this._isLoading = false;
-    console.log(framed('@', 31, '_branchProductList.length', branchList.length));
+    console.log(consoleBanner('@', 31, '_branchProductList.length', branchList.length));
     this.notifyListeners();
   }
 
   /** A failed page may be asked for again; the lists stay as they were and nothing is notified. */
-  private _pageFailed(offset: string, apiResponse: ApiResponse): void {
+  private _pageFailed(offset: string, failure: ApiResponse): void {
     this._offsetList = this._offsetList.filter((o) => o !== offset);
     this._isLoading = false;
-    showPlainSnackBar(failedResult(apiResponse).errorText);
+    showPlainFailure(failure);
   }
 
   enableReloadProducts(): void {
@@ -334,4 +318,11 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
     return result;
   }
+}
+
+/** One page of the listing; a page without its "products" cannot be read. */
+function readPage(data: unknown): { products: Product[]; totalSize: number } {
+  const page = ProductModel.fromJson(data);
+  if (page.products === null) throw new FormatError('ProductModel: "products" is missing');
+  return { products: page.products, totalSize: page.totalSize ?? 0 };
 }

@@ -3,7 +3,7 @@ import type { ProfileRepo } from '../data/repository/profile_repo';
 import { UserInfoModel } from '../data/model/response/userinfo_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/failed_result';
+import { readReply } from '../helper/api_reply';
 
 /** The signed-in customer's record and the ban check. */
 export class ProfileProvider extends ChangeNotifier {
@@ -25,22 +25,13 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** Reloads the record; a failure keeps the record held and goes to the API checker. Notifies either way. */
   async getUserInfo(): Promise<ResponseModel> {
-    let apiResponse = await this.profileRepo.getUserInfo();
-    let result: ResponseModel | null = null;
-    if (apiResponse.isSuccess) {
-      try {
-        this._userInfoModel = UserInfoModel.fromJson(apiResponse.response?.data);
-        result = new ResponseModel(true, 'successful');
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (result === null) {
-      const failure = failedResult(apiResponse);
+    let result = new ResponseModel(true, 'successful');
+    const user = readReply(await this.profileRepo.getUserInfo(), (data) => UserInfoModel.fromJson(data), (failure) => {
       console.log(failure.errorText);
       result = new ResponseModel(false, failure.errorText);
       ApiChecker.checkApi(failure);
-    }
+    });
+    if (user !== null) this._userInfoModel = user;
     this.notifyListeners();
     return result;
   }

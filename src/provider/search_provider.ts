@@ -4,7 +4,9 @@ import { ProductModel, type Product } from '../data/model/response/product_model
 import type { CategoryModel } from '../data/model/response/category_model';
 import { FormatError, parseDecimal } from '../data/model/json_reader';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/failed_result';
+import { readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, chosenBranchId, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
 
 export interface SearchFilter {
@@ -37,11 +39,6 @@ export function passesSearchFilter(product: Product, filter: SearchFilter): bool
   return true;
 }
 
-function framed(label: string, value: unknown): string {
-  const run = '+'.repeat(24);
-  return `${run} ${label} ${run} ${String(value)}`;
-}
-
 /** The product search: history, the results of the last search and the filter's settings. */
 export class SearchProvider extends ChangeNotifier {
   private _historyList: string[] = [];
@@ -53,8 +50,8 @@ export class SearchProvider extends ChangeNotifier {
   private _lowerValue = 0;
   private _upperValue = 0;
   private _rating = -1;
-  /** Numbers each search; only the answer of the latest one is applied. */
-  private _searchSeq = 0;
+  /** Only the answer of the latest search is applied. */
+  private readonly _searches = new StaleAnswerGuard();
 
   constructor(readonly searchRepo: SearchRepo) {
     super();
@@ -121,7 +118,7 @@ export class SearchProvider extends ChangeNotifier {
    * first. An answer that arrives after a newer search has started is dropped.
    */
   async searchProduct(text: string): Promise<void> {
-    const seq = ++this._searchSeq;
+    const ticket = this._searches.begin();
     this._searchProductList = null;
     this._filterProductList = null;
     this._branchSearchProductList = null;
@@ -131,30 +128,22 @@ export class SearchProvider extends ChangeNotifier {
     this._lowerValue = 0;
     this.notifyListeners();
 
-    let apiResponse = await this.searchRepo.getSearchProductList(text);
-    if (seq !== this._searchSeq) return;
+    const apiResponse = await this.searchRepo.getSearchProductList(text);
+    if (!this._searches.isLatest(ticket)) return;
 
-    if (apiResponse.isSuccess) {
-      this._branches = takeBranchSnapshot();
-      try {
-        let results: Product[] = [];
-        let base: Product[] = [];
-        if (text !== '') {
-          results = readProducts(apiResponse.response?.data);
-          // The filter's base holds records of its own: a second read of the same answer.
-          base = readProducts(apiResponse.response?.data);
-        }
-        this._searchProductList = results;
-        this._branchSearchProductList = this._ofBranch(results, '_branchSearchProductList Product name');
-        this._filterProductList = base;
-        this._branchFilterProductList = this._ofBranch(base, '_branchFilterProductList Product name');
-        this.notifyListeners();
-        return;
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    ApiChecker.checkApi(failedResult(apiResponse));
+    if (apiResponse.isSuccess) this._branches = takeBranchSnapshot();
+    // The filter's base holds records of its own: a second read of the same answer.
+    const read = readReply(
+      apiResponse,
+      (data) => (text === '' ? { results: [], base: [] } : { results: readProducts(data), base: readProducts(data) }),
+      ApiChecker.checkApi,
+    );
+    if (read === null) return;
+    this._searchProductList = read.results;
+    this._branchSearchProductList = this._ofBranch(read.results, '_branchSearchProductList Product name');
+    this._filterProductList = read.base;
+    this._branchFilterProductList = this._ofBranch(read.base, '_branchFilterProductList Product name');
+    this.notifyListeners();
   }
 
   /**
@@ -197,9 +186,9 @@ export class SearchProvider extends ChangeNotifier {
     if (branchId === null) return [];
     const branchList = list.filter((p) => p.branchId === branchId);
     for (const product of branchList) {
-      console.log(framed('product.branchId', product.branchId));
-      console.log(framed('_branches[_branchIndex].id', branchId));
-      console.log(framed(label, product.name));
+      console.log(consoleBanner('+', 24, 'product.branchId', product.branchId));
+      console.log(consoleBanner('+', 24, '_branches[_branchIndex].id', branchId));
+      console.log(consoleBanner('+', 24, label, product.name));
     }
     return branchList;
   }

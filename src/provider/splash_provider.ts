@@ -4,8 +4,9 @@ import type { SplashRepo } from '../data/repository/splash_repo';
 import { ConfigModel, type BaseUrls, type Branches } from '../data/model/response/config_model';
 import { AppConstants } from '../utill/app_constants';
 import { DateConverter, type TimeOfDay } from '../helper/date_converter';
-import { failedResult, unreadableResult } from '../helper/failed_result';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { readReply } from '../helper/api_reply';
+import { consoleBanner } from '../helper/console_banner';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
 
 /** Holds the server configuration, the chosen branch and the time the app started. */
 export class SplashProvider extends ChangeNotifier {
@@ -57,26 +58,17 @@ export class SplashProvider extends ChangeNotifier {
 
   /** Loads the configuration; a failure shows its text in a red snackbar and keeps the previous one. */
   async initConfig(): Promise<boolean> {
-    let apiResponse = await this.splashRepo.getConfig();
-    if (apiResponse.isSuccess) {
-      try {
-        const config = ConfigModel.fromJson(apiResponse.response?.data);
-        this._configModel = config;
-        this._baseUrls = config.baseUrls;
-        this._fitBranchIndex(config);
-        console.log(
-          `............................. branches length ............................. ${config.branches?.length ?? 0}`,
-        );
-        this.notifyListeners();
-        return true;
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    const text = failedResult(apiResponse).errorText;
-    console.log(`++++++++++++++++++++++++++++++++++++++ initConfig error ++++++++++++++++++++++++++++++++++++++ ${text}`);
-    showCustomSnackBar(text);
-    return false;
+    const config = readReply(await this.splashRepo.getConfig(), (data) => ConfigModel.fromJson(data), (failure) => {
+      console.log(consoleBanner('+', 38, 'initConfig error', failure.errorText));
+      showCustomSnackBar(failure.errorText);
+    });
+    if (config === null) return false;
+    this._configModel = config;
+    this._baseUrls = config.baseUrls;
+    this._fitBranchIndex(config);
+    console.log(consoleBanner('.', 29, 'branches length', config.branches?.length ?? 0));
+    this.notifyListeners();
+    return true;
   }
 
   /** A stored index past the server's branch list (a branch was dropped) falls back to the first branch. */

@@ -3,16 +3,13 @@ import type { WishListRepo } from '../data/repository/wish_list_repo';
 import type { ProductRepo } from '../data/repository/product_repo';
 import { Product } from '../data/model/response/product_model';
 import { WishListModel } from '../data/model/response/wishlist_model';
-import { FormatError, isJsonObject } from '../data/model/json_reader';
+import { isJsonObject } from '../data/model/json_reader';
 import type { ApiResponse } from '../data/model/response/base/api_response';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/failed_result';
+import { failedResult, readArray, readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
-
-function framed(label: string, value: unknown): string {
-  const run = '*'.repeat(28);
-  return `${run} ${label} ${run} ${typeof value === 'string' ? value : JSON.stringify(value)}`;
-}
 
 function messageOf(apiResponse: ApiResponse): string {
   const data = apiResponse.response?.data;
@@ -28,8 +25,8 @@ export class WishListProvider extends ChangeNotifier {
   private _branches: BranchSnapshot = NO_BRANCHES;
   private _isLoading = false;
   private _detailsPending = 0;
-  /** Bumped by every load; details of an earlier load are dropped. */
-  private _generation = 0;
+  /** Details of an earlier load are dropped. */
+  private readonly _loads = new StaleAnswerGuard();
 
   constructor(
     readonly wishListRepo: WishListRepo,
@@ -75,7 +72,7 @@ export class WishListProvider extends ChangeNotifier {
    * arrives with its own notification.
    */
   async initWishList(): Promise<void> {
-    const generation = ++this._generation;
+    const generation = this._loads.begin();
     this._isLoading = true;
     this._detailsPending = 0;
     this._wishList = [];
@@ -84,22 +81,11 @@ export class WishListProvider extends ChangeNotifier {
     this._branchWishIdList = [];
     this._branches = takeBranchSnapshot();
 
-    let apiResponse = await this.wishListRepo.getWishList();
-    if (generation !== this._generation) return;
+    const apiResponse = await this.wishListRepo.getWishList();
+    if (!this._loads.isLatest(generation)) return;
 
-    let entries: WishListModel[] | null = null;
-    if (apiResponse.isSuccess) {
-      try {
-        const data = apiResponse.response?.data;
-        if (!Array.isArray(data)) throw new FormatError('wish list: expected a JSON array');
-        entries = data.map((entry) => WishListModel.fromJson(entry));
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (entries === null) {
-      ApiChecker.checkApi(failedResult(apiResponse));
-    } else {
+    const entries = readReply(apiResponse, (data) => readArray(data, (json) => WishListModel.fromJson(json)), ApiChecker.checkApi);
+    if (entries !== null) {
       const ids = entries.map((entry) => entry.productId).filter((id): id is number => id !== null);
       this._detailsPending = ids.length;
       for (const id of ids) void this._loadDetails(id, generation);
@@ -109,22 +95,17 @@ export class WishListProvider extends ChangeNotifier {
   }
 
   private async _loadDetails(productId: number, generation: number): Promise<void> {
-    let apiResponse = await this.productRepo.searchProduct(String(productId));
-    if (generation !== this._generation) return;
+    const apiResponse = await this.productRepo.searchProduct(String(productId));
+    if (!this._loads.isLatest(generation)) return;
     this._detailsPending--;
-    if (apiResponse.isSuccess) {
-      try {
-        const product = Product.fromJson(apiResponse.response?.data);
-        this._wishList = [...(this._wishList ?? []), product];
-        this._wishIdList = [...(this._wishIdList ?? []), product.id ?? productId];
-        this._rebuildBranchLists();
-        this.notifyListeners();
-        return;
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
+    const product = readReply(apiResponse, (data) => Product.fromJson(data), ApiChecker.checkApi);
+    if (product !== null) {
+      this._wishList = [...(this._wishList ?? []), product];
+      this._wishIdList = [...(this._wishIdList ?? []), product.id ?? productId];
+      this._rebuildBranchLists();
+      this.notifyListeners();
+      return;
     }
-    ApiChecker.checkApi(failedResult(apiResponse));
     // The screen waits for the last details before it may call the list empty.
     if (this._detailsPending === 0) this.notifyListeners();
   }
@@ -167,10 +148,10 @@ export class WishListProvider extends ChangeNotifier {
         this._wishIdList = this._wishIdList!.filter((_, i) => i !== index);
         this._wishList = (this._wishList ?? []).filter((_, i) => i !== index);
       }
-      console.log(framed('rapiResponse.response.data', apiResponse.response?.data));
+      console.log(consoleBanner('*', 28, 'rapiResponse.response.data', apiResponse.response?.data));
     } else {
       const text = failedResult(apiResponse).errorText;
-      console.log(framed('apiResponse.error', text));
+      console.log(consoleBanner('*', 28, 'apiResponse.error', text));
       feedback(text);
     }
     this.notifyListeners();

@@ -3,10 +3,10 @@ import type { SharedPreferences } from '../../platform/shared_preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { pushService, type PushService } from '../../platform/push_notifications';
 import { AppConstants } from '../../utill/app_constants';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse } from '../model/response/base/api_response';
+import type { ApiResponse } from '../model/response/base/api_response';
+import { sendRequest } from './send_request';
+import { consoleBanner } from '../../helper/console_banner';
 import type { SignUpModel } from '../model/body/signup_model';
-import { ApiChecker } from '../../helper/api_checker';
 
 function errorLine(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -20,12 +20,8 @@ export class AuthRepo {
     readonly secureStorage: SecureStorage,
   ) {}
 
-  private async _post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    try {
-      return ApiResponse.fromResponse(await this.dioClient.post(path, body));
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+  private _post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+    return sendRequest(() => this.dioClient.post(path, body));
   }
 
   registration(signUpModel: SignUpModel): Promise<ApiResponse> {
@@ -33,20 +29,12 @@ export class AuthRepo {
   }
 
   /** `phone` is the national number as typed; it travels with the "+2" prefix. */
-  async login(email: string | null, password: string, phone?: string | null): Promise<ApiResponse> {
-    try {
-      return ApiResponse.fromResponse(
-        await this.dioClient.post(AppConstants.LOGIN_URI, {
-          email: email ?? null,
-          phone: phone ? `+2${phone}` : null,
-          password,
-        }),
-      );
-    } catch (e) {
+  login(email: string | null, password: string, phone?: string | null): Promise<ApiResponse> {
+    return sendRequest(
+      () => this.dioClient.post(AppConstants.LOGIN_URI, { email: email ?? null, phone: phone ? `+2${phone}` : null, password }),
       // Only the message: the error object also holds the request body with the password.
-      console.log(errorLine(e));
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+      { onFailure: (e) => console.log(errorLine(e)) },
+    );
   }
 
   checkEmail(email: string): Promise<ApiResponse> {
@@ -58,12 +46,12 @@ export class AuthRepo {
   }
 
   checkPhone(phone: string): Promise<ApiResponse> {
-    console.log(`------------------------- checkPhone req ------------------------- ${phone}`);
+    console.log(consoleBanner('-', 25, 'checkPhone req', phone));
     return this._post(AppConstants.CHECK_PHONE_URI, { phone });
   }
 
   verifyPhone(phone: string, token: string): Promise<ApiResponse> {
-    console.log(`------------------------- verifyPhone req ------------------------- ${phone}`);
+    console.log(consoleBanner('-', 25, 'verifyPhone req', phone));
     return this._post(AppConstants.VERIFY_PHONE_URI, { phone: phone.trim(), token });
   }
 
@@ -85,8 +73,8 @@ export class AuthRepo {
   }
 
   /** Uploads the device's push token and subscribes it to the topic; the caller ignores the result. */
-  async updateToken(): Promise<ApiResponse> {
-    try {
+  updateToken(): Promise<ApiResponse> {
+    return sendRequest(async () => {
       const push = pushService();
       let deviceToken: string | null = null;
       if (push.isAndroid) {
@@ -95,12 +83,8 @@ export class AuthRepo {
         deviceToken = await this._saveDeviceToken(push);
       }
       push.subscribeToTopic(AppConstants.TOPIC).catch((e: unknown) => console.log(errorLine(e)));
-      return ApiResponse.fromResponse(
-        await this.dioClient.post(AppConstants.TOKEN_URI, { _method: 'put', cm_firebase_token: deviceToken }),
-      );
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+      return this.dioClient.post(AppConstants.TOKEN_URI, { _method: 'put', cm_firebase_token: deviceToken });
+    });
   }
 
   private async _saveDeviceToken(push: PushService): Promise<string | null> {
@@ -110,7 +94,6 @@ export class AuthRepo {
   /** The client carries the new token at once; the stored copy follows. */
   async saveUserToken(token: string): Promise<void> {
     this.dioClient.token = token;
-    ApiChecker.resetLogoutGuard();
     await this.secureStorage.write(AppConstants.TOKEN, token);
   }
 

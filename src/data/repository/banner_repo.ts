@@ -1,7 +1,7 @@
 import { AppConstants } from '../../utill/app_constants';
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse } from '../model/response/base/api_response';
+import type { ApiResponse } from '../model/response/base/api_response';
+import { sendRequest } from './send_request';
 
 export class BannerRepo {
   constructor(readonly dioClient: DioClient) {}
@@ -15,11 +15,7 @@ export class BannerRepo {
     return this._get(`${AppConstants.PRODUCT_DETAILS_URI}${encodeURIComponent(productId)}`);
   }
 
-  private async _get(path: string): Promise<ApiResponse> {
-    try {
-      return ApiResponse.fromResponse(await this.dioClient.get(path));
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+  private _get(path: string): Promise<ApiResponse> {
+    return sendRequest(() => this.dioClient.get(path));
   }
 }

@@ -1,7 +1,7 @@
 import { AppConstants } from '../../utill/app_constants';
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse } from '../model/response/base/api_response';
+import type { ApiResponse } from '../model/response/base/api_response';
+import { sendRequest } from './send_request';
 
 /** The category reads; each answers with an array on status 200. */
 export class CategoryRepo {
@@ -21,11 +21,7 @@ export class CategoryRepo {
     return this._get(`${AppConstants.CATEGORY_PRODUCT_URI}${encodeURIComponent(categoryId)}`);
   }
 
-  private async _get(path: string): Promise<ApiResponse> {
-    try {
-      return ApiResponse.fromResponse(await this.dioClient.get(path));
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+  private _get(path: string): Promise<ApiResponse> {
+    return sendRequest(() => this.dioClient.get(path));
   }
 }

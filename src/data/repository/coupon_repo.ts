@@ -1,7 +1,7 @@
 import { AppConstants } from '../../utill/app_constants';
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse } from '../model/response/base/api_response';
+import type { ApiResponse } from '../model/response/base/api_response';
+import { sendRequest } from './send_request';
 
 export class CouponRepo {
   constructor(readonly dioClient: DioClient) {}
@@ -16,11 +16,7 @@ export class CouponRepo {
     return this._get(`${AppConstants.COUPON_APPLY_URI}${encodeURIComponent(code)}`);
   }
 
-  private async _get(path: string): Promise<ApiResponse> {
-    try {
-      return ApiResponse.fromResponse(await this.dioClient.get(path));
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+  private _get(path: string): Promise<ApiResponse> {
+    return sendRequest(() => this.dioClient.get(path));
   }
 }

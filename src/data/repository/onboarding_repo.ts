@@ -1,6 +1,6 @@
-import { ApiResponse } from '../model/response/base/api_response';
+import type { ApiResponse } from '../model/response/base/api_response';
 import { OnBoardingModel } from '../model/response/onboarding_model';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
+import { sendRequest } from './send_request';
 import { getTranslated } from '../../localization/language_constrants';
 
 /** The three onboarding pages: picture, title key and description key, in order. */
@@ -16,8 +16,8 @@ export const ONBOARDING_PAGES: readonly { imageUrl: string; title: string; descr
  */
 export class OnBoardingRepo {
   /** The pages with their texts in the language in force at the time of the call. */
-  async getOnBoardingList(): Promise<ApiResponse> {
-    try {
+  getOnBoardingList(): Promise<ApiResponse> {
+    return sendRequest(async () => {
       const data = ONBOARDING_PAGES.map(
         (page) =>
           new OnBoardingModel({
@@ -26,9 +26,7 @@ export class OnBoardingRepo {
             description: getTranslated(page.description),
           }),
       );
-      return ApiResponse.fromResponse({ statusCode: 200, statusMessage: '', data });
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+      return { statusCode: 200, statusMessage: '', data };
+    });
   }
 }

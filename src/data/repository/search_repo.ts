@@ -1,7 +1,7 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { SharedPreferences } from '../../platform/shared_preferences';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse } from '../model/response/base/api_response';
+import type { ApiResponse } from '../model/response/base/api_response';
+import { sendRequest } from './send_request';
 import { AppConstants } from '../../utill/app_constants';
 
 /** The product search request and the search history kept in the preference store. */
@@ -12,12 +12,8 @@ export class SearchRepo {
   ) {}
 
   /** Searches products by name; the text travels as one percent-encoded query value. */
-  async getSearchProductList(text: string): Promise<ApiResponse> {
-    try {
-      return ApiResponse.fromResponse(await this.dioClient.get(`${AppConstants.SEARCH_URI}${encodeURIComponent(text)}`));
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+  getSearchProductList(text: string): Promise<ApiResponse> {
+    return sendRequest(() => this.dioClient.get(`${AppConstants.SEARCH_URI}${encodeURIComponent(text)}`));
   }
 
   /** The stored history, oldest first. */

@@ -2,8 +2,8 @@ import type { SharedPreferences } from '../../platform/shared_preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { AppConstants } from '../../utill/app_constants';
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse } from '../model/response/base/api_response';
+import type { ApiResponse } from '../model/response/base/api_response';
+import { sendRequest } from './send_request';
 
 /** The start-up defaults, checked in this order; one missing default is written per start. */
 const DEFAULTS: readonly [string, (prefs: SharedPreferences, key: string) => Promise<boolean>][] = [
@@ -24,12 +24,8 @@ export class SplashRepo {
     readonly secureStorage: SecureStorage,
   ) {}
 
-  async getConfig(): Promise<ApiResponse> {
-    try {
-      return ApiResponse.fromResponse(await this.dioClient.get(AppConstants.CONFIG_URI));
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
+  getConfig(): Promise<ApiResponse> {
+    return sendRequest(() => this.dioClient.get(AppConstants.CONFIG_URI));
   }
 
   /** Writes the first missing default and yields that write's outcome; with none missing, clears the caches. */

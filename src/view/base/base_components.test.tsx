@@ -26,7 +26,7 @@ import { NotFound } from './not_found';
 import { NotLoggedInScreen } from './not_logged_in_screen';
 import { NotLoggedInDialog } from './not_logged_in_dialog';
 import { DialogCloseScope } from './dialog_host';
-import { dialogService, showDialog } from './dialog_service';
+import { dialogService, showDialog } from '../../helper/dialog_service';
 import { MenuBar } from './menu_bar';
 
 const table = (code: string) =>

@@ -2,7 +2,7 @@ import './base.css';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { IonModal } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { dialogService, type DialogEntry } from './dialog_service';
+import { dialogService, type DialogEntry } from '../../helper/dialog_service';
 
 const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
 

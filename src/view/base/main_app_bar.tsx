@@ -6,13 +6,14 @@ import { navigatorService } from '../../helper/navigation_service';
 import { Routes } from '../../utill/routes';
 import { CustomImage } from './custom_image';
 import { MenuBar } from './menu_bar';
+import { pictureUrl } from '../../helper/picture_url';
 
 /** The restaurant's logo, which leads home; empty until the configuration has arrived. */
 function Logo() {
   const splash = useProvider(SplashProvider);
   const baseUrls = splash.baseUrls;
   if (!baseUrls) return <span className="main-app-bar__logo" aria-hidden="true" />;
-  const src = `${baseUrls.restaurantImageUrl}/${splash.configModel?.restaurantLogo}`;
+  const src = pictureUrl(baseUrls, 'restaurantImageUrl', splash.configModel?.restaurantLogo);
   return (
     <button
       type="button"

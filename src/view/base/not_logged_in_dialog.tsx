@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useDialogClose } from './dialog_host';
-import { showDialog } from './dialog_service';
+import { showDialog } from '../../helper/dialog_service';
 import { GuestNotice } from './not_logged_in_screen';
 
 /** The guest notice as a dialog with a round close button; its login button opens "/login" above it. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Product, type ProductInit } from '../../data/model/response/product_model';
 import { readProvider } from '../../provider/provider_scope';
 import { SplashProvider } from '../../provider/splash_provider';
-import { dialogService } from './dialog_service';
+import { dialogService } from '../../helper/dialog_service';
 import { setUpScreenTests } from '../../../test/screen_setup';
 import { cardPriceTexts, ProductWidget } from './product_widget';
 

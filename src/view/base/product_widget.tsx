@@ -15,8 +15,9 @@ import { openProductSheet } from '../screens/home/widget/cart_bottom_sheet';
 import { onActivateKey } from './activate_key';
 import { CustomImage } from './custom_image';
 import { RatingBar } from './rating_bar';
-import { showCustomSnackBar } from './custom_snackbar';
+import { showCustomSnackBar } from '../../helper/custom_snackbar';
 import { WishToggle } from './wish_toggle';
+import { pictureUrl } from '../../helper/picture_url';
 
 /** The first rating's average as a number; 0 without a rating or when it does not read. */
 export function productRating(product: Product): number {
@@ -49,9 +50,7 @@ export function cardPriceTexts(
 
 /** The picture address of a product, or null when it has no picture. */
 export function productImageUrl(product: Product): string | null {
-  if (!product.image) return null;
-  const base = readProvider(SplashProvider).baseUrls?.productImageUrl ?? '';
-  return `${base}/${product.image}`;
+  return pictureUrl(readProvider(SplashProvider).baseUrls, 'productImageUrl', product.image);
 }
 
 export interface ProductWidgetProps {

@@ -8,7 +8,7 @@ import { OrderProvider } from '../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../provider/delivery_areas_provider';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
-import { showDialog } from './dialog_service';
+import { showDialog } from '../../helper/dialog_service';
 import { useDialogClose } from './dialog_host';
 import { NoDataScreen } from './no_data_screen';
 

@@ -13,7 +13,7 @@ import { navigatorService } from '../../helper/navigation_service';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
 import { Routes } from '../../utill/routes';
-import { showDialog } from './dialog_service';
+import { showDialog } from '../../helper/dialog_service';
 import { useDialogClose } from './dialog_host';
 
 export interface SelectBranchDialogProps {

@@ -1,7 +1,7 @@
 import './base.css';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonToast } from '@ionic/react';
-import { snackBarService } from './snackbar_service';
+import { snackBarService } from '../../helper/snackbar_service';
 
 const subscribe = (onChange: () => void) => snackBarService.subscribe(onChange);
 const snapshot = () => snackBarService.current;

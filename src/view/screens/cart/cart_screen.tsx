@@ -19,7 +19,7 @@ import { navigatorService } from '../../../helper/navigation_service';
 import { Routes, doubleText } from '../../../utill/routes';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDivider } from '../../base/custom_divider';
@@ -28,10 +28,9 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { showSelectAreaDialog } from '../../base/select_area_dialog';
 import { CartProductWidget } from './widget/cart_product_widget';
 import { DeliveryOptionButton } from './widget/delivery_option_button';
+import { consoleBanner } from '../../../helper/console_banner';
 
 type Config = NonNullable<SplashProvider['configModel']>;
-
-const PLUS = '+'.repeat(28);
 
 function Spinner() {
   return (
@@ -163,10 +162,10 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
   useEffect(() => {
     readProvider(OrderProvider).setUpdatedDeliveryCharge(fee);
     for (const line of readProvider(CartProvider).cartList) {
-      console.log(`${PLUS} availableTimeStarts ${PLUS} ${line.product?.availableTimeStarts ?? null}`);
-      console.log(`${PLUS} availableTimeEnds ${PLUS} ${line.product?.availableTimeEnds ?? null}`);
+      console.log(consoleBanner('+', 28, 'availableTimeStarts', line.product?.availableTimeStarts ?? null));
+      console.log(consoleBanner('+', 28, 'availableTimeEnds', line.product?.availableTimeEnds ?? null));
     }
-    console.log(`${'+'.repeat(22)} deliveryCharge ${PLUS} ${doubleText(fee)}`);
+    console.log(consoleBanner('+', [22, 28], 'deliveryCharge', doubleText(fee)));
   }, [fee, entry, cart.version]);
 
   // Delivery is chosen at each entry; where no area can be chosen it can be ordered at once.

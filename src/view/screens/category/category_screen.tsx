@@ -16,6 +16,7 @@ import { CustomImage } from '../../base/custom_image';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ProductShimmer } from '../../base/product_shimmer';
 import { ProductWidget } from '../../base/product_widget';
+import { pictureUrl } from '../../../helper/picture_url';
 
 /** The tab labels: the category itself ("All"), then each subcategory by name. */
 export function categoryTabs(subCategories: readonly CategoryModel[]): string[] {
@@ -106,8 +107,7 @@ export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel
     void readProvider(CategoryProvider).getCategoryProductList(tabCategoryId(categoryId, subCategories ?? [], index));
   };
 
-  const imageBase = splash.baseUrls?.categoryImageUrl ?? '';
-  const image = categoryModel.image ? `${imageBase}/${categoryModel.image}` : null;
+  const image = pictureUrl(splash.baseUrls, 'categoryImageUrl', categoryModel.image);
   const columns = isDesktop ? 3 : isTab ? 2 : 1;
 
   return (

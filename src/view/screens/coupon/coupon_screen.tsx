@@ -25,7 +25,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 
 const COUPON_BACKGROUND = 'assets/image/coupon_bg.png';
 const PERCENTAGE = 'assets/image/percentage.png';

@@ -6,8 +6,8 @@ import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import { FakeNetworkStatus, setNetworkStatus } from '../../../platform/network';
-import { snackBarService } from '../../base/snackbar_service';
-import { dialogService } from '../../base/dialog_service';
+import { snackBarService } from '../../../helper/snackbar_service';
+import { dialogService } from '../../../helper/dialog_service';
 import { setUpScreenTests } from '../../../../test/screen_setup';
 import { DashboardScreen } from './dashboard_screen';
 

@@ -14,7 +14,7 @@ import { init } from '../../../di_container';
 import { MemoryBackend } from '../../../platform/key_value_backend';
 import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
-import { dialogService } from '../../base/dialog_service';
+import { dialogService } from '../../../helper/dialog_service';
 import { startServer, type RunningServer } from '../../../../server/app';
 import en from '../../../../public/assets/language/en.json';
 import { HomeScreen, branchButtonName, loadHomeData } from './home_screen';

@@ -15,7 +15,7 @@ import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { CustomButton } from '../../base/custom_button';
 import { TintedImage } from '../../base/tinted_image';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 
 const DONE_ICON = 'assets/icon/done.png';
 const SEARCH_ICON = 'assets/icon/search.png';

@@ -9,7 +9,7 @@ import { MemoryBackend } from '../../../platform/key_value_backend';
 import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { DialogCloseScope } from '../../base/dialog_host';
-import { dialogService } from '../../base/dialog_service';
+import { dialogService } from '../../../helper/dialog_service';
 import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';
 import { contactLine, GUEST_SAMPLE_EMAIL, MenuScreen, nameLine } from './menu_screen';

@@ -12,6 +12,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { OptionsView } from './widget/options_view';
+import { pictureUrl } from '../../../helper/picture_url';
 
 /** What the guest header shows in place of an address. */
 export const GUEST_SAMPLE_EMAIL = 'guest@example.com';
@@ -38,7 +39,7 @@ function Bar({ width }: { width: number }) {
 
 function MenuHeader({ isLoggedIn, user }: { isLoggedIn: boolean; user: UserInfoModel | null }) {
   const baseUrls = useProvider(SplashProvider).baseUrls;
-  const picture = isLoggedIn && user?.image ? `${baseUrls?.customerImageUrl ?? ''}/${user.image}` : null;
+  const picture = isLoggedIn ? pictureUrl(baseUrls, 'customerImageUrl', user?.image) : null;
   let name;
   let contact;
   if (isLoggedIn && user) {

@@ -3,7 +3,7 @@ import { sl } from '../../../helper/service_locator';
 import { readProvider } from '../../../provider/provider_scope';
 import { WishListProvider } from '../../../provider/wish_list_provider';
 import { AuthRepo } from '../../../data/repository/auth_repo';
-import { snackBarService } from '../../base/snackbar_service';
+import { snackBarService } from '../../../helper/snackbar_service';
 import { setUpScreenTests } from '../../../../test/screen_setup';
 import { WishListScreen } from './wishlist_screen';
 

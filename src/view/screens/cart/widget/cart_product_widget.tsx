@@ -9,7 +9,7 @@ import { SplashProvider } from '../../../../provider/splash_provider';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
-import { showCustomSnackBar } from '../../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { CustomImage } from '../../../base/custom_image';
 import { RatingBar } from '../../../base/rating_bar';
 import { productImageUrl, productRating } from '../../../base/product_widget';

@@ -6,7 +6,7 @@ import { readProvider } from '../../../../provider/provider_scope';
 import { SplashProvider } from '../../../../provider/splash_provider';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { SharedPreferences } from '../../../../platform/shared_preferences';
-import { dialogService } from '../../../base/dialog_service';
+import { dialogService } from '../../../../helper/dialog_service';
 import { setUpScreenTests } from '../../../../../test/screen_setup';
 import { CartBottomSheet } from './cart_bottom_sheet';
 

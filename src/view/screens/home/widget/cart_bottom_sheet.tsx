@@ -14,7 +14,7 @@ import { DateConverter } from '../../../../helper/date_converter';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
-import { showDialog } from '../../../base/dialog_service';
+import { showDialog } from '../../../../helper/dialog_service';
 import { useDialogClose } from '../../../base/dialog_host';
 import { CustomImage } from '../../../base/custom_image';
 import { CustomButton } from '../../../base/custom_button';

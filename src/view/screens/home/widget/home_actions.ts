@@ -8,14 +8,13 @@ import { SplashProvider } from '../../../../provider/splash_provider';
 import { navigatorService } from '../../../../helper/navigation_service';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { Routes, dashed } from '../../../../utill/routes';
-import { showCustomSnackBar } from '../../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { openProductSheet } from './cart_bottom_sheet';
+import { pictureUrl, type PictureKind } from '../../../../helper/picture_url';
 
 /** A server picture under one of the configuration's base addresses; empty while they are absent. */
-export function imageUrl(kind: 'bannerImageUrl' | 'categoryImageUrl' | 'productImageUrl', image: string | null | undefined): string {
-  const baseUrls = readProvider(SplashProvider).baseUrls;
-  if (!baseUrls || !image) return '';
-  return `${baseUrls[kind] ?? ''}/${image}`;
+export function imageUrl(kind: PictureKind, image: string | null | undefined): string | null {
+  return pictureUrl(readProvider(SplashProvider).baseUrls, kind, image);
 }
 
 /** Opens the product sheet; a line added to the cart is confirmed in a green snackbar. */

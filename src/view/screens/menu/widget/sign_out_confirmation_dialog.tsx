@@ -8,7 +8,7 @@ import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { Routes } from '../../../../utill/routes';
 import { useDialogClose } from '../../../base/dialog_host';
-import { showDialog } from '../../../base/dialog_service';
+import { showDialog } from '../../../../helper/dialog_service';
 import { ContactSupportIcon } from './menu_icons';
 
 /** Asks before logging out; "yes" logs out and starts the app again behind the splash screen. */

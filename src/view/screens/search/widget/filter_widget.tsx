@@ -11,7 +11,7 @@ import { useResponsive } from '../../../../helper/responsive_helper';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { useDialogClose } from '../../../base/dialog_host';
-import { showDialog } from '../../../base/dialog_service';
+import { showDialog } from '../../../../helper/dialog_service';
 import { CustomButton } from '../../../base/custom_button';
 
 /** The price slider's end when there is no price to go by. */

@@ -1,3 +1,5 @@
+// Dialogs and sheets opened from anywhere: `const result = await showDialog((close) => <View onDone={close} />)`;
+// the DialogHost in src/view/base renders them and resolves the promise when they close.
 import type { ReactNode } from 'react';
 
 export interface DialogOptions {

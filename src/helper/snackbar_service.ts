@@ -1,3 +1,5 @@
+// The one snackbar on show, for any layer: call `showCustomSnackBar` (custom_snackbar.ts) rather than this service;
+// the SnackBarHost in src/view/base subscribes and shows it.
 export type SnackBarKind = 'error' | 'success' | 'plain';
 
 export interface SnackBarMessage {
