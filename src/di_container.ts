@@ -6,6 +6,8 @@ import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interce
 import { SharedPreferences } from './platform/shared_preferences';
 import type { KeyValueBackend } from './platform/key_value_backend';
 import { WebSecureStorage, type SecureStorage } from './platform/secure_storage';
+import { locationService } from './platform/location_service';
+import { geocoder } from './platform/geocoder';
 import { AppConstants } from './utill/app_constants';
 import { SplashRepo } from './data/repository/splash_repo';
 import { CategoryRepo } from './data/repository/category_repo';
@@ -98,7 +100,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerFactory(DeliveryAreasProvider, () => new DeliveryAreasProvider(get(DeliveryAreasRepo)));
   sl.registerFactory(ChatProvider, () => new ChatProvider(get(ChatRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(get(AuthRepo)));
-  sl.registerFactory(LocationProvider, () => new LocationProvider(get(LocationRepo)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(get(LocationRepo), locationService(), geocoder()));
   sl.registerFactory(ProfileProvider, () => new ProfileProvider(get(ProfileRepo)));
   sl.registerFactory(NotificationProvider, () => new NotificationProvider(get(NotificationRepo)));
   sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(get(SetMenuRepo), get(SharedPreferences)));

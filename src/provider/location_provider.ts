@@ -1,8 +1,258 @@
 import { ChangeNotifier } from './change_notifier';
 import type { LocationRepo } from '../data/repository/location_repo';
+import type { ApiResponse } from '../data/model/response/base/api_response';
+import { AddressModel } from '../data/model/response/address_model';
+import { ResponseModel } from '../data/model/response/response_model';
+import { ApiChecker } from '../helper/api_checker';
+import { failedResult, unreadableResult } from '../helper/failed_result';
+import { LocationPermissionError, type LatLng, type LocationService } from '../platform/location_service';
+import { EMPTY_PLACEMARK, type Geocoder, type Placemark } from '../platform/geocoder';
+import type { CameraPosition, MapController } from '../platform/map/map_controller';
 
+export type DeleteCallback = (isSuccess: boolean, message: string) => void;
+
+const CURRENT_LOCATION_ZOOM = 17;
+
+function messageOf(apiResponse: ApiResponse): string | null {
+  const data = apiResponse.response?.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const message = (data as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : null;
+}
+
+/** The customer's address book and the point the address maps share, with its place description. */
 export class LocationProvider extends ChangeNotifier {
-  constructor(readonly locationRepo: LocationRepo) {
+  private _addressList: AddressModel[] | null = null;
+  private _position: LatLng = { latitude: 0, longitude: 0 };
+  private _address: Placemark = EMPTY_PLACEMARK;
+  private _loading = false;
+  private _isLoading = false;
+  private _errorMessage = '';
+  private _addressStatusMessage: string | null = '';
+  private _getAllAddressType: string[] = [];
+  private _selectAddressIndex = 0;
+  private _branchIndex = 0;
+  // An older list load or place lookup that answers after a newer one is dropped.
+  private _listGeneration = 0;
+  private _placeGeneration = 0;
+  private _busy = 0;
+
+  constructor(
+    readonly locationRepo: LocationRepo,
+    readonly locationService: LocationService,
+    readonly geocoder: Geocoder,
+  ) {
     super();
+  }
+
+  /** The saved addresses in server order; null until the first successful load. */
+  get addressList(): readonly AddressModel[] | null {
+    return this._addressList;
+  }
+
+  get position(): LatLng {
+    return this._position;
+  }
+
+  /** The place description last found for `position`. */
+  get address(): Placemark {
+    return this._address;
+  }
+
+  /** A position fix or place lookup runs. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  /** An add or update request runs. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get errorMessage(): string {
+    return this._errorMessage;
+  }
+
+  /** The server's message of the last successful add or update; null while one runs. */
+  get addressStatusMessage(): string | null {
+    return this._addressStatusMessage;
+  }
+
+  /** The three type labels, fixed in the language of their first use. */
+  get getAllAddressType(): readonly string[] {
+    return this._getAllAddressType;
+  }
+
+  get selectAddressIndex(): number {
+    return this._selectAddressIndex;
+  }
+
+  get branchIndex(): number {
+    return this._branchIndex;
+  }
+
+  /** Reloads the list; a failure keeps the list held and goes to the API checker. Notifies either way. */
+  async initAddressList(): Promise<ResponseModel | null> {
+    const generation = ++this._listGeneration;
+    let apiResponse = await this.locationRepo.getAllAddress();
+    if (generation !== this._listGeneration) return null;
+    let result: ResponseModel | null = null;
+    if (apiResponse.isSuccess) {
+      try {
+        const data = apiResponse.response?.data;
+        if (!Array.isArray(data)) throw new Error('The address list is not a list');
+        this._addressList = data.map((json) => AddressModel.fromJson(json));
+        result = new ResponseModel(true, 'successful');
+      } catch (e) {
+        apiResponse = unreadableResult(e);
+      }
+    }
+    if (result === null) ApiChecker.checkApi(failedResult(apiResponse));
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Saves a new address; the submitted record stands at the end of the list until the next reload. */
+  async addAddress(address: AddressModel): Promise<ResponseModel> {
+    return this._save(() => this.locationRepo.addAddress(address), () => {
+      this._addressList = [...(this._addressList ?? []), address];
+    });
+  }
+
+  /** Saves an edited address, then reloads the list without waiting for it. */
+  async updateAddress(id: number | null, address: AddressModel): Promise<ResponseModel> {
+    return this._save(() => this.locationRepo.updateAddress(address, id), () => {
+      void this.initAddressList();
+    });
+  }
+
+  /**
+   * Deletes an address. After the server confirms, the entry with that id leaves the list (the list
+   * may have been reloaded meanwhile, so the position given is only used for entries without an id).
+   */
+  async deleteUserAddressByID(id: number | null, index: number, callback: DeleteCallback): Promise<void> {
+    const apiResponse = await this.locationRepo.removeAddressByID(id);
+    if (apiResponse.isSuccess) {
+      const list = this._addressList ?? [];
+      const at = id !== null ? list.findIndex((a) => a.id === id) : list[index]?.id === null ? index : -1;
+      if (at !== -1) this._addressList = list.filter((_, i) => i !== at);
+      callback(true, 'Deleted address successfully');
+    } else {
+      callback(false, this._failureText(apiResponse));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads the device position; with a map controller the camera flies there, the fix becomes
+   * `position` and its place is looked up. A refused or failing position service changes nothing.
+   */
+  async getCurrentLocation(controller: MapController | null): Promise<void> {
+    this._begin();
+    try {
+      const fix = await this.locationService.getCurrentPosition();
+      if (controller !== null) {
+        void controller.animateCamera({ target: fix, zoom: CURRENT_LOCATION_ZOOM, bearing: 0, tilt: 0 }).catch(() => undefined);
+        this._position = fix;
+        await this._lookUpPlace(fix);
+      }
+    } catch (e) {
+      if (e instanceof LocationPermissionError) console.log('Permission Denied');
+      else console.log(`Location failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      this._end();
+    }
+  }
+
+  /** Follows the camera without notifying: maps call this on every movement. */
+  updatePosition(camera: CameraPosition | LatLng): void {
+    const target = 'target' in camera ? camera.target : camera;
+    if (!Number.isFinite(target.latitude) || !Number.isFinite(target.longitude)) return;
+    this._position = { latitude: target.latitude, longitude: target.longitude };
+  }
+
+  /** Looks up the place of `position` (the camera came to rest). */
+  async dragableAddress(): Promise<void> {
+    this._begin();
+    try {
+      await this._lookUpPlace(this._position);
+    } finally {
+      this._end();
+    }
+  }
+
+  updateAddressIndex(index: number): void {
+    this._selectAddressIndex = index;
+    this.notifyListeners();
+  }
+
+  setBranchIndex(index: number): void {
+    this._branchIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Fills the type labels once; they keep the language of their first use. */
+  initializeAllAddressType(): void {
+    if (this._getAllAddressType.length === 0) this._getAllAddressType = this.locationRepo.getAllAddressType();
+  }
+
+  updateAddressStatusMessae(): void {
+    this._addressStatusMessage = '';
+  }
+
+  updateErrorMessage(): void {
+    this._errorMessage = '';
+  }
+
+  private async _save(send: () => Promise<ApiResponse>, onSuccess: () => void): Promise<ResponseModel> {
+    this._isLoading = true;
+    this._errorMessage = '';
+    this._addressStatusMessage = null;
+    this.notifyListeners();
+    const apiResponse = await send();
+    this._isLoading = false;
+    let result: ResponseModel;
+    if (apiResponse.isSuccess) {
+      onSuccess();
+      const message = messageOf(apiResponse);
+      this._addressStatusMessage = message;
+      result = new ResponseModel(true, message ?? '');
+    } else {
+      const message = this._failureText(apiResponse);
+      this._errorMessage = message;
+      result = new ResponseModel(false, message);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  private _failureText(apiResponse: ApiResponse): string {
+    const message = failedResult(apiResponse).errorText;
+    console.log(message);
+    return message;
+  }
+
+  /** Stores the first place found for `point`, unless a newer lookup started meanwhile. */
+  private async _lookUpPlace(point: LatLng): Promise<void> {
+    const generation = ++this._placeGeneration;
+    try {
+      const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
+      if (generation === this._placeGeneration && places.length > 0) this._address = places[0];
+    } catch (e) {
+      console.log(`Place lookup failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  // Position and place work may overlap: `loading` ends with the last of them.
+  private _begin(): void {
+    this._busy++;
+    this._loading = true;
+    this.notifyListeners();
+  }
+
+  private _end(): void {
+    this._busy--;
+    this._loading = this._busy > 0;
+    this.notifyListeners();
   }
 }
