@@ -317,6 +317,20 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The order's payment status as the server has it ("paid" or "unpaid"), read quietly: it
+   * shows nothing and leaves the order on screen alone. Null when it could not be read.
+   */
+  async paymentStatusOf(orderId: number): Promise<string | null> {
+    const apiResponse = await this.orderRepo.trackOrder(orderId);
+    if (!apiResponse.isSuccess) return null;
+    try {
+      return OrderModel.fromJson(apiResponse.response?.data).paymentStatus;
+    } catch {
+      return null;
+    }
+  }
+
   // ---------- writes ----------
 
   /** Runs one write unless the same write is already under way. */
