@@ -7,10 +7,11 @@ import { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { DeliveryManModel } from '../data/model/response/delivery_man_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/api_reply';
+import { failedResult, readArray, readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { consoleBanner } from '../helper/console_banner';
 import { minutesSince } from '../helper/server_time';
 import { doubleText } from '../utill/number_text';
-import { FormatError } from '../data/model/json_reader';
 
 export type OrderType = 'delivery' | 'take_away';
 
@@ -21,8 +22,6 @@ export type UpdatePaymentCallback = (message: string, isSuccess: boolean) => voi
 
 const RUNNING_STATUSES = ['pending', 'processing', 'out_for_delivery', 'confirmed'];
 const HISTORY_STATUS = 'delivered';
-const PLUS = '+'.repeat(28);
-const DASHES = '-'.repeat(14);
 
 /** The reply body's member `key`, or undefined when the body is no object. */
 function member(apiResponse: ApiResponse, key: string): unknown {
@@ -46,12 +45,6 @@ function orderIdOf(apiResponse: ApiResponse): string | null {
 
 function failureText(apiResponse: ApiResponse): string {
   return failedResult(apiResponse).errorText;
-}
-
-/** Reads a list reply element by element; an unreadable element fails the whole reply. */
-function readList<T>(data: unknown, read: (json: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new FormatError('expected a JSON list');
-  return data.map(read);
 }
 
 /**
@@ -78,10 +71,10 @@ export class OrderProvider extends ChangeNotifier {
   private _updatedDeliveryCharge = 0.0;
 
   // Only the latest request of each read applies its answer; a reset also drops answers in flight.
-  private _listSeq = 0;
-  private _detailsSeq = 0;
-  private _trackSeq = 0;
-  private _deliveryManSeq = 0;
+  private readonly _listLoads = new StaleAnswerGuard();
+  private readonly _detailsLoads = new StaleAnswerGuard();
+  private readonly _trackLoads = new StaleAnswerGuard();
+  private readonly _deliveryManLoads = new StaleAnswerGuard();
   private readonly _writing = new Set<'place' | 'edit' | 'cancel' | 'payment'>();
 
   /** `branchIndex` starts from the stored branch, so an order never goes to another branch than the catalogue's. */
@@ -193,7 +186,7 @@ export class OrderProvider extends ChangeNotifier {
   /** Stored without notifying: the cart writes it whenever its fee changes. */
   setUpdatedDeliveryCharge(charge: number): void {
     this._updatedDeliveryCharge = charge;
-    console.log(`${PLUS} updatedDeliveryCharge ${PLUS} ${doubleText(charge)}`);
+    console.log(consoleBanner('+', 28, 'updatedDeliveryCharge', doubleText(charge)));
     console.log('*'.repeat(70));
   }
 
@@ -206,10 +199,10 @@ export class OrderProvider extends ChangeNotifier {
    * customer never sees the last one's orders. Answers still in flight are dropped.
    */
   reset(): void {
-    this._listSeq++;
-    this._detailsSeq++;
-    this._trackSeq++;
-    this._deliveryManSeq++;
+    this._listLoads.dropPending();
+    this._detailsLoads.dropPending();
+    this._trackLoads.dropPending();
+    this._deliveryManLoads.dropPending();
     this._runningOrderList = null;
     this._historyOrderList = null;
     this._orderDetails = null;
@@ -228,39 +221,27 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Loads the orders: running ones and delivered ones, in the server's order; others are dropped. */
   async getOrderList(): Promise<void> {
-    const seq = ++this._listSeq;
-    let apiResponse = await this.orderRepo.getOrderList();
-    if (seq !== this._listSeq) return;
-    if (apiResponse.isSuccess) {
-      try {
-        const orders = readList(apiResponse.response?.data, OrderModel.fromJson);
-        this._runningOrderList = orders.filter((o) => RUNNING_STATUSES.includes(o.orderStatus ?? ''));
-        this._historyOrderList = orders.filter((o) => o.orderStatus === HISTORY_STATUS);
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
+    const ticket = this._listLoads.begin();
+    const apiResponse = await this.orderRepo.getOrderList();
+    if (!this._listLoads.isLatest(ticket)) return;
+    const orders = readReply(apiResponse, (data) => readArray(data, (json) => OrderModel.fromJson(json)), ApiChecker.checkApi);
+    if (orders !== null) {
+      this._runningOrderList = orders.filter((o) => RUNNING_STATUSES.includes(o.orderStatus ?? ''));
+      this._historyOrderList = orders.filter((o) => o.orderStatus === HISTORY_STATUS);
     }
-    if (!apiResponse.isSuccess) ApiChecker.checkApi(failedResult(apiResponse));
     this.notifyListeners();
   }
 
   /** Loads the lines of one order; completes with them, or null after a failure. */
   async getOrderDetails(orderId: number): Promise<OrderDetailsModel[] | null> {
-    const seq = ++this._detailsSeq;
+    const ticket = this._detailsLoads.begin();
     this._orderDetails = null;
     this._isLoading = true;
     this._showCancelled = false;
-    let apiResponse = await this.orderRepo.getOrderDetails(orderId);
-    if (seq !== this._detailsSeq) return null;
+    const apiResponse = await this.orderRepo.getOrderDetails(orderId);
+    if (!this._detailsLoads.isLatest(ticket)) return null;
     this._isLoading = false;
-    if (apiResponse.isSuccess) {
-      try {
-        this._orderDetails = readList(apiResponse.response?.data, OrderDetailsModel.fromJson);
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (!apiResponse.isSuccess) ApiChecker.checkApi(failedResult(apiResponse));
+    this._orderDetails = readReply(apiResponse, (data) => readArray(data, (json) => OrderDetailsModel.fromJson(json)), ApiChecker.checkApi);
     this.notifyListeners();
     return this._orderDetails;
   }
@@ -270,7 +251,7 @@ export class OrderProvider extends ChangeNotifier {
    * notifying; otherwise it is fetched. `fromTracking` keeps the lines already loaded.
    */
   async trackOrder(orderId: number, orderModel: OrderModel | null, fromTracking: boolean): Promise<ResponseModel> {
-    const seq = ++this._trackSeq;
+    const ticket = this._trackLoads.begin();
     this._trackModel = null;
     this._responseModel = null;
     if (!fromTracking) this._orderDetails = null;
@@ -281,39 +262,26 @@ export class OrderProvider extends ChangeNotifier {
       return this._responseModel;
     }
     this._isLoading = true;
-    let apiResponse = await this.orderRepo.trackOrder(orderId);
-    if (seq !== this._trackSeq) return new ResponseModel(false, '');
-    if (apiResponse.isSuccess) {
-      try {
-        this._trackModel = OrderModel.fromJson(apiResponse.response?.data);
-        this._responseModel = new ResponseModel(true, JSON.stringify(apiResponse.response?.data));
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (!apiResponse.isSuccess) {
-      const failure = failedResult(apiResponse);
-      this._responseModel = new ResponseModel(false, failure.errorText);
+    const apiResponse = await this.orderRepo.trackOrder(orderId);
+    if (!this._trackLoads.isLatest(ticket)) return new ResponseModel(false, '');
+    let result = new ResponseModel(true, JSON.stringify(apiResponse.response?.data));
+    this._trackModel = readReply(apiResponse, (data) => OrderModel.fromJson(data), (failure) => {
+      result = new ResponseModel(false, failure.errorText);
       ApiChecker.checkApi(failure);
-    }
+    });
+    this._responseModel = result;
     this._isLoading = false;
     this.notifyListeners();
-    return this._responseModel!;
+    return result;
   }
 
   /** The delivery person's last position; a failure keeps the one held. */
   async getDeliveryManData(orderId: number): Promise<void> {
-    const seq = ++this._deliveryManSeq;
-    let apiResponse = await this.orderRepo.getDeliveryManData(orderId);
-    if (seq !== this._deliveryManSeq) return;
-    if (apiResponse.isSuccess) {
-      try {
-        this._deliveryManModel = DeliveryManModel.fromJson(apiResponse.response?.data);
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (!apiResponse.isSuccess) ApiChecker.checkApi(failedResult(apiResponse));
+    const ticket = this._deliveryManLoads.begin();
+    const apiResponse = await this.orderRepo.getDeliveryManData(orderId);
+    if (!this._deliveryManLoads.isLatest(ticket)) return;
+    const position = readReply(apiResponse, (data) => DeliveryManModel.fromJson(data), ApiChecker.checkApi);
+    if (position !== null) this._deliveryManModel = position;
     this.notifyListeners();
   }
 
@@ -322,13 +290,8 @@ export class OrderProvider extends ChangeNotifier {
    * shows nothing and leaves the order on screen alone. Null when it could not be read.
    */
   async paymentStatusOf(orderId: number): Promise<string | null> {
-    const apiResponse = await this.orderRepo.trackOrder(orderId);
-    if (!apiResponse.isSuccess) return null;
-    try {
-      return OrderModel.fromJson(apiResponse.response?.data).paymentStatus;
-    } catch {
-      return null;
-    }
+    const order = readReply(await this.orderRepo.trackOrder(orderId), (data) => OrderModel.fromJson(data), () => undefined);
+    return order?.paymentStatus ?? null;
   }
 
   // ---------- writes ----------
@@ -385,7 +348,7 @@ export class OrderProvider extends ChangeNotifier {
         console.log(`-------- Order edited successfully ${editedId} ----------`);
       } else {
         const message = failureText(apiResponse);
-        console.log(`${'_'.repeat(24)} edit order error ${'_'.repeat(24)} ${message}`);
+        console.log(consoleBanner('_', 24, 'edit order error', message));
         callback(false, message, '-1', -1);
       }
       this.notifyListeners();
@@ -448,8 +411,8 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Minutes left of the estimated duration; zero or negative once it has passed. */
   remainingDuration(estimatedDuration: number, createdAt: string | null, now: Date = new Date()): number {
-    console.log(`${DASHES} estimatedDuration ${DASHES} ${estimatedDuration}`);
-    console.log(`${DASHES} createdAt ${DASHES} ${createdAt}`);
+    console.log(consoleBanner('-', 14, 'estimatedDuration', estimatedDuration));
+    console.log(consoleBanner('-', 14, 'createdAt', createdAt));
     return estimatedDuration - (minutesSince(createdAt, now) ?? 0);
   }
 }

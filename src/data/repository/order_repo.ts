@@ -1,10 +1,9 @@
 import type { DioClient } from '../datasource/remote/dio/dio_client';
-import { ApiErrorHandler } from '../datasource/remote/exception/api_error_handler';
-import { ApiResponse, type HttpResponse } from '../model/response/base/api_response';
+import type { ApiResponse } from '../model/response/base/api_response';
 import type { PlaceOrderBody } from '../model/body/place_order_body';
 import { AppConstants } from '../../utill/app_constants';
-
-const BAR = '|'.repeat(27);
+import { sendRequest } from './send_request';
+import { consoleBanner } from '../../helper/console_banner';
 
 /**
  * An order id as it goes into a path or a body: a whole, non-negative number written in decimal.
@@ -20,29 +19,29 @@ export class OrderRepo {
   constructor(readonly dioClient: DioClient) {}
 
   getOrderList(): Promise<ApiResponse> {
-    return this._send(() => this.dioClient.get(AppConstants.ORDER_LIST_URI));
+    return sendRequest(() => this.dioClient.get(AppConstants.ORDER_LIST_URI));
   }
 
   getOrderDetails(orderId: number): Promise<ApiResponse> {
-    return this._send(() => this.dioClient.get(`${AppConstants.ORDER_DETAILS_URI}${idText(orderId)}`));
+    return sendRequest(() => this.dioClient.get(`${AppConstants.ORDER_DETAILS_URI}${idText(orderId)}`));
   }
 
   trackOrder(orderId: number): Promise<ApiResponse> {
-    return this._send(() => this.dioClient.get(`${AppConstants.TRACK_URI}${idText(orderId)}`));
+    return sendRequest(() => this.dioClient.get(`${AppConstants.TRACK_URI}${idText(orderId)}`));
   }
 
   getDeliveryManData(orderId: number): Promise<ApiResponse> {
-    return this._send(() => this.dioClient.get(`${AppConstants.LAST_LOCATION_URI}${idText(orderId)}`));
+    return sendRequest(() => this.dioClient.get(`${AppConstants.LAST_LOCATION_URI}${idText(orderId)}`));
   }
 
-  async placeOrder(body: PlaceOrderBody): Promise<ApiResponse> {
-    const result = await this._send(() => this.dioClient.post(AppConstants.PLACE_ORDER_URI, body.toJson()));
-    console.log(`${BAR} response ${BAR} ${JSON.stringify(result.response?.data ?? result.error)}`);
-    return result;
+  placeOrder(body: PlaceOrderBody): Promise<ApiResponse> {
+    return sendRequest(() => this.dioClient.post(AppConstants.PLACE_ORDER_URI, body.toJson()), {
+      onReply: (response) => console.log(consoleBanner('|', 27, 'response', response.data)),
+    });
   }
 
   cancelOrder(orderId: number, reason: string): Promise<ApiResponse> {
-    return this._send(() =>
+    return sendRequest(() =>
       this.dioClient.post(AppConstants.ORDER_CANCEL_URI, {
         order_id: idText(orderId),
         cancelation_reason: reason,
@@ -52,7 +51,7 @@ export class OrderRepo {
   }
 
   updatePaymentMethod(orderId: number): Promise<ApiResponse> {
-    return this._send(() =>
+    return sendRequest(() =>
       this.dioClient.post(AppConstants.UPDATE_METHOD_URI, {
         order_id: idText(orderId),
         _method: 'put',
@@ -63,7 +62,7 @@ export class OrderRepo {
 
   /** The path's "order_id=" stays empty: the server reads the id from the body. */
   editOrder(orderId: number, body: PlaceOrderBody, deletedOrderDetailsIds: readonly number[]): Promise<ApiResponse> {
-    return this._send(() =>
+    return sendRequest(() =>
       this.dioClient.post(AppConstants.EDIT_ORDER_URI, {
         ...body.toJson(),
         order_id: idText(orderId),
@@ -71,13 +70,5 @@ export class OrderRepo {
         _method: 'put',
       }),
     );
-  }
-
-  private async _send(request: () => Promise<HttpResponse>): Promise<ApiResponse> {
-    try {
-      return ApiResponse.fromResponse(await request());
-    } catch (e) {
-      return ApiResponse.fromError(ApiErrorHandler.getMessage(e));
-    }
   }
 }
