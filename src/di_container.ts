@@ -49,6 +49,7 @@ import { NotificationProvider } from './provider/notification_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { WishListProvider } from './provider/wish_list_provider';
 import { SearchProvider } from './provider/search_provider';
+import { forgetCustomerOrders } from './provider/forget_customer_orders';
 
 export const HttpTransport = new InjectionToken<AxiosInstance>('HttpTransport');
 export const ProtectedStorage = new InjectionToken<SecureStorage>('SecureStorage');
@@ -96,7 +97,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerFactory(ProductProvider, () => new ProductProvider(get(ProductRepo)));
   sl.registerFactory(CartProvider, () => new CartProvider(get(CartRepo)));
   sl.registerFactory(EditOrderCartProvider, () => new EditOrderCartProvider(get(EditOrderCartRepo)));
-  sl.registerFactory(OrderProvider, () => new OrderProvider(get(OrderRepo)));
+  sl.registerFactory(OrderProvider, () => new OrderProvider(get(OrderRepo), get(SharedPreferences).getInt(AppConstants.BRANCH) ?? 0));
   sl.registerFactory(DeliveryAreasProvider, () => new DeliveryAreasProvider(get(DeliveryAreasRepo)));
   sl.registerFactory(ChatProvider, () => new ChatProvider(get(ChatRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(get(AuthRepo)));
@@ -115,5 +116,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(HttpTransport, () => axios.create());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
   // The server's "Unauthenticated." ends the login through the start-up store.
-  ApiChecker.attach({ removeSharedData: () => get(SplashRepo).removeSharedData() });
+  ApiChecker.attach({
+    removeSharedData: () => {
+      forgetCustomerOrders();
+      return get(SplashRepo).removeSharedData();
+    },
+  });
 }

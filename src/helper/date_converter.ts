@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { parseServerTime } from './server_time';
 
 /** A time of day as written by the server, read as 24-hour. */
 export interface TimeOfDay {
@@ -7,9 +8,6 @@ export interface TimeOfDay {
   second: number;
 }
 
-// "yyyy-MM-ddTHH:mm:ss.SSS"; each field takes all the digits at its place. A space in place of
-// the "T", a fraction of any length and a trailing zone mark ("Z") are tolerated.
-const SERVER_TIMESTAMP = /^\s*(\d+)-(\d+)-(\d+)[T ](\d+):(\d+):(\d+)(?:\.(\d+))?/;
 // "HH:mm:ss", or "HH:mm"; anything after the seconds is ignored, so callers that append ":00"
 // to a text that already has seconds still read the same time.
 const TIME_OF_DAY = /^\s*(\d+):(\d+)(?::(\d+))?/;
@@ -44,14 +42,9 @@ export const DateConverter = {
   parseTimeOfDay,
   isWithinDailyWindow,
 
-  /** A server timestamp (UTC) as a local date-time; null when the text is not a timestamp. */
+  /** A server timestamp (UTC unless it names its zone) as a date; null when the text is not a timestamp. */
   isoStringToLocalDate(text: string | null | undefined): Date | null {
-    if (typeof text !== 'string') return null;
-    const m = SERVER_TIMESTAMP.exec(text);
-    if (!m) return null;
-    const millis = m[7] === undefined ? 0 : Number((m[7] + '00').slice(0, 3));
-    const time = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6]), millis);
-    return Number.isNaN(time) ? null : new Date(time);
+    return parseServerTime(text);
   },
 
   /** "dd MMM yyyy" of a server timestamp in local time; "" when it cannot be read. */

@@ -52,6 +52,7 @@ export const AppConstants = {
   EDIT_ORDER_URI: '/api/v1/customer/order/edit?order_id=',
   ORDER_CANCEL_URI: '/api/v1/customer/order/cancel',
   UPDATE_METHOD_URI: '/api/v1/customer/order/payment-method',
+  PAYMENT_PAGE_URI: '/payment-mobile',
   MESSAGE_URI: '/api/v1/customer/message/get',
   SEND_MESSAGE_URI: '/api/v1/customer/message/send',
   NOTIFICATION_URI: '/api/v1/notifications',

@@ -1,9 +1,8 @@
-type Value = string | number | boolean | null | undefined;
+import { doubleText } from './number_text';
 
-/** A double keeps its decimal point (120.0, 87.5). */
-export function doubleText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { doubleText };
+
+type Value = string | number | boolean | null | undefined;
 
 function text(value: Value): string {
   if (value === null || value === undefined) return 'null';

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { AuthProvider } from '../../../../provider/auth_provider';
+import { forgetCustomerOrders } from '../../../../provider/forget_customer_orders';
 import { navigatorService } from '../../../../helper/navigation_service';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
@@ -23,6 +24,7 @@ export function SignOutConfirmationDialog() {
     if (started.current) return;
     started.current = true;
     await readProvider(AuthProvider).clearSharedData();
+    forgetCustomerOrders();
     navigatorService.resetTo(Routes.SPLASH_SCREEN);
   };
 
