@@ -7,7 +7,7 @@ import { LocationProvider } from '../src/provider/location_provider';
 import { FakeLocationService } from '../src/platform/location_service';
 import { FakeGeocoder } from '../src/platform/geocoder';
 import type { CameraPosition, MapController } from '../src/platform/map/map_controller';
-import { snackBarService } from '../src/view/base/snackbar_service';
+import { snackBarService } from '../src/helper/snackbar_service';
 
 const harness = new CatalogueHarness();
 let location: FakeLocationService;

@@ -4,7 +4,7 @@ import type { ApiResponse } from '../data/model/response/base/api_response';
 import { AddressModel } from '../data/model/response/address_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/failed_result';
+import { failedResult, unreadableResult } from '../helper/api_reply';
 import { LocationPermissionError, type LatLng, type LocationService } from '../platform/location_service';
 import { EMPTY_PLACEMARK, type Geocoder, type Placemark } from '../platform/geocoder';
 import type { CameraPosition, MapController } from '../platform/map/map_controller';
