@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { sl, InjectionToken } from './helper/service_locator';
 import { ApiChecker } from './helper/api_checker';
+import { appProviders } from './provider/provider_scope';
 import { DioClient } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { SharedPreferences } from './platform/shared_preferences';
@@ -65,6 +66,8 @@ export interface InitOptions {
 export async function init(options: InitOptions = {}): Promise<void> {
   const baseUrl = options.baseUrl ?? AppConstants.BASE_URL;
   const get = sl.get.bind(sl);
+  // Holders that read another holder get the app's one instance of it.
+  const splash = () => appProviders.lookup(SplashProvider);
 
   sl.registerLazySingleton(DioClient, () => new DioClient(get(HttpTransport), get(LoggingInterceptor), get(SharedPreferences), get(ProtectedStorage), baseUrl));
   sl.registerLazySingleton(SplashRepo, () => new SplashRepo(get(SharedPreferences), get(DioClient), get(ProtectedStorage)));
@@ -92,22 +95,22 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerFactory(LocalizationProvider, () => new LocalizationProvider(get(SharedPreferences)));
   sl.registerFactory(LanguageProvider, () => new LanguageProvider(get(LanguageRepo)));
   sl.registerFactory(OnBoardingProvider, () => new OnBoardingProvider(get(OnBoardingRepo)));
-  sl.registerFactory(CategoryProvider, () => new CategoryProvider(get(CategoryRepo), get(SharedPreferences)));
-  sl.registerFactory(BannerProvider, () => new BannerProvider(get(BannerRepo), get(SharedPreferences)));
-  sl.registerFactory(ProductProvider, () => new ProductProvider(get(ProductRepo)));
+  sl.registerFactory(CategoryProvider, () => new CategoryProvider(get(CategoryRepo), get(SharedPreferences), splash()));
+  sl.registerFactory(BannerProvider, () => new BannerProvider(get(BannerRepo), get(SharedPreferences), splash()));
+  sl.registerFactory(ProductProvider, () => new ProductProvider(get(ProductRepo), splash()));
   sl.registerFactory(CartProvider, () => new CartProvider(get(CartRepo)));
   sl.registerFactory(EditOrderCartProvider, () => new EditOrderCartProvider(get(EditOrderCartRepo)));
   sl.registerFactory(OrderProvider, () => new OrderProvider(get(OrderRepo), get(SharedPreferences).getInt(AppConstants.BRANCH) ?? 0));
-  sl.registerFactory(DeliveryAreasProvider, () => new DeliveryAreasProvider(get(DeliveryAreasRepo)));
+  sl.registerFactory(DeliveryAreasProvider, () => new DeliveryAreasProvider(get(DeliveryAreasRepo), splash()));
   sl.registerFactory(ChatProvider, () => new ChatProvider(get(ChatRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(get(AuthRepo)));
   sl.registerFactory(LocationProvider, () => new LocationProvider(get(LocationRepo), locationService(), geocoder()));
   sl.registerFactory(ProfileProvider, () => new ProfileProvider(get(ProfileRepo)));
   sl.registerFactory(NotificationProvider, () => new NotificationProvider(get(NotificationRepo)));
-  sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(get(SetMenuRepo), get(SharedPreferences)));
-  sl.registerFactory(CouponProvider, () => new CouponProvider(get(CouponRepo)));
-  sl.registerFactory(WishListProvider, () => new WishListProvider(get(WishListRepo), get(ProductRepo)));
-  sl.registerFactory(SearchProvider, () => new SearchProvider(get(SearchRepo)));
+  sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(get(SetMenuRepo), get(SharedPreferences), splash()));
+  sl.registerFactory(CouponProvider, () => new CouponProvider(get(CouponRepo), splash()));
+  sl.registerFactory(WishListProvider, () => new WishListProvider(get(WishListRepo), get(ProductRepo), splash()));
+  sl.registerFactory(SearchProvider, () => new SearchProvider(get(SearchRepo), splash()));
 
   const sharedPreferences = await SharedPreferences.open(options.preferencesBackend);
   const secureStorage = options.secureStorage ?? (await WebSecureStorage.open());

@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { initializeFirebase } from './platform/firebase';
 import { init } from './di_container';
 import { startNotifications } from './helper/start_up';
-import { ProviderScope, readProvider } from './provider/provider_scope';
+import { readProvider } from './provider/provider_scope';
 import { AuthProvider } from './provider/auth_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { localizationDelegate } from './localization/app_localization';
@@ -52,11 +52,7 @@ async function main(): Promise<void> {
   // The frame waits for the string table of the stored language: fetch it while the rest starts.
   localizationDelegate.preload(readProvider(LocalizationProvider).locale);
   const orderId = await startNotifications();
-  createRoot(root).render(
-    <ProviderScope>
-      <MyApp orderId={orderId} />
-    </ProviderScope>,
-  );
+  createRoot(root).render(<MyApp orderId={orderId} />);
 }
 
 void main();

@@ -14,7 +14,7 @@ import { searchOutline } from 'ionicons/icons';
 import { init } from '../../src/di_container';
 import { MemoryBackend } from '../../src/platform/key_value_backend';
 import { MemorySecureStorage } from '../../src/platform/secure_storage';
-import { ProviderScope, readProvider } from '../../src/provider/provider_scope';
+import { readProvider } from '../../src/provider/provider_scope';
 import { LocalizationProvider } from '../../src/provider/localization_provider';
 import { ThemeProvider, applyTheme } from '../../src/provider/theme_provider';
 import { switchLocalization } from '../../src/localization/app_localization';
@@ -129,16 +129,14 @@ async function main() {
   await switchLocalization(readProvider(LocalizationProvider).locale);
   const View = VIEWS[q.get('view') ?? 'components'] ?? Components;
   createRoot(document.getElementById('root')!).render(
-    <ProviderScope>
-      <IonApp>
-        <IonReactRouter>
-          <NavigatorBridge />
-          <View />
-          <DialogHost />
-        </IonReactRouter>
-        <SnackBarHost />
-      </IonApp>
-    </ProviderScope>,
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorBridge />
+        <View />
+        <DialogHost />
+      </IonReactRouter>
+      <SnackBarHost />
+    </IonApp>,
   );
   if (q.get('dialog') === '1') setTimeout(() => void showNotLoggedInDialog(), 300);
 }

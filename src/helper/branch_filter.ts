@@ -1,6 +1,10 @@
 import type { Branches } from '../data/model/response/config_model';
-import { readProvider } from '../provider/provider_scope';
-import { SplashProvider } from '../provider/splash_provider';
+
+/** Where the configured branches and the chosen index come from (the splash holder). */
+export interface BranchSource {
+  readonly configModel: { readonly branches: Branches[] | null } | null;
+  readonly branchIndex: number;
+}
 
 /** The configured branch list and the chosen index, as copied when a load starts. */
 export interface BranchSnapshot {
@@ -10,10 +14,9 @@ export interface BranchSnapshot {
 
 export const NO_BRANCHES: BranchSnapshot = Object.freeze({ branches: [], branchIndex: 0 });
 
-/** Copies the configuration's branch list and the chosen index from the splash state. */
-export function takeBranchSnapshot(): BranchSnapshot {
-  const splash = readProvider(SplashProvider);
-  return { branches: [...(splash.configModel?.branches ?? [])], branchIndex: splash.branchIndex };
+/** Copies the configuration's branch list and the chosen index as they are now. */
+export function takeBranchSnapshot(source: BranchSource): BranchSnapshot {
+  return { branches: [...(source.configModel?.branches ?? [])], branchIndex: source.branchIndex };
 }
 
 /**

@@ -8,6 +8,7 @@ import { AppConstants } from '../utill/app_constants';
 import { readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { showPlainFailure } from '../helper/custom_snackbar';
+import type { BranchSource } from '../helper/branch_filter';
 import { CachedBranchList } from './cached_branch_list';
 
 /** The home banners with the chosen branch's view, the "banners" cache and the banners' products. */
@@ -20,10 +21,12 @@ export class BannerProvider extends ChangeNotifier {
   constructor(
     readonly bannerRepo: BannerRepo,
     readonly sharedPreferences: SharedPreferences,
+    readonly branchSource: BranchSource,
   ) {
     super();
     this._banners = new CachedBranchList(sharedPreferences, {
       cacheKey: AppConstants.BANNERS,
+      branchSource,
       fetch: () => bannerRepo.getBannerList(),
       read: (json) => BannerModel.fromJson(json),
       branchLabel: '_branchBannerList length',

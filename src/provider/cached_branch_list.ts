@@ -5,7 +5,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { consoleBanner } from '../helper/console_banner';
-import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
+import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 
 export interface CachedRecord {
   branchId: number | null;
@@ -15,6 +15,8 @@ export interface CachedRecord {
 export interface CachedBranchListOptions<T extends CachedRecord> {
   /** Preference key of the cache: one JSON text per record of the last successful fetch. */
   cacheKey: string;
+  /** The chosen branch at the start of each load. */
+  branchSource: BranchSource;
   fetch(): Promise<ApiResponse>;
   read(json: unknown): T;
   /** Names of the two diagnostic lines: the branch list and the cache. */
@@ -67,7 +69,7 @@ export class CachedBranchList<T extends CachedRecord> {
   async load(reload: boolean, notify: () => void, onFetched?: (list: T[], seq: number) => void): Promise<LoadOutcome<T>> {
     this._cacheTexts = [];
     this._branchList = [];
-    this._snapshot = takeBranchSnapshot();
+    this._snapshot = takeBranchSnapshot(this._options.branchSource);
 
     let outcome: LoadOutcome<T>;
     if (this._list !== null && !reload && this._readCache()) {

@@ -9,7 +9,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { consoleBanner } from '../helper/console_banner';
-import { chosenBranchId, takeBranchSnapshot, type BranchSnapshot, NO_BRANCHES } from '../helper/branch_filter';
+import { chosenBranchId, takeBranchSnapshot, type BranchSnapshot, NO_BRANCHES, type BranchSource } from '../helper/branch_filter';
 import { showPlainFailure } from '../helper/custom_snackbar';
 import { CachedBranchList } from './cached_branch_list';
 
@@ -28,10 +28,12 @@ export class CategoryProvider extends ChangeNotifier {
   constructor(
     readonly categoryRepo: CategoryRepo,
     readonly sharedPreferences: SharedPreferences,
+    readonly branchSource: BranchSource,
   ) {
     super();
     this._categories = new CachedBranchList(sharedPreferences, {
       cacheKey: AppConstants.CATEGORIES,
+      branchSource,
       fetch: () => categoryRepo.getCategoryList(),
       read: (json) => CategoryModel.fromJson(json),
       branchLabel: '_branchCategoryList length',
@@ -103,7 +105,7 @@ export class CategoryProvider extends ChangeNotifier {
     if (!this._products.isLatest(ticket)) return;
     const products = readReply(apiResponse, (data) => readArray(data, Product.fromJson), showPlainFailure);
     if (products === null) return;
-    this._productSnapshot = takeBranchSnapshot();
+    this._productSnapshot = takeBranchSnapshot(this.branchSource);
     const branchId = chosenBranchId(this._productSnapshot);
     const branchProducts: Product[] = [];
     for (const product of products) {

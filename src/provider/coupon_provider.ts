@@ -6,7 +6,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { consoleBanner } from '../helper/console_banner';
-import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
+import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 
 /**
  * The discount `coupon` gives `amount`: none unless the amount is strictly above the minimum
@@ -35,7 +35,10 @@ export class CouponProvider extends ChangeNotifier {
   private readonly _listLoads = new StaleAnswerGuard();
   private readonly _applyRequests = new StaleAnswerGuard();
 
-  constructor(readonly couponRepo: CouponRepo) {
+  constructor(
+    readonly couponRepo: CouponRepo,
+    readonly branchSource: BranchSource,
+  ) {
     super();
   }
 
@@ -82,7 +85,7 @@ export class CouponProvider extends ChangeNotifier {
     const ticket = this._listLoads.begin();
     this._isCouponListLoading = true;
     this._branchCouponList = [];
-    this._snapshot = takeBranchSnapshot();
+    this._snapshot = takeBranchSnapshot(this.branchSource);
     const apiResponse = await this.couponRepo.getCouponList();
     if (!this._listLoads.isLatest(ticket)) return;
     const list = readReply(apiResponse, (data) => readArray(data, (json) => CouponModel.fromJson(json)), ApiChecker.checkApi);

@@ -6,7 +6,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { consoleBanner } from '../helper/console_banner';
-import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
+import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 import { PriceConverter } from '../helper/price_converter';
 
 /** The delivery areas of every branch, those of the chosen branch and the chosen area. */
@@ -17,7 +17,10 @@ export class DeliveryAreasProvider extends ChangeNotifier {
   private _snapshot: BranchSnapshot = NO_BRANCHES;
   private readonly _loads = new StaleAnswerGuard();
 
-  constructor(readonly deliveryAreasRepo: DeliveryAreasRepo) {
+  constructor(
+    readonly deliveryAreasRepo: DeliveryAreasRepo,
+    readonly branchSource: BranchSource,
+  ) {
     super();
   }
 
@@ -62,7 +65,7 @@ export class DeliveryAreasProvider extends ChangeNotifier {
     const areas = readReply(apiResponse, (data) => readArray(data, (json) => DeliveryAreasModel.fromJson(json)), ApiChecker.checkApi);
     if (areas === null) return;
     this._loads.applied(ticket);
-    this._snapshot = takeBranchSnapshot();
+    this._snapshot = takeBranchSnapshot(this.branchSource);
     this._deliveryAreasList = areas;
     this._branchDeliveryAreaList = [...new Set(ofChosenBranch(areas, this._snapshot))];
     this.notifyListeners();

@@ -9,7 +9,7 @@ import { FormatError } from '../data/model/json_reader';
 import { failedResult, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { consoleBanner } from '../helper/console_banner';
-import { NO_BRANCHES, chosenBranchId, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
+import { NO_BRANCHES, chosenBranchId, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 import { CartHelper, optionKey, type SheetLine } from '../helper/cart_helper';
 import { showPlainFailure } from '../helper/custom_snackbar';
 
@@ -44,7 +44,10 @@ export class ProductProvider extends ChangeNotifier {
   private _submitList: boolean[] = [];
   private _deliveryManRating = 0;
 
-  constructor(readonly productRepo: ProductRepo) {
+  constructor(
+    readonly productRepo: ProductRepo,
+    readonly branchSource: BranchSource,
+  ) {
     super();
   }
 
@@ -105,7 +108,7 @@ export class ProductProvider extends ChangeNotifier {
     if (page === null) return;
     const { products, totalSize } = page;
 
-    this._branches = takeBranchSnapshot();
+    this._branches = takeBranchSnapshot(this.branchSource);
     if (offset === '1') {
       this._listing.dropPending();
       this._popularProductList = [];

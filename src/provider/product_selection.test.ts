@@ -39,8 +39,10 @@ function lineWith(type: string | null, addOns: [number, number][] = [], quantity
   });
 }
 
+const NO_SOURCE = { configModel: null, branchIndex: 0 };
+
 function holder() {
-  const p = new ProductProvider({} as ProductRepo);
+  const p = new ProductProvider({} as ProductRepo, NO_SOURCE);
   const seen = { count: 0 };
   p.addListener(() => seen.count++);
   return { p, seen };

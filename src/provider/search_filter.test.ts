@@ -7,7 +7,8 @@ import { SearchRepo } from '../data/repository/search_repo';
 import { sl } from '../helper/service_locator';
 import { init } from '../di_container';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { appProviders } from './provider_scope';
+import { appProviders, readProvider } from './provider_scope';
+import { SplashProvider } from './splash_provider';
 import { passesSearchFilter, SearchProvider, type SearchFilter } from './search_provider';
 
 function product(price: number, over: Record<string, unknown> = {}): Product {
@@ -64,7 +65,7 @@ async function searchHolder(products: Record<string, unknown>[] = []) {
   const backend = new MemoryBackend();
   const prefs = await SharedPreferences.open(backend);
   const seen: string[] = [];
-  const provider = new SearchProvider(new SearchRepo(fakeDio(products, seen), prefs));
+  const provider = new SearchProvider(new SearchRepo(fakeDio(products, seen), prefs), readProvider(SplashProvider));
   return { provider, prefs, backend, seen };
 }
 
@@ -83,7 +84,7 @@ describe('SearchProvider history', () => {
     expect(seen.count).toBe(23);
     await settle(prefs);
 
-    const again = new SearchProvider(new SearchRepo(fakeDio([]), await SharedPreferences.open(backend)));
+    const again = new SearchProvider(new SearchRepo(fakeDio([]), await SharedPreferences.open(backend)), readProvider(SplashProvider));
     expect(again.historyList).toEqual([]);
     again.initHistoryList();
     expect(again.historyList).toEqual(provider.historyList);

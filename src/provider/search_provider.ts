@@ -7,7 +7,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { consoleBanner } from '../helper/console_banner';
-import { NO_BRANCHES, chosenBranchId, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
+import { NO_BRANCHES, chosenBranchId, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 
 export interface SearchFilter {
   /** Lower price bound; only used when `upperValue` is above 0. */
@@ -53,7 +53,10 @@ export class SearchProvider extends ChangeNotifier {
   /** Only the answer of the latest search is applied. */
   private readonly _searches = new StaleAnswerGuard();
 
-  constructor(readonly searchRepo: SearchRepo) {
+  constructor(
+    readonly searchRepo: SearchRepo,
+    readonly branchSource: BranchSource,
+  ) {
     super();
   }
 
@@ -131,7 +134,7 @@ export class SearchProvider extends ChangeNotifier {
     const apiResponse = await this.searchRepo.getSearchProductList(text);
     if (!this._searches.isLatest(ticket)) return;
 
-    if (apiResponse.isSuccess) this._branches = takeBranchSnapshot();
+    if (apiResponse.isSuccess) this._branches = takeBranchSnapshot(this.branchSource);
     // The filter's base holds records of its own: a second read of the same answer.
     const read = readReply(
       apiResponse,

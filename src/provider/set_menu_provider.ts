@@ -4,6 +4,7 @@ import type { SharedPreferences } from '../platform/shared_preferences';
 import { Product } from '../data/model/response/product_model';
 import type { Branches } from '../data/model/response/config_model';
 import { AppConstants } from '../utill/app_constants';
+import type { BranchSource } from '../helper/branch_filter';
 import { CachedBranchList } from './cached_branch_list';
 
 /** The set menus of every branch with the chosen branch's view and the "set-menus" cache. */
@@ -13,10 +14,12 @@ export class SetMenuProvider extends ChangeNotifier {
   constructor(
     readonly setMenuRepo: SetMenuRepo,
     readonly sharedPreferences: SharedPreferences,
+    readonly branchSource: BranchSource,
   ) {
     super();
     this._setMenus = new CachedBranchList(sharedPreferences, {
       cacheKey: AppConstants.SET_MENUS,
+      branchSource,
       fetch: () => setMenuRepo.getSetMenuList(),
       read: (json) => Product.fromJson(json),
       branchLabel: '_branchSetMenuList length',

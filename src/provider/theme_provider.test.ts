@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { sl } from '../helper/service_locator';
-import { ProviderRegistry, ProviderScope } from './provider_scope';
+import { appProviders } from './provider_scope';
 import { ThemeProvider, applyTheme, DARK_PALETTE_CLASS } from './theme_provider';
 import { useColorResources } from '../utill/color_resources';
 import { light } from '../theme/light_theme';
@@ -65,7 +65,10 @@ describe('applyTheme', () => {
 });
 
 describe('theme colours in a view', () => {
-  afterEach(() => sl.reset());
+  afterEach(() => {
+    sl.reset();
+    appProviders.clear();
+  });
 
   it('repaint when the theme is toggled, without reopening the view', async () => {
     const provider = new ThemeProvider(await SharedPreferences.open(new MemoryBackend()));
@@ -74,7 +77,8 @@ describe('theme colours in a view', () => {
       const colors = useColorResources();
       return createElement('div', { 'data-testid': 'field', 'data-bg': colors.searchBg, 'data-hint': colors.hintColor });
     };
-    render(createElement(ProviderScope, { registry: new ProviderRegistry(), children: createElement(SearchField) }));
+    appProviders.clear();
+    render(createElement(SearchField));
     const field = screen.getByTestId('field');
     expect(field).toHaveAttribute('data-bg', '#F4F7FC');
     expect(field).toHaveAttribute('data-hint', '#52575C');

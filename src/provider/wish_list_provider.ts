@@ -9,7 +9,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { failedResult, readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { consoleBanner } from '../helper/console_banner';
-import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot } from '../helper/branch_filter';
+import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 
 function messageOf(apiResponse: ApiResponse): string {
   const data = apiResponse.response?.data;
@@ -31,6 +31,7 @@ export class WishListProvider extends ChangeNotifier {
   constructor(
     readonly wishListRepo: WishListRepo,
     readonly productRepo: ProductRepo,
+    readonly branchSource: BranchSource,
   ) {
     super();
   }
@@ -79,7 +80,7 @@ export class WishListProvider extends ChangeNotifier {
     this._wishIdList = [];
     this._branchWishList = [];
     this._branchWishIdList = [];
-    this._branches = takeBranchSnapshot();
+    this._branches = takeBranchSnapshot(this.branchSource);
 
     const apiResponse = await this.wishListRepo.getWishList();
     if (!this._loads.isLatest(generation)) return;

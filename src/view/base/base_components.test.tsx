@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { sl } from '../../helper/service_locator';
-import { appProviders, ProviderScope } from '../../provider/provider_scope';
+import { appProviders } from '../../provider/provider_scope';
 import { init, ProtectedStorage } from '../../di_container';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { MemorySecureStorage } from '../../platform/secure_storage';
@@ -70,7 +70,7 @@ afterEach(() => {
   dialogService.closeAll();
 });
 
-const inScope = (ui: React.ReactNode) => render(<ProviderScope>{ui}</ProviderScope>);
+const inScope = (ui: React.ReactNode) => render(ui);
 
 describe('RatingBar', () => {
   const fills = (r: number) => starFills(r).map((f) => (f.kind === 'partial' ? `p${f.tenths}` : f.kind[0])).join(' ');
@@ -190,9 +190,9 @@ describe('widths', () => {
     const { rerender } = inScope(<TitleWidget title="Popular" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'View All' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    rerender(<ProviderScope><TitleWidget title="Popular" /></ProviderScope>);
+    rerender(<TitleWidget title="Popular" />);
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<ProviderScope><TitleWidget title="Popular" onTap={onTap} /></ProviderScope>);
+    rerender(<TitleWidget title="Popular" onTap={onTap} />);
     setWidth(1300);
     expect(screen.queryByRole('button', { name: 'View All' })).toBeNull();
   });
@@ -206,14 +206,14 @@ describe('widths', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
 
-    rerender(<ProviderScope><CustomAppBar title="Cart" /></ProviderScope>);
+    rerender(<CustomAppBar title="Cart" />);
     fireEvent.click(back()!);
     expect(calls).toEqual(['pop']);
 
-    rerender(<ProviderScope><CustomAppBar title="Cart" showBackButton={false} /></ProviderScope>);
+    rerender(<CustomAppBar title="Cart" showBackButton={false} />);
     expect(back()).toBeNull();
 
-    rerender(<ProviderScope><CustomAppBar title="Cart" /></ProviderScope>);
+    rerender(<CustomAppBar title="Cart" />);
     setWidth(1300);
     expect(screen.queryByText('Cart')).toBeNull();
     expect(back()).toBeNull();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { sl, type Ctor } from '../helper/service_locator';
 import type { ChangeNotifier } from './change_notifier';
 
@@ -20,16 +20,12 @@ export class ProviderRegistry {
   }
 }
 
+/** The app's one registry: what `useProvider` listens to is what `readProvider` acts on. */
 export const appProviders = new ProviderRegistry();
-const ProviderContext = createContext<ProviderRegistry>(appProviders);
-
-export function ProviderScope({ registry = appProviders, children }: { registry?: ProviderRegistry; children: ReactNode }) {
-  return <ProviderContext.Provider value={registry}>{children}</ProviderContext.Provider>;
-}
 
 /** Looks a holder up and re-renders the caller on each of its notifications. */
 export function useProvider<T extends ChangeNotifier>(type: Ctor<T>): T {
-  const holder = useContext(ProviderContext).lookup(type);
+  const holder = appProviders.lookup(type);
   useSyncExternalStore(
     (onChange) => {
       holder.addListener(onChange);
