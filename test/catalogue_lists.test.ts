@@ -18,8 +18,8 @@ import { CartModel } from '../src/data/model/response/cart_model';
 import { Variation } from '../src/data/model/response/product_model';
 import { AppConstants } from '../src/utill/app_constants';
 import { snackBarService, type SnackBarMessage } from '../src/helper/snackbar_service';
-import { switchBranch } from '../src/helper/branch_switch';
-import { chooseOrderType, tapCouponButton } from '../src/helper/cart_actions';
+import { switchBranch } from '../src/provider/branch_switch';
+import { chooseOrderType, tapCouponButton } from '../src/provider/cart_actions';
 import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
 import en from '../public/assets/language/en.json';
 

@@ -18,7 +18,7 @@ import { readProvider } from '../../src/provider/provider_scope';
 import { LocalizationProvider } from '../../src/provider/localization_provider';
 import { ThemeProvider, applyTheme } from '../../src/provider/theme_provider';
 import { switchLocalization } from '../../src/localization/app_localization';
-import { NavigatorBridge } from '../../src/helper/ionic_navigator';
+import { NavigatorBridge } from '../../src/view/base/ionic_navigator';
 import { CustomAppBar } from '../../src/view/base/custom_app_bar';
 import { CustomButton } from '../../src/view/base/custom_button';
 import { CustomTextField } from '../../src/view/base/custom_text_field';

@@ -10,16 +10,41 @@ const props = (route: string, args?: unknown) => {
 };
 
 describe('route table', () => {
-  test('defines the 39 paths in the order of definition', () => {
-    expect(ROUTE_TABLE.map((r) => r.path)).toEqual([
-      '/splash', '/select-language', '/onboarding', '/welcome', '/login', '/sign-up', '/verify', '/create-account',
-      '/forgot-password', '/create-new-password', '/main', '/', '/search', '/search-result', '/category', '/set-menu',
-      '/notification', '/checkout', '/edit-order-checkout', '/payment', '/order-successful/:id/:status', '/order-details',
-      '/rate-review', '/order-tracking', '/profile', '/address', '/map', '/add-address', '/select-location', '/messages',
-      '/coupons', '/support', '/terms', '/privacy-policy', '/about-us', '/sign-up-method', '/otp', '/edit', '/add-product',
-    ]);
-    expect(ROUTE_TABLE[0].handler).toBe('_splashHandler');
-    expect(ROUTE_TABLE[38].handler).toBe('_addProductHandler');
+  // Every route text of the app, with the screen it opens and what that screen is given.
+  test.each<[string, string, Record<string, unknown>]>([
+    ['/splash', 'SplashScreen', {}],
+    ['/select-language?page=menu', 'ChooseLanguageScreen', { fromMenu: true }],
+    ['/onboarding', 'OnBoardingScreen', { initialPage: 0 }],
+    ['/welcome', 'WelcomeScreen', {}],
+    ['/login', 'LoginScreen', {}],
+    ['/sign-up?isPhone=phone', 'SignUpScreen', { isPhone: 'phone' }],
+    ['/forgot-password', 'ForgotPasswordScreen', {}],
+    ['/main?page=cart', 'DashboardScreen', { pageIndex: 1 }],
+    ['/search', 'SearchScreen', {}],
+    ['/search-result?text=fries', 'SearchResultScreen', { searchString: 'fries' }],
+    ['/set-menu', 'SetMenuScreen', {}],
+    ['/notification', 'NotificationScreen', {}],
+    ['/order-successful/15/success', 'OrderSuccessfulScreen', { orderId: '15', status: 0 }],
+    ['/order-details?id=9', 'OrderDetailsScreen', { orderModel: null, orderId: 9 }],
+    ['/order-tracking?id=9', 'OrderTrackingScreen', { orderId: '9' }],
+    ['/profile', 'ProfileScreen', {}],
+    ['/address', 'AddressScreen', {}],
+    ['/select-location', 'SelectLocationScreen', {}],
+    ['/messages', 'ChatScreen', {}],
+    ['/coupons', 'CouponScreen', {}],
+    ['/support', 'SupportScreen', {}],
+    ['/terms', 'HtmlViewerScreen', { htmlType: 'TERMS_AND_CONDITION' }],
+    ['/sign-up-method', 'SignUpMethodScreen', {}],
+    ['/add-product', 'AddProductScreen', {}],
+  ])('%s opens %s', (route, screen, screenProps) => {
+    expect(props(route)).toEqual({ screen, props: screenProps, ready: undefined });
+  });
+
+  test('a route text matches its path exactly, the first row of the table winning', () => {
+    expect(ROUTE_TABLE.length).toBe(new Set(ROUTE_TABLE.map((r) => r.path)).size);
+    expect(parseRoute('/').path).toBe('/');
+    expect(parseRoute('/main').path).toBe('/main');
+    expect(parseRoute('/category?id=1').path).toBe('/category');
   });
 
   test.each([

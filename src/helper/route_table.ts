@@ -74,7 +74,6 @@ type Handler = (params: RouteParams, args: unknown) => RouteResult;
 
 export interface RouteRow {
   path: string;
-  handler: string;
   build: Handler;
 }
 
@@ -221,19 +220,17 @@ function checkout(name: 'CheckoutScreen' | 'EditOrderCheckoutScreen'): Handler {
 // ---------- the table, in the order of definition ----------
 
 export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
-  { path: '/splash', handler: '_splashHandler', build: () => screen('SplashScreen') },
+  { path: '/splash', build: () => screen('SplashScreen') },
   {
     path: '/select-language',
-    handler: '_languageHandler',
     build: (p) => screen('ChooseLanguageScreen', { fromMenu: first(p, 'page') === 'menu' }),
   },
-  { path: '/onboarding', handler: '_onbordingHandler', build: () => screen('OnBoardingScreen', { initialPage: 0 }) },
-  { path: '/welcome', handler: '_welcomeHandler', build: () => screen('WelcomeScreen') },
-  { path: '/login', handler: '_loginHandler', build: () => screen('LoginScreen') },
-  { path: '/sign-up', handler: '_signUpHandler', build: (p) => screen('SignUpScreen', { isPhone: text(p, 'isPhone') }) },
+  { path: '/onboarding', build: () => screen('OnBoardingScreen', { initialPage: 0 }) },
+  { path: '/welcome', build: () => screen('WelcomeScreen') },
+  { path: '/login', build: () => screen('LoginScreen') },
+  { path: '/sign-up', build: (p) => screen('SignUpScreen', { isPhone: text(p, 'isPhone') }) },
   {
     path: '/verify',
-    handler: '_verificationHandler',
     build: (p, args) =>
       hasArgs(args)
         ? ready('VerificationScreen', args)
@@ -249,14 +246,12 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
   },
   {
     path: '/create-account',
-    handler: '_createAccountHandler',
     build: (p) =>
       screen('CreateAccountScreen', { email: text(p, 'email'), isPhone: text(p, 'isPhone'), number: text(p, 'number') }),
   },
-  { path: '/forgot-password', handler: '_forgotPassHandler', build: () => screen('ForgotPasswordScreen') },
+  { path: '/forgot-password', build: () => screen('ForgotPasswordScreen') },
   {
     path: '/create-new-password',
-    handler: '_createNewPassHandler',
     build: (p, args) =>
       hasArgs(args)
         ? ready('CreateNewPasswordScreen', args)
@@ -264,19 +259,16 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
   },
   {
     path: '/main',
-    handler: '_dashScreenBoardHandler',
     build: (p) => screen('DashboardScreen', { pageIndex: DASHBOARD_PAGES.get(first(p, 'page') ?? '') ?? 0 }),
   },
-  { path: '/', handler: '_deshboardHandler', build: () => screen('DashboardScreen', { pageIndex: 0 }) },
-  { path: '/search', handler: '_searchHandler', build: () => screen('SearchScreen') },
+  { path: '/', build: () => screen('DashboardScreen', { pageIndex: 0 }) },
+  { path: '/search', build: () => screen('SearchScreen') },
   {
     path: '/search-result',
-    handler: '_searchResultHandler',
     build: (p) => screen('SearchResultScreen', { searchString: undashed(text(p, 'text')) }),
   },
   {
     path: '/category',
-    handler: '_categoryHandler',
     build: (p) => {
       const id = readInt(first(p, 'id'));
       if (id === null) return NOT_FOUND;
@@ -285,13 +277,12 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
       });
     },
   },
-  { path: '/set-menu', handler: '_setMenuHandler', build: () => screen('SetMenuScreen') },
-  { path: '/notification', handler: '_notificationHandler', build: () => screen('NotificationScreen') },
-  { path: '/checkout', handler: '_checkoutHandler', build: checkout('CheckoutScreen') },
-  { path: '/edit-order-checkout', handler: '_editOrderCheckoutHandler', build: checkout('EditOrderCheckoutScreen') },
+  { path: '/set-menu', build: () => screen('SetMenuScreen') },
+  { path: '/notification', build: () => screen('NotificationScreen') },
+  { path: '/checkout', build: checkout('CheckoutScreen') },
+  { path: '/edit-order-checkout', build: checkout('EditOrderCheckoutScreen') },
   {
     path: '/payment',
-    handler: '_paymentHandler',
     build: (p) => {
       const id = readInt(first(p, 'id'));
       if (id === null) return NOT_FOUND;
@@ -303,12 +294,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
   },
   {
     path: '/order-successful/:id/:status',
-    handler: '_orderSuccessHandler',
     build: (p) => screen('OrderSuccessfulScreen', { orderId: text(p, 'id'), status: orderStatus(text(p, 'status')) }),
   },
   {
     path: '/order-details',
-    handler: '_orderDetailsHandler',
     build: (p, args) => {
       if (hasArgs(args)) return ready('OrderDetailsScreen', args);
       const orderId = readInt(first(p, 'id'));
@@ -318,20 +307,17 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
   },
   {
     path: '/rate-review',
-    handler: '_rateReviewHandler',
     build: (_p, args) => (hasArgs(args) ? ready('RateReviewScreen', args) : NOT_FOUND),
   },
   {
     path: '/order-tracking',
-    handler: '_orderTrackingHandler',
     build: (p) => screen('OrderTrackingScreen', { orderId: text(p, 'id') }),
   },
-  { path: '/profile', handler: '_profileHandler', build: () => screen('ProfileScreen') },
-  { path: '/address', handler: '_addressHandler', build: () => screen('AddressScreen') },
-  { path: '/map', handler: '_mapHandler', build: (p) => screen('MapWidget', { address: routeAddress(p) }) },
+  { path: '/profile', build: () => screen('ProfileScreen') },
+  { path: '/address', build: () => screen('AddressScreen') },
+  { path: '/map', build: (p) => screen('MapWidget', { address: routeAddress(p) }) },
   {
     path: '/add-address',
-    handler: '_newAddressHandler',
     build: (p) => {
       const isEnableUpdate = first(p, 'action') === 'update';
       return screen('AddNewAddressScreen', {
@@ -341,17 +327,16 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
       });
     },
   },
-  { path: '/select-location', handler: '_selectLocationHandler', build: () => screen('SelectLocationScreen') },
-  { path: '/messages', handler: '_chatHandler', build: () => screen('ChatScreen') },
-  { path: '/coupons', handler: '_couponHandler', build: () => screen('CouponScreen') },
-  { path: '/support', handler: '_supportHandler', build: () => screen('SupportScreen') },
-  { path: '/terms', handler: '_termsHandler', build: () => screen('HtmlViewerScreen', { htmlType: 'TERMS_AND_CONDITION' }) },
-  { path: '/privacy-policy', handler: '_policyHandler', build: () => screen('HtmlViewerScreen', { htmlType: 'PRIVACY_POLICY' }) },
-  { path: '/about-us', handler: '_aboutUsHandler', build: () => screen('HtmlViewerScreen', { htmlType: 'ABOUT_US' }) },
-  { path: '/sign-up-method', handler: '_signUpMethodHandler', build: () => screen('SignUpMethodScreen') },
+  { path: '/select-location', build: () => screen('SelectLocationScreen') },
+  { path: '/messages', build: () => screen('ChatScreen') },
+  { path: '/coupons', build: () => screen('CouponScreen') },
+  { path: '/support', build: () => screen('SupportScreen') },
+  { path: '/terms', build: () => screen('HtmlViewerScreen', { htmlType: 'TERMS_AND_CONDITION' }) },
+  { path: '/privacy-policy', build: () => screen('HtmlViewerScreen', { htmlType: 'PRIVACY_POLICY' }) },
+  { path: '/about-us', build: () => screen('HtmlViewerScreen', { htmlType: 'ABOUT_US' }) },
+  { path: '/sign-up-method', build: () => screen('SignUpMethodScreen') },
   {
     path: '/otp',
-    handler: '_otpHandler',
     build: (p, args) =>
       hasArgs(args)
         ? ready('OtpScreen', args)
@@ -359,9 +344,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
   },
   {
     path: '/edit',
-    handler: '_editOrderHandler',
     // The order details screen always passes the screen; the id of the text is not used.
     build: (_p, args) => (hasArgs(args) ? ready('EditOrderScreen', args) : NOT_FOUND),
   },
-  { path: '/add-product', handler: '_addProductHandler', build: () => screen('AddProductScreen') },
+  { path: '/add-product', build: () => screen('AddProductScreen') },
 ] satisfies RouteRow[]);

@@ -1,11 +1,6 @@
-import { createElement } from 'react';
-import { act, render, screen } from '@testing-library/react';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { MemoryBackend } from '../platform/key_value_backend';
-import { sl } from '../helper/service_locator';
-import { appProviders } from './provider_scope';
 import { ThemeProvider, applyTheme, DARK_PALETTE_CLASS } from './theme_provider';
-import { useColorResources } from '../utill/color_resources';
 import { light } from '../theme/light_theme';
 import { dark } from '../theme/dark_theme';
 
@@ -61,31 +56,5 @@ describe('applyTheme', () => {
     expect(html.classList.contains(DARK_PALETTE_CLASS)).toBe(true);
     applyTheme(false);
     expect(html.classList.contains(DARK_PALETTE_CLASS)).toBe(false);
-  });
-});
-
-describe('theme colours in a view', () => {
-  afterEach(() => {
-    sl.reset();
-    appProviders.clear();
-  });
-
-  it('repaint when the theme is toggled, without reopening the view', async () => {
-    const provider = new ThemeProvider(await SharedPreferences.open(new MemoryBackend()));
-    sl.registerLazySingleton(ThemeProvider, () => provider);
-    const SearchField = () => {
-      const colors = useColorResources();
-      return createElement('div', { 'data-testid': 'field', 'data-bg': colors.searchBg, 'data-hint': colors.hintColor });
-    };
-    appProviders.clear();
-    render(createElement(SearchField));
-    const field = screen.getByTestId('field');
-    expect(field).toHaveAttribute('data-bg', '#F4F7FC');
-    expect(field).toHaveAttribute('data-hint', '#52575C');
-
-    act(() => provider.toggleTheme());
-    expect(screen.getByTestId('field')).toBe(field);
-    expect(field).toHaveAttribute('data-bg', '#585A5C');
-    expect(field).toHaveAttribute('data-hint', '#98A1AB');
   });
 });

@@ -8,7 +8,7 @@ import { SplashProvider } from '../../provider/splash_provider';
 import { AuthProvider } from '../../provider/auth_provider';
 import { OrderProvider } from '../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../provider/delivery_areas_provider';
-import { switchBranch } from '../../helper/branch_switch';
+import { switchBranch } from '../../provider/branch_switch';
 import { navigatorService } from '../../helper/navigation_service';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';

@@ -11,7 +11,7 @@ import { CouponProvider } from '../../../provider/coupon_provider';
 import { OrderProvider } from '../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
 import { cartTotals, deliveryFee, deliveryNeedsArea, isBelowMinimumOrder, lineAddOns, showsAreaButton, type CartTotals } from '../../../helper/cart_totals';
-import { tapCouponButton } from '../../../helper/cart_actions';
+import { tapCouponButton } from '../../../provider/cart_actions';
 import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useResponsive } from '../../../helper/responsive_helper';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CategoryModel } from '../../../data/model/response/category_model';
 import { setUpScreenTests } from '../../../../test/screen_setup';
-import { CategoryScreen } from './category_screen';
+import { CategoryScreen, categoryTabs, tabCategoryId } from './category_screen';
 
 describe('CategoryScreen', () => {
   const app = setUpScreenTests({ config: true });
@@ -38,5 +38,14 @@ describe('CategoryScreen', () => {
     expect(screen.getAllByTestId('product-shimmer')).toHaveLength(10);
     expect(screen.getByRole('tab', { name: 'Kofta' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(names()).toEqual(['Kofta Skewers']));
+  });
+});
+
+describe('category tabs', () => {
+  const subs = [new CategoryModel({ id: 12, name: 'Beef Burgers' }), new CategoryModel({ id: 13, name: 'Chicken Burgers' })];
+  it('reads "All" first, then each subcategory, and loads the category itself for tab 0', () => {
+    expect(categoryTabs(subs)).toEqual(['All', 'Beef Burgers', 'Chicken Burgers']);
+    expect(categoryTabs([])).toEqual(['All']);
+    expect([0, 1, 2].map((i) => tabCategoryId(1, subs, i))).toEqual(['1', '12', '13']);
   });
 });

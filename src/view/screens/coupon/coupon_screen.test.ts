@@ -1,6 +1,4 @@
 import { couponDiscountText } from './coupon_screen';
-import { tabCategoryId, categoryTabs } from '../category/category_screen';
-import { CategoryModel } from '../../../data/model/response/category_model';
 
 describe('coupon card discount text', () => {
   it.each([
@@ -11,14 +9,5 @@ describe('coupon card discount text', () => {
     [5, 'amount', null, '5.0 off'],
   ])('%d %s with %s reads %j', (discount, discountType, symbol, expected) => {
     expect(couponDiscountText({ discount, discountType }, symbol)).toBe(expected);
-  });
-});
-
-describe('category tabs', () => {
-  const subs = [new CategoryModel({ id: 12, name: 'Beef Burgers' }), new CategoryModel({ id: 13, name: 'Chicken Burgers' })];
-  it('reads "All" first, then each subcategory, and loads the category itself for tab 0', () => {
-    expect(categoryTabs(subs)).toEqual(['All', 'Beef Burgers', 'Chicken Burgers']);
-    expect(categoryTabs([])).toEqual(['All']);
-    expect([0, 1, 2].map((i) => tabCategoryId(1, subs, i))).toEqual(['1', '12', '13']);
   });
 });

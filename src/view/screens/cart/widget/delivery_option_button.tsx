@@ -1,7 +1,7 @@
 import './delivery_option_button.css';
 import { useProvider } from '../../../../provider/provider_scope';
 import { OrderProvider } from '../../../../provider/order_provider';
-import { chooseOrderType } from '../../../../helper/cart_actions';
+import { chooseOrderType } from '../../../../provider/cart_actions';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
 

@@ -1,14 +1,14 @@
-import { readProvider } from '../provider/provider_scope';
-import { OrderProvider } from '../provider/order_provider';
-import { SplashProvider } from '../provider/splash_provider';
-import { CartProvider } from '../provider/cart_provider';
-import { DeliveryAreasProvider } from '../provider/delivery_areas_provider';
-import { ProductProvider } from '../provider/product_provider';
-import { CategoryProvider } from '../provider/category_provider';
-import { SetMenuProvider } from '../provider/set_menu_provider';
-import { BannerProvider } from '../provider/banner_provider';
-import { WishListProvider } from '../provider/wish_list_provider';
-import { AuthProvider } from '../provider/auth_provider';
+import { readProvider } from './provider_scope';
+import { OrderProvider } from './order_provider';
+import { SplashProvider } from './splash_provider';
+import { CartProvider } from './cart_provider';
+import { DeliveryAreasProvider } from './delivery_areas_provider';
+import { ProductProvider } from './product_provider';
+import { CategoryProvider } from './category_provider';
+import { SetMenuProvider } from './set_menu_provider';
+import { BannerProvider } from './banner_provider';
+import { WishListProvider } from './wish_list_provider';
+import { AuthProvider } from './auth_provider';
 
 let running: Promise<void> | null = null;
 

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router-dom';
-import { navigatorService, type NavigatorDelegate } from './navigation_service';
-import { routeArgsState } from './route_args';
-import { dialogService } from './dialog_service';
+import { navigatorService, type NavigatorDelegate } from '../../helper/navigation_service';
+import { routeArgsState } from '../../helper/route_args';
+import { dialogService } from '../../helper/dialog_service';
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 

@@ -1,14 +1,14 @@
 import { isValidElement, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Route, useLocation } from 'react-router-dom';
-import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from './route_table';
-import { releaseRouteArgs, routeArgsId, routeArgsOf } from './route_args';
-import { NotFound } from '../view/base/not_found';
-import { PlaceholderScreen } from '../view/base/placeholder_screen';
+import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from '../../helper/route_table';
+import { releaseRouteArgs, routeArgsId, routeArgsOf } from '../../helper/route_args';
+import { NotFound } from './not_found';
+import { PlaceholderScreen } from './placeholder_screen';
 // The first screen of a start is part of the main bundle.
-import { SplashScreen as SplashScreenPage } from '../view/screens/splash/splash_screen';
+import { SplashScreen as SplashScreenPage } from '../screens/splash/splash_screen';
 // The dashboard lies beneath the splash at every start.
-import { DashboardScreen as DashboardScreenPage } from '../view/screens/dashboard/dashboard_screen';
+import { DashboardScreen as DashboardScreenPage } from '../screens/dashboard/dashboard_screen';
 
 // Screens take different properties; the table has already built the right ones for each.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -35,9 +35,9 @@ function placeholder(name: string, onMount?: () => void): Screen {
 
 // ---------- Screens: one line each. Replace a placeholder line with its lazyScreen line when the screen exists. ----------
 const SplashScreen: Screen = SplashScreenPage;
-const ChooseLanguageScreen: Screen = lazyScreen(() => import('../view/screens/language/choose_language_screen'), 'ChooseLanguageScreen');
-const OnBoardingScreen: Screen = lazyScreen(() => import('../view/screens/onboarding/onboarding_screen'), 'OnBoardingScreen');
-const WelcomeScreen: Screen = lazyScreen(() => import('../view/screens/welcome_screen/welcome_screen'), 'WelcomeScreen');
+const ChooseLanguageScreen: Screen = lazyScreen(() => import('../screens/language/choose_language_screen'), 'ChooseLanguageScreen');
+const OnBoardingScreen: Screen = lazyScreen(() => import('../screens/onboarding/onboarding_screen'), 'OnBoardingScreen');
+const WelcomeScreen: Screen = lazyScreen(() => import('../screens/welcome_screen/welcome_screen'), 'WelcomeScreen');
 const LoginScreen: Screen = placeholder('LoginScreen');
 const SignUpScreen: Screen = placeholder('SignUpScreen');
 const VerificationScreen: Screen = placeholder('VerificationScreen');
@@ -45,10 +45,10 @@ const CreateAccountScreen: Screen = placeholder('CreateAccountScreen');
 const ForgotPasswordScreen: Screen = placeholder('ForgotPasswordScreen');
 const CreateNewPasswordScreen: Screen = placeholder('CreateNewPasswordScreen');
 const DashboardScreen: Screen = DashboardScreenPage;
-const SearchScreen: Screen = lazyScreen(() => import('../view/screens/search/search_screen'), 'SearchScreen');
-const SearchResultScreen: Screen = lazyScreen(() => import('../view/screens/search/search_result_screen'), 'SearchResultScreen');
-const CategoryScreen: Screen = lazyScreen(() => import('../view/screens/category/category_screen'), 'CategoryScreen');
-const SetMenuScreen: Screen = lazyScreen(() => import('../view/screens/setmenu/set_menu_screen'), 'SetMenuScreen');
+const SearchScreen: Screen = lazyScreen(() => import('../screens/search/search_screen'), 'SearchScreen');
+const SearchResultScreen: Screen = lazyScreen(() => import('../screens/search/search_result_screen'), 'SearchResultScreen');
+const CategoryScreen: Screen = lazyScreen(() => import('../screens/category/category_screen'), 'CategoryScreen');
+const SetMenuScreen: Screen = lazyScreen(() => import('../screens/setmenu/set_menu_screen'), 'SetMenuScreen');
 const NotificationScreen: Screen = placeholder('NotificationScreen');
 const CheckoutScreen: Screen = placeholder('CheckoutScreen');
 const EditOrderCheckoutScreen: Screen = placeholder('EditOrderCheckoutScreen');
@@ -63,9 +63,9 @@ const MapWidget: Screen = placeholder('MapWidget');
 const AddNewAddressScreen: Screen = placeholder('AddNewAddressScreen');
 const SelectLocationScreen: Screen = placeholder('SelectLocationScreen');
 const ChatScreen: Screen = placeholder('ChatScreen');
-const CouponScreen: Screen = lazyScreen(() => import('../view/screens/coupon/coupon_screen'), 'CouponScreen');
-const SupportScreen: Screen = lazyScreen(() => import('../view/screens/support/support_screen'), 'SupportScreen');
-const HtmlViewerScreen: Screen = lazyScreen(() => import('../view/screens/html/html_viewer_screen'), 'HtmlViewerScreen');
+const CouponScreen: Screen = lazyScreen(() => import('../screens/coupon/coupon_screen'), 'CouponScreen');
+const SupportScreen: Screen = lazyScreen(() => import('../screens/support/support_screen'), 'SupportScreen');
+const HtmlViewerScreen: Screen = lazyScreen(() => import('../screens/html/html_viewer_screen'), 'HtmlViewerScreen');
 const SignUpMethodScreen: Screen = placeholder('SignUpMethodScreen');
 const OtpScreen: Screen = placeholder('OtpScreen');
 const EditOrderScreen: Screen = placeholder('EditOrderScreen');

@@ -1,12 +1,12 @@
-import { readProvider } from '../provider/provider_scope';
-import { CouponProvider } from '../provider/coupon_provider';
-import { OrderProvider } from '../provider/order_provider';
-import { DeliveryAreasProvider } from '../provider/delivery_areas_provider';
-import { SplashProvider } from '../provider/splash_provider';
+import { readProvider } from './provider_scope';
+import { CouponProvider } from './coupon_provider';
+import { OrderProvider } from './order_provider';
+import { DeliveryAreasProvider } from './delivery_areas_provider';
+import { SplashProvider } from './splash_provider';
 import { getTranslated } from '../localization/language_constrants';
-import { showCustomSnackBar } from './custom_snackbar';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { doubleText } from '../utill/routes';
-import { deliveryNeedsArea } from './cart_totals';
+import { deliveryNeedsArea } from '../helper/cart_totals';
 
 /**
  * The order-type choice of the cart and the edit-order screen: take-away enables the order
