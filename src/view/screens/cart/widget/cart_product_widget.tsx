@@ -12,8 +12,8 @@ import { getTranslated } from '../../../../localization/language_constrants';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { CustomImage } from '../../../base/custom_image';
 import { RatingBar } from '../../../base/rating_bar';
-import { productImageUrl, productRating } from '../../../base/product_widget';
-import { openProductSheet } from '../../home/widget/cart_bottom_sheet';
+import { productImageUrl, productRating } from '../../../base/product_display';
+import { openProductSheet } from '../../../base/cart_bottom_sheet';
 
 export interface CartProductWidgetProps {
   cart: CartModel;

@@ -1,15 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { Product } from '../../../../data/model/response/product_model';
-import { readProvider } from '../../../../provider/provider_scope';
-import { SplashProvider } from '../../../../provider/splash_provider';
-import { DateConverter } from '../../../../helper/date_converter';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
-import { onActivateKey } from '../../../base/activate_key';
 import { CustomImage } from '../../../base/custom_image';
 import { RatingBar } from '../../../base/rating_bar';
-import { cardPriceTexts, productImageUrl, productRating } from '../../../base/product_widget';
+import { productCardButton, productCardFacts, productImageUrl, productRating } from '../../../base/product_display';
 import { openProduct } from '../../home/widget/home_actions';
 
 export interface SetMenuCardProps {
@@ -21,23 +17,12 @@ export interface SetMenuCardProps {
 /** One set menu: picture, name, rating and price range; a tap opens the product sheet. */
 export function SetMenuCard({ product, pictureSize }: SetMenuCardProps) {
   useAppLocalization();
-  const splash = readProvider(SplashProvider);
-  const available = DateConverter.isAvailable(product.availableTimeStarts, product.availableTimeEnds, splash.currentTime);
-  const { price, oldPrice } = cardPriceTexts(product, splash.configModel);
+  const { available, price, oldPrice } = productCardFacts(product);
   const open = () => openProduct(product);
   const plus = <IonIcon icon={add} className="set-menu-card__plus" aria-hidden="true" />;
 
   return (
-    <div
-      className="set-menu-card"
-      role="button"
-      tabIndex={0}
-      data-testid="set-menu-card"
-      data-product-id={product.id ?? undefined}
-      data-available={available}
-      onClick={open}
-      onKeyDown={onActivateKey(open)}
-    >
+    <div className="set-menu-card" {...productCardButton(product, available, 'set-menu-card', open)}>
       <div className="set-menu-card__picture">
         <CustomImage
           src={productImageUrl(product)}

@@ -1,29 +1,36 @@
 import './cart_bottom_sheet.css';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, close, remove } from 'ionicons/icons';
-import type { Product } from '../../../../data/model/response/product_model';
-import type { CartModel } from '../../../../data/model/response/cart_model';
-import { readProvider, useProvider } from '../../../../provider/provider_scope';
-import { ProductProvider } from '../../../../provider/product_provider';
-import { CartProvider } from '../../../../provider/cart_provider';
-import { AuthProvider } from '../../../../provider/auth_provider';
-import { SplashProvider } from '../../../../provider/splash_provider';
-import { CartHelper } from '../../../../helper/cart_helper';
-import { DateConverter } from '../../../../helper/date_converter';
-import { PriceConverter } from '../../../../helper/price_converter';
-import { useAppLocalization } from '../../../../localization/app_localization';
-import { getTranslated } from '../../../../localization/language_constrants';
-import { showDialog } from '../../../../helper/dialog_service';
-import { useDialogClose } from '../../../base/dialog_host';
-import { CustomImage } from '../../../base/custom_image';
-import { CustomButton } from '../../../base/custom_button';
-import { RatingBar } from '../../../base/rating_bar';
-import { WishToggle } from '../../../base/wish_toggle';
-import { productImageUrl, productRating } from '../../../base/product_widget';
+import type { Product } from '../../data/model/response/product_model';
+import type { CartModel } from '../../data/model/response/cart_model';
+import { readProvider, useProvider } from '../../provider/provider_scope';
+import type { Ctor } from '../../helper/service_locator';
+import { ProductProvider } from '../../provider/product_provider';
+import { CartProvider } from '../../provider/cart_provider';
+import type { StoredCartHolder } from '../../provider/stored_cart_holder';
+import { AuthProvider } from '../../provider/auth_provider';
+import { SplashProvider } from '../../provider/splash_provider';
+import { CartHelper } from '../../helper/cart_helper';
+import { DateConverter } from '../../helper/date_converter';
+import { PriceConverter } from '../../helper/price_converter';
+import { useAppLocalization } from '../../localization/app_localization';
+import { getTranslated } from '../../localization/language_constrants';
+import { showDialog } from '../../helper/dialog_service';
+import { useDialogClose } from './dialog_host';
+import { CustomImage } from './custom_image';
+import { CustomButton } from './custom_button';
+import { RatingBar } from './rating_bar';
+import { WishToggle } from './wish_toggle';
+import { isAvailableNow, productImageUrl, productRating } from './product_display';
+
+/** The cart a sheet fills: the customer's cart, or the cart of an order being edited. */
+export type SheetCart = Ctor<StoredCartHolder>;
 
 export interface CartBottomSheetProps {
   product: Product;
+  /** The cart the line goes into (the customer's cart by default). */
+  cartHolder?: SheetCart;
   /** Opened from a card on the wish-list screen. */
   fromWishList?: boolean;
   /** Called with the new line after it has been handed to the cart. */
@@ -81,25 +88,33 @@ function Stepper({
  * The product sheet: choose one option per group, add-ons with their quantities and the
  * quantity, see the total, and add the line to the cart (or replace the edited line).
  */
-export function CartBottomSheet({ product, fromWishList = false, callback, cart = null, cartIndex = null }: CartBottomSheetProps) {
+export function CartBottomSheet(props: CartBottomSheetProps) {
   useAppLocalization();
+  const { product, cart = null } = props;
+  const productProvider = useProvider(ProductProvider);
+  // The selection starts afresh (or from the edited line) once per opening, before the first paint.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    productProvider.initData(product, cart);
+    setStarted(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one start per opening
+  }, []);
+  return started ? <SheetContent {...props} /> : null;
+}
+
+function SheetContent({ product, cartHolder = CartProvider, fromWishList = false, callback, cart = null, cartIndex = null }: CartBottomSheetProps) {
   const closeSheet = useDialogClose();
   const productProvider = useProvider(ProductProvider);
-  const cartProvider = useProvider(CartProvider);
-  // Read once per opening: the selection starts afresh (or from the edited line) and the
-  // guest or customer state is kept for the sheet's life.
-  const [isLoggedIn] = useState(() => {
-    productProvider.initData(product, cart);
-    return readProvider(AuthProvider).isLoggedIn();
-  });
-  const splash = readProvider(SplashProvider);
-  const config = splash.configModel;
+  const cartProvider = useProvider(cartHolder);
+  // The guest or customer state is kept for the sheet's life.
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const config = readProvider(SplashProvider).configModel;
   const isUpdate = cart !== null;
 
   const { start, end } = CartHelper.priceRange(product);
   const sheet = productProvider.sheetLine(product);
   const { line, unitPrice, discountedUnitPrice, total } = sheet;
-  const available = DateConverter.isAvailable(product.availableTimeStarts, product.availableTimeEnds, splash.currentTime);
+  const available = isAvailableNow(product);
   const isExist = cartProvider.isExistInCart(line, isUpdate, cartIndex);
 
   const money = (value: number, discounted: boolean) =>
@@ -302,6 +317,7 @@ export function CartBottomSheet({ product, fromWishList = false, callback, cart 
 }
 
 export interface ProductSheetOptions {
+  cartHolder?: SheetCart;
   fromWishList?: boolean;
   callback?: (line: CartModel) => void;
   cart?: CartModel | null;
@@ -314,6 +330,7 @@ export function openProductSheet(product: Product, opts: ProductSheetOptions = {
     () => (
       <CartBottomSheet
         product={product}
+        cartHolder={opts.cartHolder}
         fromWishList={opts.fromWishList ?? false}
         callback={opts.callback}
         cart={opts.cart ?? null}

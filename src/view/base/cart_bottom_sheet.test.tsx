@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Product } from '../../../../data/model/response/product_model';
-import { CartModel } from '../../../../data/model/response/cart_model';
-import { sl } from '../../../../helper/service_locator';
-import { readProvider } from '../../../../provider/provider_scope';
-import { SplashProvider } from '../../../../provider/splash_provider';
-import { CartProvider } from '../../../../provider/cart_provider';
-import { SharedPreferences } from '../../../../platform/shared_preferences';
-import { dialogService } from '../../../../helper/dialog_service';
-import { setUpScreenTests } from '../../../../../test/screen_setup';
+import { Product } from '../../data/model/response/product_model';
+import { CartModel } from '../../data/model/response/cart_model';
+import { sl } from '../../helper/service_locator';
+import { readProvider } from '../../provider/provider_scope';
+import { SplashProvider } from '../../provider/splash_provider';
+import { CartProvider } from '../../provider/cart_provider';
+import { EditOrderCartProvider } from '../../provider/edit_order_cart_provider';
+import { SharedPreferences } from '../../platform/shared_preferences';
+import { dialogService } from '../../helper/dialog_service';
+import { setUpScreenTests } from '../../../test/screen_setup';
 import { CartBottomSheet } from './cart_bottom_sheet';
 
 /** Two choice groups (one option with a blank), two add-ons, 10 % off and 5 % tax. */
@@ -106,6 +107,18 @@ describe('CartBottomSheet', () => {
     const stored = sl.get(SharedPreferences).getStringList('cart_list') ?? [];
     expect(stored).toHaveLength(1);
     expect(JSON.parse(stored[0])).toMatchObject({ price: 15, quantity: 2, add_on_ids: [{ id: 1, quantity: 3 }] });
+  });
+
+  it("fills the cart it is given: the edited order's cart, leaving the customer's cart and key alone", async () => {
+    render(<CartBottomSheet product={pizza()} cartHolder={EditOrderCartProvider} />);
+    await click(screen.getByRole('radio', { name: 'Large' }));
+    await click(screen.getByRole('button', { name: 'Add to Cart' }));
+
+    expect(readProvider(EditOrderCartProvider).cartList.map((line) => line.variation?.[0]?.type)).toEqual(['Large-Mild']);
+    expect(readProvider(CartProvider).cartList).toEqual([]);
+    const prefs = sl.get(SharedPreferences);
+    expect(prefs.getStringList('edit_order_cart_list')).toHaveLength(1);
+    expect(prefs.getStringList('cart_list') ?? []).toEqual([]);
   });
 
   it('keeps the quantity at 1 and unchooses an add-on whose quantity is 1', async () => {
