@@ -1,12 +1,10 @@
 import { startServer, type RunningServer } from '../server/app';
-import { init } from '../src/di_container';
 import { sl } from '../src/helper/service_locator';
-import { appProviders, readProvider } from '../src/provider/provider_scope';
+import { readProvider } from '../src/provider/provider_scope';
 import { SplashProvider } from '../src/provider/splash_provider';
-import { MemoryBackend } from '../src/platform/key_value_backend';
-import { MemorySecureStorage } from '../src/platform/secure_storage';
 import { AuthRepo } from '../src/data/repository/auth_repo';
 import { DioClient } from '../src/data/datasource/remote/dio/dio_client';
+import { freshApp } from './fresh_app';
 
 export interface LoggedRequest {
   method: string;
@@ -31,9 +29,7 @@ export class CatalogueHarness {
   async fresh(): Promise<void> {
     await this.control('POST', '/__test/reset');
     await this.control('DELETE', '/__test/fault');
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: this.server.url });
+    await freshApp({ baseUrl: this.server.url });
     if (!(await readProvider(SplashProvider).initConfig())) throw new Error('configuration did not load');
     await this.control('DELETE', '/__test/requests');
   }

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer } from 'node:net';
 import { startServer } from '../server/app';
 import { sl } from '../src/helper/service_locator';
-import { appProviders, readProvider } from '../src/provider/provider_scope';
-import { init, ProtectedStorage } from '../src/di_container';
+import { readProvider } from '../src/provider/provider_scope';
+import { ProtectedStorage } from '../src/di_container';
 import { MemoryBackend } from '../src/platform/key_value_backend';
 import { MemorySecureStorage } from '../src/platform/secure_storage';
 import { SharedPreferences } from '../src/platform/shared_preferences';
@@ -19,6 +19,7 @@ import { AuthProvider } from '../src/provider/auth_provider';
 import { ProfileProvider } from '../src/provider/profile_provider';
 import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
 import { snackBarService } from '../src/helper/snackbar_service';
+import { freshApp } from './fresh_app';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 interface Logged {
@@ -50,11 +51,9 @@ const requests = async () => (await control('GET', '/__test/requests')) as Logge
 const lastRequest = async (path: string) => (await requests()).filter((r) => r.path === path).at(-1);
 
 async function boot(opts: { baseUrl?: string; initial?: Record<string, string> } = {}) {
-  sl.reset();
-  appProviders.clear();
   backend = new MemoryBackend(opts.initial);
   secure = new MemorySecureStorage();
-  await init({ preferencesBackend: backend, secureStorage: secure, baseUrl: opts.baseUrl ?? server.url });
+  await freshApp({ preferencesBackend: backend, secureStorage: secure, baseUrl: opts.baseUrl ?? server.url });
 }
 
 /** An address where nothing listens. */

@@ -1,14 +1,11 @@
 import { cleanup } from '@testing-library/react';
 import { startServer, type RunningServer } from '../server/app';
-import { init } from '../src/di_container';
-import { sl } from '../src/helper/service_locator';
 import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
-import { appProviders, readProvider } from '../src/provider/provider_scope';
+import { readProvider } from '../src/provider/provider_scope';
 import { SplashProvider } from '../src/provider/splash_provider';
-import { MemoryBackend } from '../src/platform/key_value_backend';
-import { MemorySecureStorage } from '../src/platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
 import en from '../public/assets/language/en.json';
+import { freshApp } from './fresh_app';
 
 export interface ScreenTestOptions {
   /** Loads the configuration before each test; without it a test loads it when it needs to. */
@@ -60,9 +57,7 @@ export function setUpScreenTests({ config = false, canPop = true }: ScreenTestOp
   beforeEach(async () => {
     const { url } = context.server;
     await fetch(`${url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: url });
+    await freshApp({ baseUrl: url });
     if (config) await readProvider(SplashProvider).initConfig();
     setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     calls.length = 0;

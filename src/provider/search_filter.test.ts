@@ -4,12 +4,10 @@ import { Product } from '../data/model/response/product_model';
 import { CategoryModel } from '../data/model/response/category_model';
 import type { DioClient } from '../data/datasource/remote/dio/dio_client';
 import { SearchRepo } from '../data/repository/search_repo';
-import { sl } from '../helper/service_locator';
-import { init } from '../di_container';
-import { MemorySecureStorage } from '../platform/secure_storage';
-import { appProviders, readProvider } from './provider_scope';
+import { readProvider } from './provider_scope';
 import { SplashProvider } from './splash_provider';
 import { passesSearchFilter, SearchProvider, type SearchFilter } from './search_provider';
+import { freshApp } from '../../test/fresh_app';
 
 function product(price: number, over: Record<string, unknown> = {}): Product {
   return Product.fromJson({ id: 1, branch_id: 1, name: 'p', price, tax: 0, attributes: [], discount: 0, rating: [], ...over });
@@ -56,9 +54,7 @@ function fakeDio(products: Record<string, unknown>[], seen: string[] = []): DioC
 }
 
 beforeEach(async () => {
-  sl.reset();
-  appProviders.clear();
-  await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: 'http://127.0.0.1:9' });
+  await freshApp({ baseUrl: 'http://127.0.0.1:9' });
 });
 
 async function searchHolder(products: Record<string, unknown>[] = []) {

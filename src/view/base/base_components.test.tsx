@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { sl } from '../../helper/service_locator';
-import { appProviders } from '../../provider/provider_scope';
-import { init, ProtectedStorage } from '../../di_container';
-import { MemoryBackend } from '../../platform/key_value_backend';
+import { ProtectedStorage } from '../../di_container';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../localization/app_localization';
 import { navigatorService, type NavigatorDelegate } from '../../helper/navigation_service';
@@ -28,6 +26,7 @@ import { NotLoggedInDialog } from './not_logged_in_dialog';
 import { DialogCloseScope } from './dialog_host';
 import { dialogService, showDialog } from '../../helper/dialog_service';
 import { MenuBar } from './menu_bar';
+import { freshApp } from '../../../test/fresh_app';
 
 const table = (code: string) =>
   JSON.parse(readFileSync(join(__dirname, '../../../public/assets/language', `${code}.json`), 'utf8')) as Record<string, unknown>;
@@ -54,10 +53,8 @@ const fakeNavigator: NavigatorDelegate = {
 };
 
 beforeEach(async () => {
-  sl.reset();
-  appProviders.clear();
   secure = new MemorySecureStorage();
-  await init({ preferencesBackend: new MemoryBackend(), secureStorage: secure, baseUrl: 'http://127.0.0.1:1' });
+  await freshApp({ secureStorage: secure, baseUrl: 'http://127.0.0.1:1' });
   useLanguage('en');
   setWidth(390);
   calls.length = 0;

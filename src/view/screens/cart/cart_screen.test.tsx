@@ -1,23 +1,20 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Product } from '../../../data/model/response/product_model';
 import { AddOn, CartModel } from '../../../data/model/response/cart_model';
-import { sl } from '../../../helper/service_locator';
 import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import { CouponProvider } from '../../../provider/coupon_provider';
 import { OrderProvider } from '../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { snackBarService } from '../../../helper/snackbar_service';
 import { dialogService } from '../../../helper/dialog_service';
 import { startServer, type RunningServer } from '../../../../server/app';
 import en from '../../../../public/assets/language/en.json';
 import { CartScreen } from './cart_screen';
+import { freshApp } from '../../../../test/fresh_app';
 
 function product(id: number, extra: Record<string, unknown> = {}): Product {
   return Product.fromJson({
@@ -91,9 +88,7 @@ describe('CartScreen', () => {
 
   beforeEach(async () => {
     await control('reset', {});
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
+    await freshApp({ baseUrl: server.url });
     await readProvider(SplashProvider).initConfig();
     setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     pushed = [];

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { sl } from '../../../helper/service_locator';
 import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { BannerProvider } from '../../../provider/banner_provider';
 import { CategoryProvider } from '../../../provider/category_provider';
@@ -10,9 +10,6 @@ import { AuthRepo } from '../../../data/repository/auth_repo';
 import { BannerModel } from '../../../data/model/response/banner_model';
 import { Branches } from '../../../data/model/response/config_model';
 import { CategoryModel } from '../../../data/model/response/category_model';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { dialogService } from '../../../helper/dialog_service';
 import { startServer, type RunningServer } from '../../../../server/app';
@@ -20,6 +17,7 @@ import en from '../../../../public/assets/language/en.json';
 import { HomeScreen, branchButtonName, loadHomeData } from './home_screen';
 import { bannerTarget, openCategory } from './widget/home_actions';
 import { SET_MENU_STRIP_LENGTH } from './widget/set_menu_view';
+import { freshApp } from '../../../../test/fresh_app';
 
 describe('home page', () => {
   let server: RunningServer;
@@ -30,9 +28,7 @@ describe('home page', () => {
   const apiPaths = () => server.state.requestLog.map((r) => r.path).filter((p) => p.startsWith('/api/'));
 
   async function fresh(): Promise<void> {
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
+    await freshApp({ baseUrl: server.url });
     await readProvider(SplashProvider).initConfig();
     server.state.requestLog.length = 0;
   }
@@ -227,9 +223,7 @@ describe('home page', () => {
     });
 
     it('waits for the configuration with a spinner, then loads for the chosen branch', async () => {
-      sl.reset();
-      appProviders.clear();
-      await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: server.url });
+      await freshApp({ baseUrl: server.url });
       render(<HomeScreen />);
       expect(screen.getByTestId('home-loading')).toBeInTheDocument();
       await act(async () => {

@@ -1,12 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { UserInfoModel } from '../../../data/model/response/userinfo_model';
-import { sl } from '../../../helper/service_locator';
 import { navigatorService } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { readProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { DialogCloseScope } from '../../base/dialog_host';
 import { dialogService } from '../../../helper/dialog_service';
@@ -15,6 +11,7 @@ import en from '../../../../public/assets/language/en.json';
 import { contactLine, GUEST_SAMPLE_EMAIL, MenuScreen, nameLine } from './menu_screen';
 import { OptionsView } from './widget/options_view';
 import { SignOutConfirmationDialog } from './widget/sign_out_confirmation_dialog';
+import { freshApp } from '../../../../test/fresh_app';
 
 describe('menu header lines', () => {
   const user = (init: ConstructorParameters<typeof UserInfoModel>[0]) => new UserInfoModel(init);
@@ -111,9 +108,7 @@ describe('MenuScreen', () => {
 describe('SignOutConfirmationDialog', () => {
   const calls: string[] = [];
   beforeEach(async () => {
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: 'http://127.0.0.1:1' });
+    await freshApp({ baseUrl: 'http://127.0.0.1:1' });
     setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     calls.length = 0;
     navigatorService.attach({

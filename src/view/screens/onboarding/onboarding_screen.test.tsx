@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { sl } from '../../../helper/service_locator';
 import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
-import { appProviders, readProvider } from '../../../provider/provider_scope';
+import { readProvider } from '../../../provider/provider_scope';
 import { OnBoardingProvider } from '../../../provider/onboarding_provider';
-import { init } from '../../../di_container';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { MemorySecureStorage } from '../../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import en from '../../../../public/assets/language/en.json';
 import { onBoardingControls, OnBoardingScreen } from './onboarding_screen';
+import { freshApp } from '../../../../test/fresh_app';
 
 describe('onboarding controls', () => {
   it.each([
@@ -35,9 +32,7 @@ describe('OnBoardingScreen', () => {
   };
 
   beforeEach(async () => {
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: 'http://127.0.0.1:1' });
+    await freshApp({ baseUrl: 'http://127.0.0.1:1' });
     setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     calls.length = 0;
     navigatorService.attach(navigator);
