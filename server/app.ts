@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { boundaryOf, parseMultipart, type MultipartBody } from './multipart';
-import { createState, type ServerState } from './state';
+import { createState } from './state';
+import type { ServerState } from './types';
 import { registerAccountRoutes } from './routes/account';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerCatalogueRoutes } from './routes/catalogue';

@@ -1,24 +1,4 @@
-import type {
-  AddOn,
-  Address,
-  Banner,
-  Branch,
-  Category,
-  ChatRow,
-  Coupon,
-  Customer,
-  DeliveryArea,
-  DeliveryMan,
-  JsonObject,
-  LastLocation,
-  Notification,
-  Order,
-  OrderLine,
-  Product,
-  ServerState,
-  Variation,
-  WishListEntry,
-} from './state';
+import type { AddOn, Address, Banner, Branch, Category, ChatRow, Coupon, Customer, DeliveryArea, DeliveryMan, JsonObject, LastLocation, Notification, Order, OrderLine, Product, ServerState, Variation, WishListEntry } from './types';
 import { applyRate, hashPassword, minutesBefore, timestamp } from './util';
 
 // The demo restaurant: two branches in Cairo, 57 products, and a customer with an order in

@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Customer, ServerState } from './state';
+import type { Customer, ServerState } from './types';
 
 /** Server time text: UTC "yyyy-MM-ddTHH:mm:ss.SSS" without a zone suffix. */
 export function timestamp(date: Date = new Date()): string {

@@ -1,4 +1,4 @@
-import type { Banner, Category, Product, ServerState } from '../state';
+import type { Banner, Category, Product, ServerState } from '../types';
 import { avatarPicture, bannerPicture, categoryPicture, dishPicture, logoPicture } from './compose';
 import { dishOf, FALLBACK_DISHES, trayItems } from './dish_kind';
 import type { Dish } from './dishes';

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MultipartBody } from '../multipart';
 import { DEMO_CODE } from '../seed';
-import { newId, type Customer, type SentCode, type ServerState } from '../state';
+import { newId } from '../state';
+import type { Customer, SentCode, ServerState } from '../types';
 import { effectiveConfig } from './config';
 import {
   baseUrlOf,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { newId, type Address, type ServerState } from '../state';
+import { newId } from '../state';
+import type { Address, ServerState } from '../types';
 import { baseUrlOf, bodyOf, intOf, queryOf, requireCustomer, sendError, textOf, timestamp } from '../util';
 import { activeBranches } from './config';
 

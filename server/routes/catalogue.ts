@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Product, ServerState } from '../state';
+import type { Product, ServerState } from '../types';
 import { intOf, queryOf, sendError } from '../util';
 
 const PAGE_SIZE = 10;

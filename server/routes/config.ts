@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Branch, JsonObject, ServerState } from '../state';
+import type { Branch, JsonObject, ServerState } from '../types';
 import { baseUrlOf } from '../util';
 
 /** Folders of the pictures, under "<base>/storage/app/public/". */

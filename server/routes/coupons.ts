@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Coupon, ServerState } from '../state';
+import type { Coupon, ServerState } from '../types';
 import { parseTimestamp, queryOf, requireCustomer, sendError } from '../util';
 
 function isValidNow(coupon: Coupon, now: Date): boolean {

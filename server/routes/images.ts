@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { pictureFor } from '../pictures/picture_for';
-import type { ServerState } from '../state';
+import type { ServerState } from '../types';
 import { IMAGE_FOLDERS } from './config';
 
 // Pictures under "/storage/app/public/<folder>/<name>". Uploaded pictures are served as stored;

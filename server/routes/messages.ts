@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { MultipartBody } from '../multipart';
-import { newId, type ServerState } from '../state';
+import { newId } from '../state';
+import type { ServerState } from '../types';
 import { bodyOf, requireActiveCustomer, requireCustomer, sendError, textOf, timestamp } from '../util';
 import { extensionOf, mimeOf } from './account';
 

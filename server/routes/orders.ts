@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { linesTax, linesTotal, orderLine } from '../seed';
-import { newId, type Customer, type Order, type OrderLine, type ServerState } from '../state';
+import { newId } from '../state';
+import type { Customer, Order, OrderLine, ServerState } from '../types';
 import { activeBranches, effectiveConfig } from './config';
 import {
   baseUrlOf,
@@ -243,9 +244,36 @@ function amountOf(priced: PricedOrder): number {
   return amount;
 }
 
-function handleInputError(reply: FastifyReply, error: unknown) {
-  if (error instanceof OrderInputError) return sendError(reply, error.status, error.code, error.message);
-  throw error;
+/** Prices the body of a placement or an edit; on bad input answers the error and yields null. */
+function priceOrReply(state: ServerState, request: FastifyRequest, reply: FastifyReply, customer: Customer): PricedOrder | null {
+  try {
+    return priceOrder(state, request, customer);
+  } catch (error) {
+    if (!(error instanceof OrderInputError)) throw error;
+    sendError(reply, error.status, error.code, error.message);
+    return null;
+  }
+}
+
+/** The order members that a placement sets and an edit replaces. */
+function pricedMembers(priced: PricedOrder) {
+  return {
+    order_amount: amountOf(priced),
+    coupon_discount_amount: priced.couponDiscount,
+    coupon_discount_title: priced.couponCode ? '' : null,
+    coupon_code: priced.couponCode,
+    total_tax_amount: priced.tax,
+    delivery_address_id: priced.addressId,
+    delivery_charge: priced.deliveryCharge,
+    order_note: priced.note,
+    order_type: priced.orderType,
+  };
+}
+
+/** A priced cart line as a stored order line. */
+function storedLine(state: ServerState, line: PricedOrder['lines'][number], id: number, orderId: number, createdAt: string): OrderLine {
+  const product = state.products.find((p) => p.id === line.productId)!;
+  return orderLine(id, orderId, product, line.quantity, line.variation, line.addOns, createdAt);
 }
 
 export function registerOrderRoutes(app: FastifyInstance, state: ServerState): void {
@@ -303,38 +331,24 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
   app.post('/api/v1/customer/order/place', async (request, reply) => {
     const customer = requireActiveCustomer(state, request, reply);
     if (!customer) return reply;
-    let priced: PricedOrder;
-    try {
-      priced = priceOrder(state, request, customer);
-    } catch (error) {
-      return handleInputError(reply, error);
-    }
+    const priced = priceOrReply(state, request, reply, customer);
+    if (!priced) return reply;
     const now = timestamp();
     const id = newId(state, 'order');
-    const lines = priced.lines.map((l) =>
-      orderLine(newId(state, 'orderLine'), id, state.products.find((p) => p.id === l.productId)!, l.quantity, l.variation, l.addOns, now),
-    );
+    const lines = priced.lines.map((l) => storedLine(state, l, newId(state, 'orderLine'), id, now));
     state.orders.push({
       id,
       user_id: customer.id,
       branch_id: priced.branchId,
-      order_amount: amountOf(priced),
-      coupon_discount_amount: priced.couponDiscount,
-      coupon_discount_title: priced.couponCode ? '' : null,
-      coupon_code: priced.couponCode,
+      ...pricedMembers(priced),
       payment_status: 'unpaid',
       order_status: 'pending',
-      total_tax_amount: priced.tax,
       payment_method: priced.paymentMethod,
       transaction_reference: null,
-      delivery_address_id: priced.addressId,
       created_at: now,
       updated_at: now,
       estimated_duration: null,
       delivery_man_id: null,
-      delivery_charge: priced.deliveryCharge,
-      order_note: priced.note,
-      order_type: priced.orderType,
       lines,
     });
     return { message: 'Order placed successfully!', order_id: id };
@@ -352,12 +366,8 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
     if (!deleted || !deleted.every((id) => order.lines.some((l) => l.id === id))) {
       return sendError(reply, 422, 'deleted_order_details_ids', 'The deleted lines must belong to the order.');
     }
-    let priced: PricedOrder;
-    try {
-      priced = priceOrder(state, request, customer);
-    } catch (error) {
-      return handleInputError(reply, error);
-    }
+    const priced = priceOrReply(state, request, reply, customer);
+    if (!priced) return reply;
     if (priced.branchId !== order.branch_id) return sendError(reply, 422, 'branch_id', 'The branch of an order cannot change.');
     const now = timestamp();
     const reusable = order.lines.filter((l) => !deleted.includes(l.id));
@@ -371,21 +381,13 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
       );
       const id = kept === -1 ? newId(state, 'orderLine') : reusable.splice(kept, 1)[0].id;
       const created = order.lines.find((old) => old.id === id)?.created_at ?? now;
-      const line = orderLine(id, order.id, state.products.find((p) => p.id === l.productId)!, l.quantity, l.variation, l.addOns, created);
+      const line = storedLine(state, l, id, order.id, created);
       line.updated_at = now;
       return line;
     });
     Object.assign(order, {
-      order_amount: amountOf(priced),
-      coupon_discount_amount: priced.couponDiscount,
-      coupon_discount_title: priced.couponCode ? '' : null,
-      coupon_code: priced.couponCode,
-      total_tax_amount: priced.tax,
+      ...pricedMembers(priced),
       payment_method: order.payment_status === 'paid' ? order.payment_method : priced.paymentMethod,
-      delivery_address_id: priced.addressId,
-      delivery_charge: priced.deliveryCharge,
-      order_note: priced.note,
-      order_type: priced.orderType,
       updated_at: now,
       lines,
     });

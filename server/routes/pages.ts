@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServerState } from '../state';
+import type { ServerState } from '../types';
 import { intOf, queryOf, timestamp } from '../util';
 
 // Web pages of the restaurant: the three legal pages and the hosted payment page.

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { newId, type ServerState } from '../state';
+import { newId } from '../state';
+import type { ServerState } from '../types';
 import { bodyOf, intOf, requireActiveCustomer, sendError, textOf, timestamp } from '../util';
 
 // Review bodies carry every value as text: ids, the rating "1"-"5", the comment.

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { newId, resetState, type Fault, type JsonObject, type ServerState } from '../state';
+import { newId, resetState } from '../state';
+import type { Fault, JsonObject, ServerState } from '../types';
 import { bodyOf, hashPassword, intOf, omit, sendError } from '../util';
 import { publicCustomer } from './account';
 

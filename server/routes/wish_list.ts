@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { newId, type ServerState } from '../state';
+import { newId } from '../state';
+import type { ServerState } from '../types';
 import { intOf, queryOf, requireCustomer, sendError, timestamp } from '../util';
 
 export function registerWishListRoutes(app: FastifyInstance, state: ServerState): void {
