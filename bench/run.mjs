@@ -13,13 +13,13 @@
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
 // port when taken), BENCH_RUNS (samples of the load time per page, default 5), BENCH_STRETCH_PAGES
 // (pages of the stretched listing for the heap figure, default 30; 0 skips it).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { join, dirname, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath as findChromium, pickPort, startProcess, stopProcesses, stopProcessesOnSignals, waitForUrl } from '../scripts/processes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join('bench', 'dist');
@@ -35,98 +35,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const NETWORK = { latency: 150, downloadKbps: 1600, uploadKbps: 750 };
 const CPU_SLOWDOWN = 4;
 
-// ---------- processes ----------
-
-const children = [];
-let stopping = false;
-
-function start(name, args, env) {
-  const child = spawn('npx', args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  const log = [];
-  const keep = (chunk) => {
-    log.push(chunk.toString());
-    if (log.length > 200) log.shift();
-  };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-  child.on('exit', (code) => {
-    if (!stopping && code !== 0) console.error(`${name} stopped (exit ${code}):\n${log.join('')}`);
-  });
-  children.push(child);
-  return { child, log, name };
-}
-
-function stopAll() {
-  stopping = true;
-  for (const child of children) {
-    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('SIGINT', () => {
-  stopAll();
-  process.exit(130);
-});
-process.on('SIGTERM', () => {
-  stopAll();
-  process.exit(143);
-});
-
-function portFree(port) {
-  return new Promise((resolve) => {
-    const srv = createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
-
-function anyFreePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function pickPort(wanted, taken) {
-  if (!taken.includes(wanted) && (await portFree(wanted))) return wanted;
-  for (;;) {
-    const port = await anyFreePort();
-    if (!taken.includes(port)) return port;
-  }
-}
-
-async function waitFor(url, started, timeoutMs = 60000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (started.child.exitCode !== null) throw new Error(`${started.name} exited early:\n${started.log.join('')}`);
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${started.name} did not answer at ${url}:\n${started.log.join('')}`);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
+stopProcessesOnSignals();
 
 // ---------- small helpers ----------
 
@@ -650,17 +559,18 @@ function timeline(sample, serverUrl) {
 }
 
 async function main() {
-  const browserPath = chromiumPath();
+  const browserPath = findChromium();
+  if (!browserPath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const serverPort = await pickPort(Number(process.env.BENCH_SERVER_PORT ?? 8961), [8765, 5173, 8000]);
   const appPort = await pickPort(Number(process.env.BENCH_APP_PORT ?? 8962), [8765, 5173, 8000, serverPort]);
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
 
   build(serverUrl);
-  const server = start('The demo server', ['tsx', 'server/main.ts'], { PORT: String(serverPort), DEMO_SERVER_HOST: '127.0.0.1' });
-  await waitFor(`${serverUrl}/api/v1/config`, server);
-  const preview = start('The app preview', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {});
-  await waitFor(appUrl, preview);
+  const server = startProcess('The demo server', 'npx', ['tsx', 'server/main.ts'], { cwd: root, env: { PORT: String(serverPort), DEMO_SERVER_HOST: '127.0.0.1' } });
+  await waitForUrl(`${serverUrl}/api/v1/config`, server, { intervalMs: 200 });
+  const preview = startProcess('The app preview', 'npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], { cwd: root });
+  await waitForUrl(appUrl, preview, { intervalMs: 200 });
 
   // A returning customer of a restaurant with one branch.
   await control(serverUrl, 'POST', 'reset', {});
@@ -810,11 +720,11 @@ async function main() {
 
 main()
   .then(() => {
-    stopAll();
+    stopProcesses();
     process.exit(0);
   })
   .catch((e) => {
     console.error(e instanceof Error ? e.stack ?? e.message : e);
-    stopAll();
+    stopProcesses();
     process.exit(1);
   });

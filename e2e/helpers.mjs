@@ -1,31 +1,19 @@
 import { after, before, beforeEach } from 'node:test';
-// Shared helpers of the end-to-end specs. A spec can also run against servers started by hand:
-//   E2E_APP_URL=http://localhost:5173 E2E_SERVER_URL=http://localhost:8000 node --test e2e/x.spec.mjs
+// Shared helpers of the end-to-end suites. A suite can also run against servers started by hand:
+//   E2E_APP_URL=http://localhost:5173 E2E_SERVER_URL=http://localhost:8000 node --test e2e/x.e2e.mjs
 // (the app must have been started with VITE_BASE_URL pointing at that server; `npx vite` exposes the
 // test hooks on window.__app, a build does so only with VITE_E2E=1, as e2e/run.mjs builds it).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/processes.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://localhost:4173';
 export const SERVER_URL = process.env.E2E_SERVER_URL ?? 'http://localhost:8765';
 const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
-/** Chromium from CHROMIUM_PATH, else the one on PATH, else null. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
-}
+export { chromiumPath };
 
 export async function launchBrowser() {
   return chromium.launch({
