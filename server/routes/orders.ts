@@ -277,9 +277,22 @@ function storedLine(state: ServerState, line: PricedOrder['lines'][number], id: 
 }
 
 export function registerOrderRoutes(app: FastifyInstance, state: ServerState): void {
-  const ownOrder = (customer: Customer, id: unknown) => {
+  /** The customer's order of `id`, or null after answering that there is none. */
+  const ownOrder = (reply: FastifyReply, customer: Customer, id: unknown): Order | null => {
     const orderId = intOf(id);
-    return state.orders.find((o) => o.id === orderId && o.user_id === customer.id);
+    const order = state.orders.find((o) => o.id === orderId && o.user_id === customer.id);
+    if (!order) sendError(reply, 422, 'order_id', 'Order not found.');
+    return order ?? null;
+  };
+  /** The order the body names, when it may still be edited or canceled; else null after answering why not. */
+  const changeableOrder = (reply: FastifyReply, customer: Customer, body: Record<string, unknown>, change: string): Order | null => {
+    // The query's order_id is empty; the body names the order.
+    const order = ownOrder(reply, customer, body.order_id);
+    if (order && !isEditable(order)) {
+      sendError(reply, 403, 'order_id', `This order can no longer be ${change}.`);
+      return null;
+    }
+    return order;
   };
 
   app.get('/api/v1/customer/order/list', async (request, reply) => {
@@ -294,24 +307,24 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
   app.get('/api/v1/customer/order/details', async (request, reply) => {
     const customer = requireCustomer(state, request, reply);
     if (!customer) return reply;
-    const order = ownOrder(customer, queryOf(request).order_id);
-    if (!order) return sendError(reply, 422, 'order_id', 'Order not found.');
+    const order = ownOrder(reply, customer, queryOf(request).order_id);
+    if (!order) return reply;
     return order.lines.map(orderDetailsJson);
   });
 
   app.get('/api/v1/customer/order/track', async (request, reply) => {
     const customer = requireCustomer(state, request, reply);
     if (!customer) return reply;
-    const order = ownOrder(customer, queryOf(request).order_id);
-    if (!order) return sendError(reply, 422, 'order_id', 'Order not found.');
+    const order = ownOrder(reply, customer, queryOf(request).order_id);
+    if (!order) return reply;
     return orderJson(state, order);
   });
 
   app.get('/api/v1/delivery-man/last-location', async (request, reply) => {
     const customer = requireCustomer(state, request, reply);
     if (!customer) return reply;
-    const order = ownOrder(customer, queryOf(request).order_id);
-    if (!order) return sendError(reply, 422, 'order_id', 'Order not found.');
+    const order = ownOrder(reply, customer, queryOf(request).order_id);
+    if (!order) return reply;
     const last = [...state.lastLocations].reverse().find((l) => l.order_id === order.id);
     if (last) return last;
     // No position reported yet: every member empty.
@@ -358,10 +371,8 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
     const customer = requireActiveCustomer(state, request, reply);
     if (!customer) return reply;
     const body = bodyOf(request);
-    // The query's order_id is empty; the body names the order.
-    const order = ownOrder(customer, body.order_id);
-    if (!order) return sendError(reply, 422, 'order_id', 'Order not found.');
-    if (!isEditable(order)) return sendError(reply, 403, 'order_id', 'This order can no longer be edited.');
+    const order = changeableOrder(reply, customer, body, 'edited');
+    if (!order) return reply;
     const deleted = intList(body.deleted_order_details_ids ?? []);
     if (!deleted || !deleted.every((id) => order.lines.some((l) => l.id === id))) {
       return sendError(reply, 422, 'deleted_order_details_ids', 'The deleted lines must belong to the order.');
@@ -398,9 +409,8 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
     const customer = requireCustomer(state, request, reply);
     if (!customer) return reply;
     const body = bodyOf(request);
-    const order = ownOrder(customer, body.order_id);
-    if (!order) return sendError(reply, 422, 'order_id', 'Order not found.');
-    if (!isEditable(order)) return sendError(reply, 403, 'order_id', 'This order can no longer be canceled.');
+    const order = changeableOrder(reply, customer, body, 'canceled');
+    if (!order) return reply;
     order.order_status = 'canceled';
     order.cancelation_reason = textOf(body.cancelation_reason) ?? '';
     order.updated_at = timestamp();
@@ -411,8 +421,8 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
     const customer = requireCustomer(state, request, reply);
     if (!customer) return reply;
     const body = bodyOf(request);
-    const order = ownOrder(customer, body.order_id);
-    if (!order) return sendError(reply, 422, 'order_id', 'Order not found.');
+    const order = ownOrder(reply, customer, body.order_id);
+    if (!order) return reply;
     if (body.payment_method !== 'cash_on_delivery') return sendError(reply, 422, 'payment_method', 'The payment method is not valid.');
     if (order.payment_status === 'paid' || !RUNNING.includes(order.order_status)) {
       return sendError(reply, 403, 'order_id', 'The payment method of this order cannot change.');
