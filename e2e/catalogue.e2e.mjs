@@ -209,14 +209,19 @@ for (const width of [390, 1400]) {
       // The favourite page lists the customer's Downtown products.
       await navigate(page, 'push', '/main?page=favourite');
       await page.locator(`${shown} [data-testid=wish-entry]`).first().waitFor();
-      const onList = await page.$$eval(`${shown} [data-testid=wish-entry] [data-testid=product-card]`, (els) =>
-        els.map((el) => Number(el.getAttribute('data-product-id'))).sort((a, b) => a - b),
-      );
       const downtownWished = [];
       for (const id of await serverWishList(token)) {
         const p = await (await fetch(`${SERVER_URL}/api/v1/products/details/${id}`)).json();
         if (p.branch_id === FIRST_BRANCH.id) downtownWished.push(id);
       }
+      // The entries arrive one product at a time.
+      await page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel).length === n,
+        [`${shown} [data-testid=wish-entry] [data-testid=product-card]`, downtownWished.length],
+      );
+      const onList = await page.$$eval(`${shown} [data-testid=wish-entry] [data-testid=product-card]`, (els) =>
+        els.map((el) => Number(el.getAttribute('data-product-id'))).sort((a, b) => a - b),
+      );
       assert.deepEqual(onList, downtownWished.sort((a, b) => a - b));
       await screenshot(page, `catalogue-wishlist-en-${width}`);
 
