@@ -1,5 +1,6 @@
-import type { AddOn, Address, Banner, Branch, Category, ChatRow, Coupon, Customer, DeliveryArea, DeliveryMan, JsonObject, LastLocation, Notification, Order, OrderLine, Product, ServerState, Variation, WishListEntry } from './types';
+import type { AddOn, Address, Banner, Branch, Category, Coupon, Customer, DeliveryArea, DeliveryMan, JsonObject, LastLocation, Order, OrderLine, Product, ServerState, Variation, WishListEntry } from './types';
 import { applyRate, hashPassword, minutesBefore, timestamp } from './util';
+import { seedChats, seedNotifications } from './seed_messages';
 
 // The demo restaurant: two branches in Cairo, 57 products, and a customer with an order in
 // every status. Times of orders, chats and notifications are set relative to the moment of the
@@ -654,45 +655,6 @@ function seedLastLocations(now: Date): LastLocation[] {
       created_at: timestamp(minutesBefore(now, 60 * 24 * 2 - 35)),
       updated_at: timestamp(minutesBefore(now, 60 * 24 * 2 - 35)),
     },
-  ];
-}
-
-function seedChats(now: Date): ChatRow[] {
-  const row = (id: number, minutesAgo: number, message: string | null, reply: string | null, image: string | null = null): ChatRow => ({
-    id,
-    user_id: 1,
-    message,
-    reply,
-    created_at: timestamp(minutesBefore(now, minutesAgo)),
-    updated_at: timestamp(minutesBefore(now, minutesAgo)),
-    image,
-  });
-  return [
-    row(1, 60 * 24 * 3, 'Hello, is the Downtown branch open on Fridays?', null),
-    row(2, 60 * 24 * 3 - 6, null, 'Yes, both branches are open every day, around the clock.'),
-    row(3, 60 * 24 + 30, 'Thanks! Can I order for a party of twenty?', null),
-    row(4, 60 * 24 + 20, null, 'Of course. Our Kebab Party Box serves up to eight; this is how it looks.', 'chat-1.png'),
-    row(5, 45, null, null, 'chat-2.png'),
-    row(6, 44, 'This is the table setting I have in mind.', null),
-  ];
-}
-
-function seedNotifications(now: Date): Notification[] {
-  const item = (id: number, minutesAgo: number, title: string, description: string, image: string | null): Notification => ({
-    id,
-    title,
-    description,
-    image,
-    status: 1,
-    created_at: timestamp(minutesBefore(now, minutesAgo)),
-    updated_at: timestamp(minutesBefore(now, minutesAgo)),
-  });
-  // Oldest first: the app shows them in reverse order.
-  return [
-    item(1, 60 * 24 * 6, 'Welcome to Quelmar Grill', 'Order your favourite grills from both our branches.', 'notification-1.png'),
-    item(2, 60 * 24 * 2, 'Weekend offer', 'Use the code WELCOME10 for 10% off your order at Downtown.', 'notification-2.png'),
-    item(3, 60 * 24 * 2 - 90, 'New in Nasr City', 'Try our new Four Cheese Pizza.', null),
-    item(4, 90, 'Kitchen hours', 'Our breakfast menu is served from 7 to 11 every morning.', 'notification-4.png'),
   ];
 }
 
