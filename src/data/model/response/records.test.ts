@@ -5,6 +5,8 @@ import { CouponModel } from './coupon_model';
 import { DeliveryAreasModel } from './delivery_areas_model';
 import { UserInfoModel } from './userinfo_model';
 import { WishListModel } from './wishlist_model';
+import { ChatModel } from './chat_model';
+import { NotificationModel } from './notification_model';
 
 interface Model {
   toJson(): Record<string, unknown>;
@@ -29,6 +31,8 @@ const userInfo = {
   email_verified_at: ts, created_at: ts, updated_at: ts, email_verification_token: null, phone: '+201012345678',
   cm_firebase_token: 'device-token', is_banned: 0,
 };
+const chat = { id: 7, user_id: 1, message: null, reply: 'Welcome', created_at: ts, updated_at: ts, image: 'chat.png' };
+const notification = { id: 2, title: 'Offer', description: 'Ten off', image: 'n.png', status: 1, created_at: ts, updated_at: ts };
 
 const records: [string, Reader, Record<string, unknown>][] = [
   ['CategoryModel', CategoryModel.fromJson, category],
@@ -36,6 +40,8 @@ const records: [string, Reader, Record<string, unknown>][] = [
   ['CouponModel', CouponModel.fromJson, coupon],
   ['WishListModel', WishListModel.fromJson, wish],
   ['UserInfoModel', UserInfoModel.fromJson, userInfo],
+  ['ChatModel', ChatModel.fromJson, chat],
+  ['NotificationModel', NotificationModel.fromJson, notification],
 ];
 
 describe.each(records)('%s', (_name, read, json) => {
