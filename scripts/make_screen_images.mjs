@@ -110,6 +110,23 @@ const pictures = [
       <rect width="72" height="200" fill="#000" mask="url(#m)"/>`,
   },
   {
+    // The chat's picture button, tinted by the screen.
+    file: 'image/image.png',
+    width: 100,
+    height: 100,
+    svg: `
+      <rect x="8" y="16" width="84" height="68" rx="10" fill="none" stroke="#000" stroke-width="8"/>
+      <circle cx="68" cy="36" r="8" fill="#000"/>
+      <path d="M12 78 L38 46 L56 66 L66 56 L88 80 Z" fill="#000"/>`,
+  },
+  {
+    // The chat's send button, tinted by the screen.
+    file: 'image/send.png',
+    width: 100,
+    height: 100,
+    svg: `<path d="M8 50 L92 10 L72 90 L48 62 Z M48 62 L92 10 L40 58 Z" fill="#000"/><path d="M40 58 L48 62 L42 84 Z" fill="#000"/>`,
+  },
+  {
     file: 'image/percentage.png',
     width: 100,
     height: 100,
@@ -130,7 +147,9 @@ const pictures = [
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const p of pictures) {
+  // File names on the command line draw only those pictures.
+  const only = process.argv.slice(2);
+  for (const p of pictures.filter((q) => only.length === 0 || only.includes(q.file))) {
     await page.setViewportSize({ width: p.width, height: p.height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.svg}</svg></body></html>`,

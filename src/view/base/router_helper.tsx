@@ -49,7 +49,7 @@ const SearchScreen: Screen = lazyScreen(() => import('../screens/search/search_s
 const SearchResultScreen: Screen = lazyScreen(() => import('../screens/search/search_result_screen'), 'SearchResultScreen');
 const CategoryScreen: Screen = lazyScreen(() => import('../screens/category/category_screen'), 'CategoryScreen');
 const SetMenuScreen: Screen = lazyScreen(() => import('../screens/setmenu/set_menu_screen'), 'SetMenuScreen');
-const NotificationScreen: Screen = placeholder('NotificationScreen');
+const NotificationScreen: Screen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const CheckoutScreen: Screen = placeholder('CheckoutScreen');
 const EditOrderCheckoutScreen: Screen = placeholder('EditOrderCheckoutScreen');
 const PaymentScreen: Screen = placeholder('PaymentScreen');
@@ -62,7 +62,7 @@ const AddressScreen: Screen = placeholder('AddressScreen');
 const MapWidget: Screen = placeholder('MapWidget');
 const AddNewAddressScreen: Screen = placeholder('AddNewAddressScreen');
 const SelectLocationScreen: Screen = placeholder('SelectLocationScreen');
-const ChatScreen: Screen = placeholder('ChatScreen');
+const ChatScreen: Screen = lazyScreen(() => import('../screens/chat/chat_screen'), 'ChatScreen');
 const CouponScreen: Screen = lazyScreen(() => import('../screens/coupon/coupon_screen'), 'CouponScreen');
 const SupportScreen: Screen = lazyScreen(() => import('../screens/support/support_screen'), 'SupportScreen');
 const HtmlViewerScreen: Screen = lazyScreen(() => import('../screens/html/html_viewer_screen'), 'HtmlViewerScreen');

@@ -1,0 +1,43 @@
+import type { ChatModel } from '../../../../data/model/response/chat_model';
+import { DateConverter } from '../../../../helper/date_converter';
+import { chatDayHeader } from '../../../../helper/day_headers';
+import { pictureUrl } from '../../../../helper/picture_url';
+import { useProvider } from '../../../../provider/provider_scope';
+import { SplashProvider } from '../../../../provider/splash_provider';
+import { CustomImage } from '../../../base/custom_image';
+
+/** One row of the conversation, with its day header when it opens a day. */
+export function MessageBubble({ chat, addDate }: { chat: ChatModel; addDate: boolean }) {
+  const splash = useProvider(SplashProvider);
+  const own = chat.isOwn;
+  const text = own ? chat.message : chat.reply;
+  const picture = pictureUrl(splash.baseUrls, 'chatImageUrl', chat.image);
+  const side = own ? 'own' : 'reply';
+  return (
+    <div className={`message-bubble message-bubble--${side}`} data-testid="message-bubble" data-side={side}>
+      {addDate ? (
+        <div className="message-bubble__day" data-testid="chat-day-header">
+          <bdi>{chatDayHeader(chat.createdAt)}</bdi>
+        </div>
+      ) : null}
+      <div className="message-bubble__box">
+        {text ? <p className="message-bubble__text">{text}</p> : null}
+        {chat.image ? (
+          <CustomImage className="message-bubble__picture" src={picture} placeholder="image" fit="contain" alt="" />
+        ) : null}
+      </div>
+      <span className="message-bubble__time">
+        <bdi dir="ltr">{DateConverter.isoStringToLocalTimeOnly(chat.createdAt)}</bdi>
+      </span>
+    </div>
+  );
+}
+
+/** A loading placeholder in the shape of a bubble of its kind. */
+export function MessageBubbleShimmer({ isMe }: { isMe: boolean }) {
+  return (
+    <div className={`message-bubble message-bubble--${isMe ? 'own' : 'reply'}`} data-testid="message-bubble-shimmer" aria-hidden="true">
+      <div className="message-bubble__box message-bubble__shimmer" />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import './notification_screen.css';
+import { useEffect } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import type { NotificationModel } from '../../../data/model/response/notification_model';
+import { DateConverter } from '../../../helper/date_converter';
+import { dayHeaderFlags } from '../../../helper/day_headers';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { NotificationProvider } from '../../../provider/notification_provider';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { useShownAgain } from '../../base/use_shown_again';
+import { showNotificationDialog } from './widget/notification_dialog';
+
+function NotificationCard({ notification }: { notification: NotificationModel }) {
+  return (
+    <button type="button" className="notification-card" data-testid="notification-card" onClick={() => void showNotificationDialog(notification)}>
+      <span className="notification-card__when">
+        <bdi dir="ltr" className="notification-card__time">
+          {DateConverter.isoStringToLocalTimeOnly(notification.createdAt)}
+        </bdi>
+        <span className="notification-card__ampm">{DateConverter.isoStringToLocalAMPM(notification.createdAt)}</span>
+      </span>
+      <span className="notification-card__title">{notification.title ?? ''}</span>
+    </button>
+  );
+}
+
+function NotificationList() {
+  const provider = useProvider(NotificationProvider);
+  const list = provider.notificationList;
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await readProvider(NotificationProvider).initNotificationList();
+    event.detail.complete();
+  };
+
+  if (list === null) {
+    return (
+      <div className="notification-screen__loading">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  }
+  if (list.length === 0) return <NoDataScreen />;
+  const headers = dayHeaderFlags(list.map((n) => n.createdAt));
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <CenteredBox>
+        <ul className="notification-list" data-testid="notification-list">
+          {list.map((notification, i) => (
+            <li key={`${notification.id ?? 'n'}-${i}`}>
+              {headers[i] ? (
+                <h3 className="notification-list__day" data-testid="notification-day-header">
+                  <bdi dir="ltr">{DateConverter.isoStringToLocalDateOnly(notification.createdAt)}</bdi>
+                </h3>
+              ) : null}
+              <NotificationCard notification={notification} />
+            </li>
+          ))}
+        </ul>
+      </CenteredBox>
+    </>
+  );
+}
+
+/** The restaurant's notifications by day, newest first; a tap opens one in full. No login needed. */
+export function NotificationScreen() {
+  useAppLocalization();
+  useEffect(() => {
+    void readProvider(NotificationProvider).initNotificationList();
+  }, []);
+  useShownAgain(() => void readProvider(NotificationProvider).initNotificationList());
+
+  return (
+    <IonPage className="notification-screen" data-screen="NotificationScreen">
+      <CustomAppBar title={getTranslated('notification')} />
+      <IonContent>
+        <NotificationList />
+      </IonContent>
+    </IonPage>
+  );
+}
