@@ -25,13 +25,31 @@ function MessageArea() {
   const chatList = chat.chatList;
   const showDate = chat.showDate;
   const area = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // Whether the view follows the newest row: until the customer scrolls up.
+  const atBottom = useRef(true);
   const rows = chatList?.length ?? -1;
+  const loaded = chatList !== null;
 
   // The newest row is in view when the conversation arrives and when a row is added.
   useLayoutEffect(() => {
     const el = area.current;
-    if (el) el.scrollTop = el.scrollHeight;
+    if (!el) return;
+    el.scrollTop = el.scrollHeight;
+    atBottom.current = true;
   }, [rows]);
+
+  // Pictures arrive after the rows and make them taller; keep the newest row in view meanwhile.
+  useEffect(() => {
+    const el = area.current;
+    const inner = content.current;
+    if (!el || !inner || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (atBottom.current) el.scrollTop = el.scrollHeight;
+    });
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [loaded]);
 
   if (chatList === null) {
     return (
@@ -45,8 +63,16 @@ function MessageArea() {
     );
   }
   return (
-    <div className="chat-area" ref={area} data-testid="chat-area">
-      <div className="chat-area__rows">
+    <div
+      className="chat-area"
+      ref={area}
+      data-testid="chat-area"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 40;
+      }}
+    >
+      <div className="chat-area__rows" ref={content}>
         {chatList.map((row, i) => (
           <MessageBubble key={`${row.id ?? 'new'}-${i}`} chat={row} addDate={showDate?.[i] ?? false} />
         ))}

@@ -23,7 +23,7 @@ export function MessageBubble({ chat, addDate }: { chat: ChatModel; addDate: boo
       <div className="message-bubble__box">
         {text ? <p className="message-bubble__text">{text}</p> : null}
         {chat.image ? (
-          <CustomImage className="message-bubble__picture" src={picture} placeholder="image" fit="contain" alt="" />
+          <CustomImage className="message-bubble__picture" src={picture} placeholder="image" fit="cover" alt="" />
         ) : null}
       </div>
       <span className="message-bubble__time">

@@ -1,0 +1,186 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { ENGLISH, addFault, logInThroughApp, newPage, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { openAt } from './catalogue_support.mjs';
+
+const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
+const ARABIC = { language_code: 'ar', country_code: 'SA' };
+const SEND = '/api/v1/customer/message/send';
+const WIDTHS = [390, 800, 1400];
+
+// A small PNG (8 x 8, red).
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4oaGBFTEMLQkAgl1GAWqNFmsAAAAASUVORK5CYII=', 'base64');
+
+const chat = '[data-screen="ChatScreen"]';
+const bubbles = (page) =>
+  page.$$eval(`${chat} [data-testid="message-bubble"]`, (els) =>
+    els.map((e) => ({
+      side: e.dataset.side,
+      day: e.querySelector('[data-testid="chat-day-header"]')?.textContent ?? null,
+      text: e.querySelector('.message-bubble__text')?.textContent ?? null,
+      picture: e.querySelector('.message-bubble__picture') !== null,
+    })),
+  );
+
+/** Starts the app again (the page reloads) and opens the chat. */
+async function reopenChat(page) {
+  await openAt(page, '/messages');
+  await page.locator(`${chat} [data-testid="message-bubble"]`).first().waitFor({ timeout: 15000 });
+}
+
+/** A signed-in customer on the chat screen with the conversation loaded. */
+async function openChatAsCustomer(page) {
+  await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
+  await reopenChat(page);
+}
+
+async function typeMessage(page, text) {
+  await page.locator(`${chat} [data-testid="chat-text"]`).fill(text);
+}
+
+/** Whether the last bubble is in view at the bottom of the message area. */
+const lastBubbleInView = (page) =>
+  page.$eval(`${chat} [data-testid="chat-area"]`, (area) => {
+    const last = area.querySelector('[data-testid="message-bubble"]:last-child');
+    const a = area.getBoundingClientRect();
+    const b = last.getBoundingClientRect();
+    return b.bottom <= a.bottom + 1 && b.top >= a.top - 1;
+  });
+
+describe('chat', () => {
+  let browser;
+  useSuiteBrowser((b) => (browser = b));
+
+  test('a customer reads the history by day, sends a text and a picture, and gets the reply after a reload', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openChatAsCustomer(page);
+    const history = await bubbles(page);
+    assert.deepEqual(
+      history.map((b) => [b.side, b.day]),
+      [
+        ['own', history[0].day],
+        ['reply', null],
+        ['own', 'Yesterday'],
+        ['reply', null],
+        ['own', 'Today'],
+        ['own', null],
+      ],
+    );
+    assert.match(history[0].day, /^\d\d [A-Z][a-z]{2} \d{4}$/);
+    assert.deepEqual(history.map((b) => b.picture), [false, false, false, true, true, false]);
+    assert.ok(await lastBubbleInView(page));
+
+    // The send button lights up with the first letter and greys out again when the text is gone.
+    const send = page.locator(`${chat} [data-testid="chat-send"]`);
+    await typeMessage(page, 'A');
+    assert.equal(await send.getAttribute('data-active'), 'true');
+    await typeMessage(page, '');
+    assert.equal(await send.getAttribute('data-active'), 'false');
+    await send.click();
+    await waitForSnackbar(page, 'Write something');
+
+    // A text shows at the bottom at once, without a reload.
+    await typeMessage(page, 'Do you deliver to Zamalek?');
+    await send.click();
+    await page.locator(`${chat} .message-bubble__text`, { hasText: 'Do you deliver to Zamalek?' }).waitFor();
+    assert.equal(await page.locator(`${chat} [data-testid="chat-text"]`).inputValue(), '');
+    const afterText = await bubbles(page);
+    assert.deepEqual(afterText.at(-1), { side: 'own', day: null, text: 'Do you deliver to Zamalek?', picture: false });
+    assert.ok(await lastBubbleInView(page));
+
+    // A picture is previewed, sent with its text, and the conversation reloads with it.
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`${chat} [data-testid="chat-pick-picture"]`).click();
+    await (await chooser).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator(`${chat} [data-testid="chat-preview"]`).waitFor();
+    await typeMessage(page, 'Our table');
+    await send.click();
+    await page.locator(`${chat} [data-testid="chat-preview"]`).waitFor({ state: 'detached' });
+    await page.locator(`${chat} .message-bubble__text`, { hasText: 'Our table' }).waitFor();
+    const withPicture = (await bubbles(page)).find((b) => b.text === 'Our table');
+    assert.equal(withPicture.picture, true);
+    const upload = (await serverRequests()).filter((r) => r.path === SEND).at(-1);
+    assert.deepEqual(Object.keys(upload.body), ['message', 'image']);
+    assert.equal(upload.body.image.filename, 'table.png');
+    assert.equal(upload.body.image.contentType, 'application/octet-stream');
+    assert.equal(upload.headers.authorization.startsWith('Bearer '), true);
+    await page.locator(`${chat} img[src*="/storage/app/public/conversation/"]`).last().waitFor();
+
+    // The restaurant answers a moment later; a reload brings it.
+    await page.waitForTimeout(1800);
+    await reopenChat(page);
+    await page.locator(`${chat} .message-bubble__text`, { hasText: 'Thank you for the picture!' }).waitFor({ timeout: 15000 });
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('a send the server refuses keeps the text and the picture and says so; so does a send while offline', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openChatAsCustomer(page);
+    const before = (await bubbles(page)).length;
+    await addFault({ path: SEND, status: 403, body: { errors: [{ code: 'auth-003', message: 'Your account has been blocked.' }] }, times: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`${chat} [data-testid="chat-pick-picture"]`).click();
+    await (await chooser).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: PNG });
+    await typeMessage(page, 'Please keep this');
+    await page.locator(`${chat} [data-testid="chat-send"]`).click();
+    const bar = await waitForSnackbar(page, 'Your account has been blocked.');
+    assert.equal(bar.kind, 'error');
+    assert.equal(await page.locator(`${chat} [data-testid="chat-text"]`).inputValue(), 'Please keep this');
+    await page.locator(`${chat} [data-testid="chat-preview"]`).waitFor();
+    assert.equal((await bubbles(page)).length, before);
+
+    await page.context().setOffline(true);
+    await page.locator(`${chat} [data-testid="chat-send"]`).click();
+    await waitForSnackbar(page, 'The message was not sent. Please try again.');
+    assert.equal(await page.locator(`${chat} [data-testid="chat-text"]`).inputValue(), 'Please keep this');
+    await page.context().setOffline(false);
+    await page.context().close();
+  });
+
+  test('texts that look like markup are shown as text, and a file that is not a picture is refused', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openChatAsCustomer(page);
+    const markup = '<img src=x onerror="window.__pwned=1">';
+    await typeMessage(page, markup);
+    await page.locator(`${chat} [data-testid="chat-send"]`).click();
+    await page.locator(`${chat} .message-bubble__text`, { hasText: markup }).waitFor();
+    await page.waitForTimeout(1800);
+    await reopenChat(page);
+    await page.locator(`${chat} .message-bubble__text`, { hasText: markup }).waitFor({ timeout: 15000 });
+    assert.equal(await page.evaluate(() => window.__pwned), undefined);
+    assert.equal(await page.locator(`${chat} .message-bubble img[src="x"]`).count(), 0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`${chat} [data-testid="chat-pick-picture"]`).click();
+    await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 not a picture') });
+    await waitForSnackbar(page, 'Please choose a picture file.');
+    assert.equal(await page.locator(`${chat} [data-testid="chat-preview"]`).count(), 0);
+    await page.context().close();
+  });
+
+  test('a guest sees the login invitation and nothing is requested or sent', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openAt(page, '/messages');
+    await page.locator(`${chat} .not-logged-in-screen`).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator(`${chat} [data-testid="chat-send"]`).count(), 0);
+    assert.equal((await serverRequests()).filter((r) => r.path.startsWith('/api/v1/customer/message')).length, 0);
+    await screenshot(page, 'chat-guest-390-en');
+    await page.context().close();
+  });
+
+  for (const [language, preferences] of [['en', ENGLISH], ['ar', ARABIC]]) {
+    test(`the chat looks finished at every width (${language})`, async () => {
+      const page = await newPage(browser, { preferences });
+      await openChatAsCustomer(page);
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.waitForTimeout(250);
+        await screenshot(page, `chat-${width}-${language}`);
+      }
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+  }
+});
