@@ -38,14 +38,22 @@ async function typeMessage(page, text) {
   await page.locator(`${chat} [data-testid="chat-text"]`).fill(text);
 }
 
-/** Whether the last bubble is in view at the bottom of the message area. */
+/** Resolves once the last bubble is in view at the bottom of the message area (pictures load late). */
 const lastBubbleInView = (page) =>
-  page.$eval(`${chat} [data-testid="chat-area"]`, (area) => {
-    const last = area.querySelector('[data-testid="message-bubble"]:last-child');
-    const a = area.getBoundingClientRect();
-    const b = last.getBoundingClientRect();
-    return b.bottom <= a.bottom + 1 && b.top >= a.top - 1;
-  });
+  page
+    .waitForFunction(
+      (selector) => {
+        const area = document.querySelector(selector);
+        const last = area?.querySelector('[data-testid="message-bubble"]:last-child');
+        if (!last) return false;
+        const a = area.getBoundingClientRect();
+        const b = last.getBoundingClientRect();
+        return b.bottom <= a.bottom + 1 && b.top >= a.top - 1;
+      },
+      `${chat} [data-testid="chat-area"]`,
+      { timeout: 5000 },
+    )
+    .then(() => true, () => false);
 
 describe('chat', () => {
   let browser;
@@ -178,6 +186,94 @@ describe('chat', () => {
         await page.setViewportSize({ width, height: 844 });
         await page.waitForTimeout(250);
         await screenshot(page, `chat-${width}-${language}`);
+      }
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+  }
+});
+
+const notifications = '[data-screen="NotificationScreen"]';
+const NOTIFICATIONS = '/api/v1/notifications';
+const cards = (page) =>
+  page.$$eval(`${notifications} [data-testid="notification-list"] > li`, (items) =>
+    items.map((li) => ({
+      day: li.querySelector('[data-testid="notification-day-header"]')?.textContent ?? null,
+      title: li.querySelector('.notification-card__title')?.textContent ?? null,
+    })),
+  );
+
+describe('notifications', () => {
+  let browser;
+  useSuiteBrowser((b) => (browser = b));
+
+  test('a guest reads the notifications newest first by day and opens one in a dialog', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH, timezoneId: 'UTC' });
+    await openAt(page, '/notification');
+    await page.locator(`${notifications} [data-testid="notification-card"]`).first().waitFor({ timeout: 15000 });
+    const list = await cards(page);
+    assert.deepEqual(
+      list.map((c) => c.title),
+      ['Free delivery tonight', 'Kitchen hours', 'New in Nasr City', 'Weekend offer', 'Welcome to Quelmar Grill'],
+    );
+    // One header per local day, above the first entry of that day.
+    const headers = list.map((c) => c.day);
+    assert.ok(headers[0] !== null && headers[2] !== null && headers[4] !== null);
+    assert.equal(headers[3], null);
+    for (const h of headers.filter(Boolean)) assert.match(h, /^\d\d [A-Z][a-z]{2} \d{4}$/);
+
+    await page.locator(`${notifications} [data-testid="notification-card"]`).first().click();
+    const dialog = page.locator('ion-modal.show-modal [data-testid="notification-dialog"]');
+    await dialog.waitFor();
+    assert.equal(await dialog.locator('.notification-dialog__title').textContent(), 'Free delivery tonight');
+    assert.match(await dialog.locator('.notification-dialog__description').textContent(), /delivered free/);
+    await dialog.locator('img[src*="/storage/app/public/notification/notification-5.png"]').waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // A notification without a picture shows the placeholder.
+    await page.locator(`${notifications} [data-testid="notification-card"]`, { hasText: 'New in Nasr City' }).click();
+    await dialog.waitFor();
+    assert.equal(await dialog.locator('img').count(), 0);
+    assert.equal(await dialog.locator('.custom-image').getAttribute('data-state'), 'failed');
+    assert.equal((await serverRequests()).filter((r) => r.path === NOTIFICATIONS).length, 1);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('notification texts that look like markup are shown as text; a picture that fails shows the placeholder', async () => {
+    const markup = '<img src=x onerror="window.__pwned=1">';
+    await addFault({
+      path: NOTIFICATIONS,
+      body: [{ id: 1, title: markup, description: `<b>${markup}</b>`, image: 'missing.jpg', status: 1, created_at: '2024-05-01T10:00:00.000', updated_at: null }],
+    });
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openAt(page, '/notification');
+    await page.locator(`${notifications} .notification-card__title`, { hasText: markup }).waitFor({ timeout: 15000 });
+    await page.locator(`${notifications} [data-testid="notification-card"]`).click();
+    const dialog = page.locator('ion-modal.show-modal [data-testid="notification-dialog"]');
+    await dialog.locator('.custom-image[data-state="failed"]').waitFor();
+    assert.equal(await dialog.locator('.notification-dialog__description').textContent(), `<b>${markup}</b>`);
+    assert.equal(await page.evaluate(() => window.__pwned), undefined);
+    await page.context().close();
+  });
+
+  for (const [language, preferences] of [['en', ENGLISH], ['ar', ARABIC]]) {
+    test(`the notification list and dialog look finished at every width (${language})`, async () => {
+      const page = await newPage(browser, { preferences });
+      await openAt(page, '/notification');
+      await page.locator(`${notifications} [data-testid="notification-card"]`).first().waitFor({ timeout: 15000 });
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.waitForTimeout(200);
+        await screenshot(page, `notifications-${width}-${language}`);
+        await page.locator(`${notifications} [data-testid="notification-card"]`).first().click();
+        const dialog = page.locator('ion-modal.show-modal [data-testid="notification-dialog"]');
+        await dialog.locator('.custom-image[data-state="loaded"]').waitFor();
+        await page.waitForTimeout(300);
+        await screenshot(page, `notification-dialog-${width}-${language}`);
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
       }
       assert.deepEqual(page.errors, []);
       await page.context().close();

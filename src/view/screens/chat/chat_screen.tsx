@@ -28,6 +28,7 @@ function MessageArea() {
   const content = useRef<HTMLDivElement>(null);
   // Whether the view follows the newest row: until the customer scrolls up.
   const atBottom = useRef(true);
+  const lastTop = useRef(0);
   const rows = chatList?.length ?? -1;
   const loaded = chatList !== null;
 
@@ -68,8 +69,11 @@ function MessageArea() {
       ref={area}
       data-testid="chat-area"
       onScroll={(e) => {
+        // Growing content scrolls nothing by itself; only a move up lets go of the bottom.
         const el = e.currentTarget;
-        atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 40;
+        if (el.scrollHeight - el.scrollTop - el.clientHeight < 40) atBottom.current = true;
+        else if (el.scrollTop < lastTop.current) atBottom.current = false;
+        lastTop.current = el.scrollTop;
       }}
     >
       <div className="chat-area__rows" ref={content}>

@@ -23,7 +23,7 @@ function NotificationCard({ notification }: { notification: NotificationModel })
         </bdi>
         <span className="notification-card__ampm">{DateConverter.isoStringToLocalAMPM(notification.createdAt)}</span>
       </span>
-      <span className="notification-card__title">{notification.title ?? ''}</span>
+      <span className="notification-card__title" dir="auto">{notification.title ?? ''}</span>
     </button>
   );
 }

@@ -21,7 +21,7 @@ export function MessageBubble({ chat, addDate }: { chat: ChatModel; addDate: boo
         </div>
       ) : null}
       <div className="message-bubble__box">
-        {text ? <p className="message-bubble__text">{text}</p> : null}
+        {text ? <p className="message-bubble__text" dir="auto">{text}</p> : null}
         {chat.image ? (
           <CustomImage className="message-bubble__picture" src={picture} placeholder="image" fit="cover" alt="" />
         ) : null}

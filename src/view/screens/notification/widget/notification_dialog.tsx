@@ -21,8 +21,8 @@ export function NotificationDialog({ notificationModel }: { notificationModel: N
         </button>
       </div>
       <CustomImage className="notification-dialog__picture" src={picture} placeholder="banner" fit="cover" radius={10} />
-      <h2 className="notification-dialog__title">{notificationModel.title ?? ''}</h2>
-      <p className="notification-dialog__description">{notificationModel.description ?? ''}</p>
+      <h2 className="notification-dialog__title" dir="auto">{notificationModel.title ?? ''}</h2>
+      <p className="notification-dialog__description" dir="auto">{notificationModel.description ?? ''}</p>
     </div>
   );
 }
