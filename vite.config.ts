@@ -1,13 +1,26 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's packages carry no side-effects marker, so without this the bundler keeps every
 // component module it re-exports. Its component modules are free of side effects.
 const ionicSideEffectFree = /node_modules\/(@ionic\/core\/components|@ionic\/react\/dist|ionicons\/components|@stencil)/;
 
 export default defineConfig(() => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The app's one service worker (src/sw.ts): the precached shell and background push messages.
+    // The app registers it itself (src/platform/service_worker.ts).
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html}'] },
+    }),
+  ],
   build: {
     target: 'es2022',
     rollupOptions: {

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { initializeFirebase } from './platform/firebase';
+import { registerServiceWorker } from './platform/service_worker';
 import { init } from './di_container';
 import { startNotifications } from './helper/start_up';
 import { readProvider } from './provider/provider_scope';
@@ -53,6 +54,9 @@ async function main(): Promise<void> {
   localizationDelegate.preload(readProvider(LocalizationProvider).locale);
   const orderId = await startNotifications();
   createRoot(root).render(<MyApp orderId={orderId} />);
+  // The worker's precaching would compete with the first screen's downloads: it starts after them.
+  if (document.readyState === 'complete') void registerServiceWorker();
+  else window.addEventListener('load', () => void registerServiceWorker(), { once: true });
 }
 
 void main();

@@ -3,6 +3,7 @@ import { MyNotification, myBackgroundMessageHandler, orderIdOf } from './my_noti
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { FakePushService, setPushService } from '../platform/push_notifications';
 import { navigatorService, type NavigatorDelegate } from '../helper/navigation_service';
+import { AppConstants } from '../utill/app_constants';
 
 let pushed: string[];
 let push: FakePushService;
@@ -31,17 +32,19 @@ afterEach(() => {
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const noWorker = () => () => undefined;
+const realDownload = MyNotification.downloadPicture;
 
 describe('MyNotification', () => {
   it('taps open the order named by a numeric payload and ignore every other payload', async () => {
-    await MyNotification.initialize(local, push);
+    await MyNotification.initialize(local, push, noWorker);
     expect(local.initialized).toBe(true);
     for (const payload of [null, '', '   ', 'abc', '12a', '-4', '1.5', '15']) local.tap(payload);
     expect(pushed).toEqual(['/order-details?id=15']);
   });
 
   it('shows a foreground message as a local notification carrying the order id, with markup dropped', async () => {
-    await MyNotification.initialize(local, push);
+    await MyNotification.initialize(local, push, noWorker);
     push.deliver({ title: '<b>Order</b> ready', body: 'Your order &amp; drink<br>are on the way', order_id: '125' });
     await flush();
     expect(local.shown).toEqual([
@@ -50,7 +53,7 @@ describe('MyNotification', () => {
   });
 
   it('keeps one notification on show: the later message replaces the earlier one', async () => {
-    await MyNotification.initialize(local, push);
+    await MyNotification.initialize(local, push, noWorker);
     push.deliver({ title: 'first', body: 'a', order_id: '1' });
     push.deliver({ title: 'second', body: 'b' });
     await flush();
@@ -60,10 +63,22 @@ describe('MyNotification', () => {
   });
 
   it('uses the picture style for a picture, with its address, and falls back to text when it fails', async () => {
-    await MyNotification.initialize(local, push);
+    const downloaded: string[] = [];
+    MyNotification.downloadPicture = async (url) => {
+      downloaded.push(url);
+      if (url.includes('missing')) throw new Error('404');
+      return new Blob();
+    };
+    await MyNotification.initialize(local, push, noWorker);
     push.deliver({ title: 't', body: 'b', image: 'https://cdn.example/p.png' });
     await flush();
     expect(local.history[0]).toMatchObject({ style: 'bigPicture', pictureUrl: 'https://cdn.example/p.png' });
+
+    // A picture that cannot be downloaded gives the text form.
+    push.deliver({ title: 't1', body: 'b1', image: 'missing.png', order_id: '4' });
+    await flush();
+    expect(local.shown).toEqual([{ id: 0, title: 't1', body: 'b1', payload: '4', style: 'bigText' }]);
+    expect(downloaded).toEqual(['https://cdn.example/p.png', `${AppConstants.BASE_URL}/storage/app/public/notification/missing.png`]);
 
     local.failShow = (r) => r.style === 'bigPicture';
     push.deliver({ title: 't2', body: 'b2', image: 'pic.png', order_id: '9' });
@@ -74,6 +89,8 @@ describe('MyNotification', () => {
     push.deliver({ title: 't3', body: 'b3', image: '' });
     await flush();
     expect(local.history.at(-1)?.style).toBe('bigText');
+    expect(downloaded).toHaveLength(3);
+    MyNotification.downloadPicture = realDownload;
   });
 
   it('builds picture addresses under the server for bare file names', () => {
@@ -81,13 +98,27 @@ describe('MyNotification', () => {
     expect(MyNotification.pictureUrl('y.png', 'http://srv')).toBe('http://srv/storage/app/public/notification/y.png');
   });
 
-  it('only logs messages that opened the app', async () => {
-    await MyNotification.initialize(local, push);
+  it('a message whose system notification opened the app opens its order and shows nothing more', async () => {
+    await MyNotification.initialize(local, push, noWorker);
     push.deliverOpened({ order_id: '7' });
+    push.deliverOpened({ order_id: '5&x=y' });
+    push.deliverOpened({});
     await flush();
     expect(local.history).toEqual([]);
-    expect(pushed).toEqual([]);
+    expect(pushed).toEqual(['/order-details?id=7']);
     expect(console.log).toHaveBeenCalledWith('onMessageApp: {"order_id":"7"}');
+  });
+
+  it('a tap the service worker hands over opens the order it names', async () => {
+    let fromWorker: (data: unknown) => void = () => undefined;
+    await MyNotification.initialize(local, push, (listener) => {
+      fromWorker = listener;
+      return () => undefined;
+    });
+    fromWorker({ kind: 'notification-tap', payload: '1004' });
+    fromWorker({ kind: 'notification-tap', payload: 'abc' });
+    fromWorker({ kind: 'something-else', payload: '9' });
+    expect(pushed).toEqual(['/order-details?id=1004']);
   });
 
   it('the background handler shows the message on a service of its own, without a tap callback', async () => {

@@ -1,42 +1,30 @@
 import { navigatorService } from '../helper/navigation_service';
 import { CapacitorLocalNotifications, type LocalNotificationsService } from '../platform/local_notifications';
 import { pushService, type PushMessage, type PushService } from '../platform/push_notifications';
+import { serviceWorkerMessages, type WorkerMessages } from '../platform/service_worker';
+import { isNotificationTapMessage } from './background_notification';
 import { AppConstants } from '../utill/app_constants';
 import { Routes } from '../utill/routes';
+import { notificationPictureUrl, orderIdOf, plainText, type PushData } from './push_message';
 
-type MessageData = Record<string, string | undefined>;
+type MessageData = PushData;
 
 /** Every notification has this id, so a new one replaces the one on show. */
 export const NOTIFICATION_ID = 0;
 
-/** An order id payload: decimal digits only. Anything else names no order. */
-export function orderIdOf(payload: string | null | undefined): number | null {
-  const text = payload?.trim() ?? '';
-  if (!/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
-
-/** Titles and bodies may carry markup; a notification shows plain text. */
-export function plainText(value: string | undefined): string {
-  if (!value) return '';
-  return value
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
-}
+export { orderIdOf, plainText };
 
 export class MyNotification {
   /**
-   * Sets the tap callback and listens to foreground messages (shown as local notifications) and
-   * to messages that opened the app (logged only). A failure reaches the caller.
+   * Sets the tap callback and listens to foreground messages (shown as local notifications), to
+   * messages whose system notification opened the app and to the service worker's taps (both
+   * open the order they name, as a tap on a local notification does). A failure reaches the caller.
    */
-  static async initialize(service: LocalNotificationsService, push: PushService = pushService()): Promise<void> {
+  static async initialize(
+    service: LocalNotificationsService,
+    push: PushService = pushService(),
+    workerMessages: WorkerMessages = serviceWorkerMessages,
+  ): Promise<void> {
     await service.initialize(MyNotification.onTap);
     push.onMessage((message: PushMessage) => {
       console.log(`onMessage: ${JSON.stringify(message.data)}`);
@@ -44,8 +32,23 @@ export class MyNotification {
     });
     push.onMessageOpenedApp((message: PushMessage) => {
       console.log(`onMessageApp: ${JSON.stringify(message.data)}`);
+      MyNotification.onTap(message.data['order_id'] ?? null);
+    });
+    workerMessages((data) => {
+      if (isNotificationTapMessage(data)) MyNotification.onTap(data.payload);
     });
   }
+
+  /**
+   * Fetches a notification picture (a plain GET: no authorisation, no logging); rejects when it
+   * cannot be had, so the notification falls back to text. Replaceable in tests.
+   */
+  static downloadPicture = async (url: string): Promise<Blob> => {
+    const response = await fetch(url);
+    const type = response.headers.get('content-type') ?? '';
+    if (!response.ok || !type.startsWith('image/')) throw new Error(`picture unavailable: ${response.status}`);
+    return response.blob();
+  };
 
   /** A tap opens the details of the order the payload names; any other payload is ignored. */
   static onTap(this: void, payload: string | null): void {
@@ -83,20 +86,21 @@ export class MyNotification {
   }
 
   static async showBigPictureNotificationHiddenLargeIcon(data: MessageData, service: LocalNotificationsService): Promise<void> {
+    const pictureUrl = MyNotification.pictureUrl(data['image'] ?? '');
+    await MyNotification.downloadPicture(pictureUrl);
     await service.show({
       id: NOTIFICATION_ID,
       title: plainText(data['title']),
       body: plainText(data['body']),
       payload: data['order_id'] ?? null,
       style: 'bigPicture',
-      pictureUrl: MyNotification.pictureUrl(data['image'] ?? ''),
+      pictureUrl,
     });
   }
 
   /** An absolute address stays as it is; a bare file name lies under the server's notification pictures. */
   static pictureUrl(image: string, baseUrl: string = AppConstants.BASE_URL): string {
-    if (image.startsWith('http')) return image;
-    return `${baseUrl}/storage/app/public/notification/${image}`;
+    return notificationPictureUrl(image, baseUrl);
   }
 }
 

@@ -1,31 +1,28 @@
-export interface FirebaseSettings {
-  apiKey: string;
-  projectId: string;
-  appId: string;
-  messagingSenderId: string;
-  vapidKey: string | null;
-}
+import { Capacitor } from '@capacitor/core';
+import { firebaseAppOptions, firebaseSettings } from './firebase_settings';
 
-/** The web project settings, or null unless every required one is set at build time. */
-export function firebaseSettings(env: Partial<ImportMetaEnv> = import.meta.env): FirebaseSettings | null {
-  const apiKey = env.VITE_FIREBASE_API_KEY;
-  const projectId = env.VITE_FIREBASE_PROJECT_ID;
-  const appId = env.VITE_FIREBASE_APP_ID;
-  const messagingSenderId = env.VITE_FIREBASE_MESSAGING_SENDER_ID;
-  if (!apiKey || !projectId || !appId || !messagingSenderId) return null;
-  return { apiKey, projectId, appId, messagingSenderId, vapidKey: env.VITE_FIREBASE_VAPID_KEY || null };
-}
+export { firebaseSettings, type FirebaseSettings } from './firebase_settings';
 
-let initialized = false;
+let initialized: Promise<boolean> | null = null;
 
 /**
  * Start-up hook for the default Firebase app. On a phone the native SDK reads the platform
- * configuration itself; this build bundles no web SDK, so on the web it only records whether
- * settings exist. Never fails, so an offline or unconfigured start goes on.
+ * configuration itself. On the web the SDK is loaded only when every setting exists, so a build
+ * without them carries none of it. Never fails, so an offline or unconfigured start goes on.
  */
-export async function initializeFirebase(): Promise<boolean> {
-  if (initialized) return true;
-  if (firebaseSettings() === null) return false;
-  initialized = true;
-  return true;
+export function initializeFirebase(): Promise<boolean> {
+  initialized ??= (async () => {
+    if (Capacitor.isNativePlatform()) return true;
+    const settings = firebaseSettings();
+    if (settings === null) return false;
+    try {
+      const { initializeApp } = await import('firebase/app');
+      initializeApp(firebaseAppOptions(settings));
+      return true;
+    } catch (e) {
+      console.log(`Firebase: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+  })();
+  return initialized;
 }

@@ -57,10 +57,21 @@ function payloadOf(action: ActionPerformed): string | null {
 }
 
 /**
+ * The web's launch by a notification: the service worker opens the app on the order's details,
+ * "/order-details?id=<digits>"; the address then carries the payload.
+ */
+export function webLaunchDetails(address: string): LaunchDetails {
+  const url = new URL(address, 'http://app.invalid');
+  const id = url.searchParams.get('id');
+  if (url.pathname.replace(/\/+$/, '') !== '/order-details' || id === null) return { didNotificationLaunchApp: false, payload: null };
+  return { didNotificationLaunchApp: true, payload: id };
+}
+
+/**
  * Over @capacitor/local-notifications. The plugin has no launch-details call; it keeps a tap that
  * started the app until a listener is added, so the first tap that arrives before `initialize`
- * is the launch tap. On the web there is no launch tap, and nothing is shown unless the page may
- * show notifications.
+ * is the launch tap. On the web a launch is read from the page's address (see
+ * `webLaunchDetails`), and nothing is shown unless the page may show notifications.
  */
 export class CapacitorLocalNotifications implements LocalNotificationsService {
   private _launchTap: ActionPerformed | null = null;
@@ -72,6 +83,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsService {
   constructor(
     private readonly _plugin: Plugin = LocalNotifications,
     private readonly _platform: Platform = Capacitor,
+    private readonly _address: () => string = () => (typeof location === 'undefined' ? '/' : location.href),
   ) {}
 
   private _listen(): void {
@@ -89,7 +101,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsService {
   async getLaunchDetails(): Promise<LaunchDetails> {
     // A web page is never opened by a notification tap; asking would only load the plugin's web
     // code before the first screen.
-    if (!this._platform.isNativePlatform()) return { didNotificationLaunchApp: false, payload: null };
+    if (!this._platform.isNativePlatform()) return webLaunchDetails(this._address());
     this._listen();
     await this._listener;
     await new Promise((resolve) => setTimeout(resolve, LAUNCH_WAIT_MS));

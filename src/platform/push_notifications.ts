@@ -1,5 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { firebaseSettings, initializeFirebase } from './firebase';
+import { registerServiceWorker } from './service_worker';
 
 /** A push message as the app reads it: the data map of texts. */
 export interface PushMessage {
@@ -46,72 +48,136 @@ export class NoopPushService implements PushService {
   }
   async subscribeToTopic(): Promise<void> {}
   async unsubscribeFromTopic(): Promise<void> {}
-  onMessage(): () => void {
+  onMessage(_listener: PushListener): () => void {
     return () => undefined;
   }
-  onMessageOpenedApp(): () => void {
+  onMessageOpenedApp(_listener: PushListener): () => void {
     return () => undefined;
   }
   setBackgroundHandler(): void {}
 }
 
-const TOKEN_WAIT_MS = 10000;
+/** A listener added to a plugin that is still loading; removing it before it is added works too. */
+function lateListener(add: Promise<PluginListenerHandle>): () => void {
+  let removed = false;
+  let handle: PluginListenerHandle | null = null;
+  add.then(
+    (h) => {
+      if (removed) void h.remove();
+      else handle = h;
+    },
+    (e: unknown) => console.log(`Push: ${e instanceof Error ? e.message : String(e)}`),
+  );
+  return () => {
+    removed = true;
+    void handle?.remove();
+  };
+}
 
 /**
- * On a phone, over @capacitor/push-notifications. That plugin has no topic calls, so topic
- * requests fail and callers treat them as best effort. No JS runs while the app is in the
- * background; the system shows such messages itself and a tap arrives as "opened app".
+ * Over @capacitor-firebase/messaging, on phones and on the web (where it needs the web settings).
+ * The plugin, and with it the Firebase SDK, is loaded at first use. In the background the
+ * system (phones) or the service worker (web) shows messages; a tap on a system notification
+ * arrives as "opened app". Topics exist on phones only.
  */
-export class CapacitorPushService implements PushService {
+export class FirebasePushService implements PushService {
   readonly isAndroid = Capacitor.getPlatform() === 'android';
+  private _plugin: Promise<FirebaseMessagingPlugin> | null = null;
+
+  private _messaging(): Promise<FirebaseMessagingPlugin> {
+    this._plugin ??= (async () => {
+      await initializeFirebase();
+      return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+    })();
+    return this._plugin;
+  }
 
   async getToken(): Promise<string | null> {
-    return new Promise<string | null>((resolve) => {
-      let done = false;
-      const finish = (token: string | null) => {
-        if (done) return;
-        done = true;
-        clearTimeout(timer);
-        void ok.then((h) => h.remove());
-        void bad.then((h) => h.remove());
-        resolve(token);
-      };
-      const timer = setTimeout(() => finish(null), TOKEN_WAIT_MS);
-      const ok = PushNotifications.addListener('registration', (t) => finish(t.value || null));
-      const bad = PushNotifications.addListener('registrationError', () => finish(null));
-      PushNotifications.register().catch(() => finish(null));
-    });
+    try {
+      const plugin = await this._messaging();
+      if (Capacitor.isNativePlatform()) return (await plugin.getToken()).token || null;
+      const registration = await registerServiceWorker();
+      const vapidKey = firebaseSettings()?.vapidKey;
+      if (!registration || !vapidKey) return null;
+      return (await plugin.getToken({ vapidKey, serviceWorkerRegistration: registration })).token || null;
+    } catch (e) {
+      console.log(`Push token: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
   }
 
   async requestPermission(): Promise<PushPermission> {
-    const { receive } = await PushNotifications.requestPermissions();
+    const { receive } = await (await this._messaging()).requestPermissions();
     if (receive === 'granted') return 'authorized';
     if (receive === 'denied') return 'denied';
     return 'notDetermined';
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    throw new Error(`Topic subscription is not available here (${topic})`);
+    if (!Capacitor.isNativePlatform()) throw new Error(`Topics are not available on the web (${topic})`);
+    await (await this._messaging()).subscribeToTopic({ topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    throw new Error(`Topic subscription is not available here (${topic})`);
+    if (!Capacitor.isNativePlatform()) throw new Error(`Topics are not available on the web (${topic})`);
+    await (await this._messaging()).unsubscribeFromTopic({ topic });
   }
 
   onMessage(listener: PushListener): () => void {
-    const handle = PushNotifications.addListener('pushNotificationReceived', (n) => listener({ data: toData(n.data) }));
-    return () => void handle.then((h) => h.remove());
+    return lateListener(
+      this._messaging().then((p) => p.addListener('notificationReceived', (e) => listener({ data: toData(e.notification.data) }))),
+    );
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
-    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      listener({ data: toData(a.notification.data) }),
+    return lateListener(
+      this._messaging().then((p) => p.addListener('notificationActionPerformed', (a) => listener({ data: toData(a.notification.data) }))),
     );
-    return () => void handle.then((h) => h.remove());
   }
 
   setBackgroundHandler(): void {
-    // Nothing to register: background messages never reach JS in this shell.
+    // Nothing runs here: the system or the service worker shows background messages.
+  }
+}
+
+/**
+ * The end-to-end build's push service: the demo server's test control delivers push-shaped
+ * messages over an event stream, as the push service would to an app in the foreground.
+ */
+export class DemoPushService extends NoopPushService {
+  private readonly _listeners = new Set<PushListener>();
+  private _source: EventSource | null = null;
+
+  constructor(private readonly _url: string) {
+    super();
+  }
+
+  override async getToken(): Promise<string | null> {
+    return 'demo-device-token';
+  }
+
+  override async requestPermission(): Promise<PushPermission> {
+    return 'authorized';
+  }
+
+  override onMessage(listener: PushListener): () => void {
+    this._listeners.add(listener);
+    this._source ??= this._open();
+    return () => this._listeners.delete(listener);
+  }
+
+  private _open(): EventSource {
+    const source = new EventSource(this._url);
+    source.onmessage = (event: MessageEvent<string>) => {
+      let data: Record<string, string>;
+      try {
+        data = toData((JSON.parse(event.data) as { data?: unknown }).data);
+      } catch {
+        return;
+      }
+      for (const l of [...this._listeners]) l({ data });
+    };
+    return source;
   }
 }
 
@@ -174,8 +240,11 @@ export class FakePushService implements PushService {
   }
 }
 
-export function createPushService(): PushService {
-  return Capacitor.isNativePlatform() ? new CapacitorPushService() : new NoopPushService();
+/** The demo push service in the end-to-end build; the real one on phones and where the web settings exist; else none. */
+export function createPushService(env: Partial<ImportMetaEnv> & { VITE_E2E?: string } = import.meta.env): PushService {
+  if (env.VITE_E2E === '1') return new DemoPushService(`${env.VITE_BASE_URL ?? ''}/__test/push/events`);
+  if (Capacitor.isNativePlatform() || firebaseSettings(env) !== null) return new FirebasePushService();
+  return new NoopPushService();
 }
 
 let active: PushService | null = null;
