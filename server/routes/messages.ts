@@ -111,6 +111,9 @@ function registerPushControl(app: FastifyInstance, state: ServerState): void {
     request.raw.on('close', () => listeners.delete(reply));
   });
 
+  /** How many apps listen, so a test can wait for the app before it sends. */
+  app.get('/__test/push/listeners', async () => ({ count: listenersOf(state).size }));
+
   /** Delivers `{"data": {...}}` as a push message; replies with how many apps received it. */
   app.post('/__test/push', async (request, reply) => {
     const data = bodyOf(request).data;
