@@ -102,6 +102,7 @@ describe('chat', () => {
     await (await chooser).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: PNG });
     await page.locator(`${chat} [data-testid="chat-preview"]`).waitFor();
     await typeMessage(page, 'Our table');
+    await screenshot(page, 'chat-preview-390-en');
     await send.click();
     await page.locator(`${chat} [data-testid="chat-preview"]`).waitFor({ state: 'detached' });
     await page.locator(`${chat} .message-bubble__text`, { hasText: 'Our table' }).waitFor();

@@ -40,7 +40,8 @@ function MessageArea() {
     atBottom.current = true;
   }, [rows]);
 
-  // Pictures arrive after the rows and make them taller; keep the newest row in view meanwhile.
+  // Pictures arrive after the rows and make them taller, and a picked picture's preview makes the
+  // area shorter; keep the newest row in view meanwhile.
   useEffect(() => {
     const el = area.current;
     const inner = content.current;
@@ -49,6 +50,7 @@ function MessageArea() {
       if (atBottom.current) el.scrollTop = el.scrollHeight;
     });
     observer.observe(inner);
+    observer.observe(el);
     return () => observer.disconnect();
   }, [loaded]);
 
