@@ -202,7 +202,9 @@ function ChatView() {
 /** The conversation with the restaurant; guests are asked to log in. */
 export function ChatScreen() {
   useAppLocalization();
-  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const [isLoggedIn, setIsLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const shownLoggedIn = useRef(isLoggedIn);
+  shownLoggedIn.current = isLoggedIn;
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -210,8 +212,11 @@ export function ChatScreen() {
     // A send needs the customer's id; have it ready before the first tap.
     if (readProvider(ProfileProvider).userInfoModel === null) void readProvider(ProfileProvider).getUserInfo();
   }, [isLoggedIn]);
+  // Back on show, perhaps after a login (or a logout) on the pages above.
   useShownAgain(() => {
-    if (readProvider(AuthProvider).isLoggedIn()) void readProvider(ChatProvider).getChatList();
+    const loggedIn = readProvider(AuthProvider).isLoggedIn();
+    if (loggedIn !== shownLoggedIn.current) setIsLoggedIn(loggedIn);
+    else if (loggedIn) void readProvider(ChatProvider).getChatList();
   });
 
   return (
