@@ -82,19 +82,20 @@ function lateListener(add: Promise<PluginListenerHandle>): () => void {
  */
 export class FirebasePushService implements PushService {
   readonly isAndroid = Capacitor.getPlatform() === 'android';
-  private _plugin: Promise<FirebaseMessagingPlugin> | null = null;
+  // Boxed: the plugin object answers every member, "then" too, so a promise must not resolve to it.
+  private _plugin: Promise<{ plugin: FirebaseMessagingPlugin }> | null = null;
 
-  private _messaging(): Promise<FirebaseMessagingPlugin> {
+  private _messaging(): Promise<{ plugin: FirebaseMessagingPlugin }> {
     this._plugin ??= (async () => {
       await initializeFirebase();
-      return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+      return { plugin: (await import('@capacitor-firebase/messaging')).FirebaseMessaging };
     })();
     return this._plugin;
   }
 
   async getToken(): Promise<string | null> {
     try {
-      const plugin = await this._messaging();
+      const { plugin } = await this._messaging();
       if (Capacitor.isNativePlatform()) return (await plugin.getToken()).token || null;
       const registration = await registerServiceWorker();
       const vapidKey = firebaseSettings()?.vapidKey;
@@ -107,7 +108,7 @@ export class FirebasePushService implements PushService {
   }
 
   async requestPermission(): Promise<PushPermission> {
-    const { receive } = await (await this._messaging()).requestPermissions();
+    const { receive } = await (await this._messaging()).plugin.requestPermissions();
     if (receive === 'granted') return 'authorized';
     if (receive === 'denied') return 'denied';
     return 'notDetermined';
@@ -115,23 +116,23 @@ export class FirebasePushService implements PushService {
 
   async subscribeToTopic(topic: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) throw new Error(`Topics are not available on the web (${topic})`);
-    await (await this._messaging()).subscribeToTopic({ topic });
+    await (await this._messaging()).plugin.subscribeToTopic({ topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) throw new Error(`Topics are not available on the web (${topic})`);
-    await (await this._messaging()).unsubscribeFromTopic({ topic });
+    await (await this._messaging()).plugin.unsubscribeFromTopic({ topic });
   }
 
   onMessage(listener: PushListener): () => void {
     return lateListener(
-      this._messaging().then((p) => p.addListener('notificationReceived', (e) => listener({ data: toData(e.notification.data) }))),
+      this._messaging().then(({ plugin }) => plugin.addListener('notificationReceived', (e) => listener({ data: toData(e.notification.data) }))),
     );
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
     return lateListener(
-      this._messaging().then((p) => p.addListener('notificationActionPerformed', (a) => listener({ data: toData(a.notification.data) }))),
+      this._messaging().then(({ plugin }) => plugin.addListener('notificationActionPerformed', (a) => listener({ data: toData(a.notification.data) }))),
     );
   }
 
