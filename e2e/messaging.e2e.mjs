@@ -1,5 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { deflateSync } from 'node:zlib';
 import { ENGLISH, addFault, logInThroughApp, newPage, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 import { openAt } from './catalogue_support.mjs';
 
@@ -10,6 +11,37 @@ const WIDTHS = [390, 800, 1400];
 
 // A small PNG (8 x 8, red).
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4oaGBFTEMLQkAgl1GAWqNFmsAAAAASUVORK5CYII=', 'base64');
+
+/** An uncompressed PNG of about 10 MB: noise, so that nothing about it is small. */
+function bigPng(side = 1840) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const raw = Buffer.alloc((side * 3 + 1) * side);
+  let seed = 7;
+  for (let i = 0; i < raw.length; i++) raw[i] = i % (side * 3 + 1) === 0 ? 0 : (seed = (seed * 1103515245 + 12345) & 0x7fffffff) >> 16;
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 0 })), chunk('IEND', Buffer.alloc(0))]);
+}
 
 const chat = '[data-screen="ChatScreen"]';
 const bubbles = (page) =>
@@ -147,7 +179,7 @@ describe('chat', () => {
     await page.context().close();
   });
 
-  test('texts that look like markup are shown as text, and a file that is not a picture is refused', async () => {
+  test('texts that look like markup are shown as text; a file that is not a picture is refused and a 10 MB picture is scaled down', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await openChatAsCustomer(page);
     const markup = '<img src=x onerror="window.__pwned=1">';
@@ -165,6 +197,20 @@ describe('chat', () => {
     await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 not a picture') });
     await waitForSnackbar(page, 'Please choose a picture file.');
     assert.equal(await page.locator(`${chat} [data-testid="chat-preview"]`).count(), 0);
+
+    // A 10 MB picture is scaled down before it is sent.
+    const big = bigPng();
+    assert.ok(big.length > 10_000_000);
+    const again = page.waitForEvent('filechooser');
+    await page.locator(`${chat} [data-testid="chat-pick-picture"]`).click();
+    await (await again).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
+    await page.locator(`${chat} [data-testid="chat-preview"]`).waitFor({ timeout: 15000 });
+    await typeMessage(page, 'A large one');
+    await page.locator(`${chat} [data-testid="chat-send"]`).click();
+    await page.locator(`${chat} .message-bubble__text`, { hasText: 'A large one' }).waitFor({ timeout: 15000 });
+    const upload = (await serverRequests()).filter((r) => r.path === SEND).at(-1);
+    assert.equal(upload.body.image.filename, 'big.jpg');
+    assert.ok(upload.body.image.size < 2_000_000, `sent ${upload.body.image.size} bytes`);
     await page.context().close();
   });
 
