@@ -3,6 +3,7 @@ import { linesTax, linesTotal, orderLine } from '../seed';
 import { newId } from '../state';
 import type { Customer, Order, OrderLine, ServerState } from '../types';
 import { activeBranches, effectiveConfig } from './config';
+import { allowedDeliveryCharges, isInsideCoverage, logDifference } from '../order_checks';
 import {
   baseUrlOf,
   bodyOf,
@@ -143,7 +144,9 @@ function priceOrder(state: ServerState, request: FastifyRequest, customer: Custo
   const body = bodyOf(request);
   const config = effectiveConfig(state, baseUrlOf(request));
   const branchId = intOf(body.branch_id);
-  if (!activeBranches(state, baseUrlOf(request)).some((b) => b.id === branchId)) {
+  const branches = activeBranches(state, baseUrlOf(request));
+  const branch = branches.find((b) => b.id === branchId);
+  if (!branch) {
     throw new OrderInputError('branch_id', 'The branch is not valid.');
   }
   const orderType = body.order_type;
@@ -156,6 +159,9 @@ function priceOrder(state: ServerState, request: FastifyRequest, customer: Custo
     const address = state.addresses.find((a) => a.id === addressId && a.user_id === customer.id);
     if (!address) throw new OrderInputError('delivery_address_id', 'The delivery address is not valid.');
     if (address.branch_id !== branchId) throw new OrderInputError('delivery_address_id', 'The address belongs to another branch.');
+    if (!isInsideCoverage(address, branch, branches.length)) {
+      throw new OrderInputError('delivery_address_id', 'The address is outside the coverage of this branch.');
+    }
   }
   const method = body.payment_method;
   if (method !== 'cash_on_delivery' && method !== null && method !== undefined) {
@@ -219,6 +225,14 @@ function priceOrder(state: ServerState, request: FastifyRequest, customer: Custo
   }
   const charge = typeof body.delivery_charge === 'number' ? body.delivery_charge : Number(textOf(body.delivery_charge) ?? 0);
   if (!Number.isFinite(charge) || charge < 0) throw new OrderInputError('delivery_charge', 'The delivery charge is not valid.');
+  if (orderType === 'delivery') {
+    const fees = allowedDeliveryCharges(state.deliveryAreas, branchId!, config.delivery_charge);
+    if (!fees.some((fee) => Math.abs(fee - charge) <= 0.005)) {
+      console.warn(`[demo server] delivery_charge sent ${charge}, not a fee of branch ${branchId} (${fees.join(', ')})`);
+      throw new OrderInputError('delivery_charge', 'The delivery charge is not valid.');
+    }
+  }
+  logDifference('coupon_discount_amount', body.coupon_discount_amount, couponDiscount);
   const note = textOf(body.order_note)?.trim();
   return {
     branchId: branchId!,

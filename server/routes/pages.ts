@@ -1,14 +1,35 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerState } from '../types';
-import { intOf, queryOf, timestamp } from '../util';
+import { baseUrlOf, intOf, queryOf, timestamp } from '../util';
 
 // Web pages of the restaurant: the three legal pages and the hosted payment page.
 //
 // Payment: "/payment-mobile?customer_id=&order_id=" shows the order and three ways out. Only the
 // end pages carry an outcome word in their address ("/payment-success", "/payment-fail",
 // "/payment-cancel"); the payment page and the "/payment-gateway" step never do.
-// "/payment-provider" stands for an outside provider: its query carries the return address with
-// the outcome word, so an app that reads outcomes from any address would decide too early there.
+// "/payment-provider" stands for an outside provider: it is linked on another origin of this server
+// (the other loopback name: localhost and 127.0.0.1 swap), and its query carries the absolute
+// return address with the outcome word, so an app that reads outcomes from any address would
+// decide too early there.
+
+/** The same server under another origin: the other loopback host name, same scheme and port. */
+export function otherOrigin(base: string): string {
+  const url = new URL(base);
+  url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return url.origin;
+}
+
+/** A return address the provider may send the customer to: this server under either origin, else none. */
+function ownAddress(text: string, base: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text, base);
+  } catch {
+    return null;
+  }
+  const origins = [new URL(base).origin, otherOrigin(base)];
+  return origins.includes(url.origin) ? url.href : null;
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -84,7 +105,7 @@ export function registerPageRoutes(app: FastifyInstance, state: ServerState): vo
          <tr><td>Amount</td><td class="amount" id="amount">EGP ${amount}</td></tr>
        </table>
        <a class="button" id="pay" href="/payment-gateway?order_id=${order.id}">Pay EGP ${amount}</a>
-       <a class="button secondary" id="provider" href="/payment-provider?order_id=${order.id}&amp;return_url=${encodeURIComponent(`/payment-success?order_id=${order.id}`)}">Pay with an outside provider</a>
+       <a class="button secondary" id="provider" href="${escapeHtml(`${otherOrigin(baseUrlOf(request))}/payment-provider?order_id=${order.id}&return_url=${baseUrlOf(request)}/payment-success?order_id=${order.id}`)}">Pay with an outside provider</a>
        <a class="button danger" id="decline" href="/payment-fail?order_id=${order.id}">Simulate a declined card</a>
        <a class="button secondary" id="abort" href="/payment-cancel?order_id=${order.id}">Cancel payment</a>`,
     );
@@ -107,8 +128,7 @@ export function registerPageRoutes(app: FastifyInstance, state: ServerState): vo
   app.get('/payment-provider', async (request, reply) => {
     const query = queryOf(request);
     const orderId = intOf(query.order_id);
-    const returnUrl = query.return_url ?? '/';
-    const safeReturn = returnUrl.startsWith('/') && !returnUrl.startsWith('//') ? returnUrl : '/';
+    const safeReturn = ownAddress(query.return_url ?? '/', baseUrlOf(request)) ?? '/';
     return page(
       reply,
       'Outside payment provider',

@@ -89,7 +89,7 @@ describe('route table', () => {
 
   test('"-" stays in texts other than the search text and the category name', () => {
     expect(props('/sign-up?isPhone=e-mail').props).toEqual({ isPhone: 'e-mail' });
-    expect(props('/order-tracking?id=a-b').props).toEqual({ orderId: 'a-b' });
+    expect((props('/map?type=work-place').props!.address as { addressType: string }).addressType).toBe('work-place');
   });
 
   test('an e-mail with "+" written by a builder arrives intact; written raw, "+" reads as a blank', () => {
@@ -163,8 +163,32 @@ describe('route table', () => {
     expect(props('/order-details?id=abc').screen).toBe('NotFound');
     expect(props('/order-details').screen).toBe('NotFound');
     expect(props('/category?id=x&image=a&name=b').screen).toBe('NotFound');
-    expect(props(Routes.getPaymentRoute('checkout', 1001, 1)).props).toEqual({ orderModel: { id: 1001, userId: 1 }, fromCheckout: true });
-    expect(props(Routes.getPaymentRoute('order', 1001, null)).props).toEqual({ orderModel: { id: 1001, userId: null }, fromCheckout: false });
+    const payment = props(Routes.getPaymentRoute('checkout', 1001, 1)).props!;
+    expect(payment.orderModel).toMatchObject({ id: 1001, userId: 1 });
+    expect(payment.fromCheckout).toBe(true);
+    expect(props(Routes.getPaymentRoute('order', 1001, 7)).props!.fromCheckout).toBe(false);
+  });
+
+  test.each([
+    // the payment page needs both ids; every order id of a route is digits only
+    Routes.getPaymentRoute('order', 1001, null),
+    '/payment?page=checkout&id=5%26x%3Dy&user=1',
+    '/payment?page=checkout&id=-5&user=1',
+    '/payment?page=checkout&id=5&user=+1',
+    '/order-successful/5&x=y/success',
+    '/order-successful/-1/success',
+    '/order-successful/%2B5/payment-success',
+    '/order-tracking?id=5%26x%3Dy',
+    '/order-tracking?id=a-b',
+    '/order-tracking?id=',
+    '/order-details?id=-3',
+    '/order-details?id=1e3',
+  ])('%s shows NotFound', (route) => {
+    expect(resolveRoute(route).screen).toBe('NotFound');
+  });
+
+  test('the tracking route keeps its id as text', () => {
+    expect(props('/order-tracking?id=0012').props).toEqual({ orderId: '0012' });
   });
 
   test('other rows build their screens', () => {

@@ -4,6 +4,7 @@
  * result into elements.
  */
 import { CategoryModel } from '../data/model/response/category_model';
+import { OrderModel } from '../data/model/response/order_model';
 
 /** Parameter name to every value it was given, in order. */
 export type RouteParams = Record<string, string[]>;
@@ -167,6 +168,16 @@ export function readInt(value: string | undefined): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * An order or customer id: digits only, so "5&x=y", "-1" or "+5" never reach a request. Null
+ * for anything else.
+ */
+export function readOrderId(value: string | undefined): number | null {
+  if (value === undefined || !/^\d+$/.test(value)) return null;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 /** A decimal number text, or null. */
 export function readDouble(value: string | undefined): number | null {
   if (value === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(value.trim())) return null;
@@ -284,23 +295,27 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
   {
     path: '/payment',
     build: (p) => {
-      const id = readInt(first(p, 'id'));
-      if (id === null) return NOT_FOUND;
+      const id = readOrderId(first(p, 'id'));
+      const userId = readOrderId(first(p, 'user'));
+      if (id === null || userId === null) return NOT_FOUND;
       return screen('PaymentScreen', {
-        orderModel: { id, userId: readInt(first(p, 'user')) },
+        orderModel: OrderModel.of(id, userId),
         fromCheckout: first(p, 'page') === 'checkout',
       });
     },
   },
   {
     path: '/order-successful/:id/:status',
-    build: (p) => screen('OrderSuccessfulScreen', { orderId: text(p, 'id'), status: orderStatus(text(p, 'status')) }),
+    build: (p) =>
+      readOrderId(first(p, 'id')) === null
+        ? NOT_FOUND
+        : screen('OrderSuccessfulScreen', { orderId: text(p, 'id'), status: orderStatus(text(p, 'status')) }),
   },
   {
     path: '/order-details',
     build: (p, args) => {
       if (hasArgs(args)) return ready('OrderDetailsScreen', args);
-      const orderId = readInt(first(p, 'id'));
+      const orderId = readOrderId(first(p, 'id'));
       if (orderId === null) return NOT_FOUND;
       return screen('OrderDetailsScreen', { orderModel: null, orderId });
     },
@@ -311,7 +326,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
   },
   {
     path: '/order-tracking',
-    build: (p) => screen('OrderTrackingScreen', { orderId: text(p, 'id') }),
+    build: (p) => (readOrderId(first(p, 'id')) === null ? NOT_FOUND : screen('OrderTrackingScreen', { orderId: text(p, 'id') })),
   },
   { path: '/profile', build: () => screen('ProfileScreen') },
   { path: '/address', build: () => screen('AddressScreen') },

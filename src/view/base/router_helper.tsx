@@ -52,8 +52,8 @@ const SetMenuScreen: Screen = lazyScreen(() => import('../screens/setmenu/set_me
 const NotificationScreen: Screen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const CheckoutScreen: Screen = placeholder('CheckoutScreen');
 const EditOrderCheckoutScreen: Screen = placeholder('EditOrderCheckoutScreen');
-const PaymentScreen: Screen = placeholder('PaymentScreen');
-const OrderSuccessfulScreen: Screen = placeholder('OrderSuccessfulScreen');
+const PaymentScreen: Screen = lazyScreen(() => import('../view/screens/checkout/payment_screen'), 'PaymentScreen');
+const OrderSuccessfulScreen: Screen = lazyScreen(() => import('../view/screens/checkout/order_successful_screen'), 'OrderSuccessfulScreen');
 const OrderDetailsScreen: Screen = placeholder('OrderDetailsScreen');
 const RateReviewScreen: Screen = placeholder('RateReviewScreen');
 const OrderTrackingScreen: Screen = placeholder('OrderTrackingScreen');

@@ -1,0 +1,132 @@
+import './checkout.css';
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { cardOutline } from 'ionicons/icons';
+import type { OrderModel } from '../../../data/model/response/order_model';
+import { readProvider } from '../../../provider/provider_scope';
+import { OrderProvider } from '../../../provider/order_provider';
+import { PaymentSession } from '../../../provider/payment_session';
+import { paymentBrowser } from '../../../platform/payment_browser';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { AppConstants } from '../../../utill/app_constants';
+import { Routes } from '../../../utill/routes';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CenteredBox } from '../../base/centered_box';
+import { showCancelDialog } from './widget/cancel_dialog';
+
+export interface PaymentScreenProps {
+  /** Holds the order id and the customer id only. */
+  orderModel: OrderModel;
+  /** Opened right after a placement (the route's page is "checkout"). */
+  fromCheckout: boolean;
+}
+
+const BACK_KEY_PRIORITY = 90;
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
+
+/**
+ * The server's payment page for one order. It opens the page (an in-app browser on phones, a
+ * window of its own on the web) and replaces itself with the result route once the payment ends.
+ * Leaving before that opens the cancel dialog; only its buttons close this page.
+ */
+export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) {
+  useAppLocalization();
+  const orderId = orderModel.id!;
+  const customerId = orderModel.userId!;
+  const [loading, setLoading] = useState(true);
+  const [open, setOpen] = useState(false);
+  const [blocked, setBlocked] = useState(false);
+  const sessionRef = useRef<PaymentSession | null>(null);
+  const onShow = useRef(true);
+  const dialogOpen = useRef(false);
+
+  const exit = () => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    void showCancelDialog(orderId, fromCheckout).finally(() => {
+      dialogOpen.current = false;
+    });
+  };
+  const exitRef = useRef(exit);
+  exitRef.current = exit;
+
+  useEffect(() => {
+    const session = new PaymentSession(
+      {
+        browser: paymentBrowser(),
+        baseUrl: AppConstants.BASE_URL,
+        orderId,
+        customerId,
+        paymentStatus: (id) => readProvider(OrderProvider).paymentStatusOf(id),
+      },
+      {
+        onOutcome: (outcome) => navigatorService.replace(Routes.getOrderSuccessRoute(orderId, outcome)),
+        onInterrupted: () => exitRef.current(),
+        onLoading: setLoading,
+        onOpenChanged: setOpen,
+      },
+    );
+    sessionRef.current = session;
+    void session.open().then((opened) => setBlocked(!opened));
+    return () => {
+      session.dispose();
+      sessionRef.current = null;
+    };
+  }, [orderId, customerId]);
+
+  useIonViewWillEnter(() => {
+    onShow.current = true;
+  });
+  useIonViewDidLeave(() => {
+    onShow.current = false;
+  });
+  useEffect(() => {
+    const onBackKey = (ev: Event) => {
+      (ev as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, (next) => {
+        if (!onShow.current) next();
+        else exitRef.current();
+      });
+    };
+    document.addEventListener('ionBackButton', onBackKey);
+    return () => document.removeEventListener('ionBackButton', onBackKey);
+  }, []);
+
+  const reopen = async () => {
+    const opened = (await sessionRef.current?.open()) ?? false;
+    setBlocked(!opened);
+  };
+
+  return (
+    <IonPage className="payment-screen" data-screen="PaymentScreen">
+      <CustomAppBar title={getTranslated('PAYMENT')} onBackPressed={exit} />
+      <IonContent className="payment-screen__content">
+        <CenteredBox className="payment-screen__box">
+          <div className="payment-screen__card" data-testid="payment-card">
+            <div className="payment-screen__icon" aria-hidden="true">
+              <IonIcon icon={cardOutline} />
+            </div>
+            <p className="payment-screen__order">
+              <span>{getTranslated('order_id')}:</span>
+              <span>{orderId}</span>
+            </p>
+            <p className="payment-screen__text" data-testid="payment-status">
+              {getTranslated(blocked ? 'payment_window_blocked' : 'complete_payment_in_window')}
+            </p>
+            {loading || open ? (
+              <div className="payment-screen__waiting">
+                <IonSpinner name="circular" color="primary" />
+                <span>{getTranslated('waiting_for_payment')}</span>
+              </div>
+            ) : null}
+            <div className="payment-screen__action">
+              <CustomButton buttonText={getTranslated('open_payment_page')} onTap={() => void reopen()} />
+            </div>
+          </div>
+        </CenteredBox>
+      </IonContent>
+    </IonPage>
+  );
+}
