@@ -242,6 +242,7 @@ describe('other writes', () => {
       })),
       orderType: 'delivery',
       deliveryAddressId: 1,
+      deliveryCharge: 15,
     });
     const calls: unknown[] = [];
     await order.editOrder(1001, body, (...args) => calls.push(args), [order.orderDetails![0].id!]);

@@ -145,6 +145,17 @@ describe('route table', () => {
     expect(props('/edit-order-checkout?page=x', ready).ready).toBe(ready);
   });
 
+  test.each([
+    '/checkout?amount=NaN&page=cart&type=delivery',
+    '/checkout?amount=abc&page=cart&type=delivery',
+    '/checkout?amount=&page=cart&type=delivery',
+    '/checkout?amount=12.0&page=cart&type=drone',
+    '/checkout?amount=12.0&page=cart',
+    '/edit-order-checkout?amount=Infinity&page=cart&type=take_away',
+  ])('the checkout route %s shows NotFound', (route) => {
+    expect(resolveRoute(route).screen).toBe('NotFound');
+  });
+
   test('ready screens win over the query; routes that need one show NotFound without it', () => {
     const screen = { email: 'kept', password: 'in memory' };
     expect(props(Routes.getVerifyRoute('sign-up', 'query'), screen).ready).toBe(screen);

@@ -223,8 +223,9 @@ function checkout(name: 'CheckoutScreen' | 'EditOrderCheckoutScreen'): Handler {
     if (hasArgs(args)) return ready(name, args);
     if (page !== 'cart') return NOT_FOUND;
     const amount = readDouble(first(p, 'amount'));
-    if (amount === null) return NOT_FOUND;
-    return screen(name, { amount, orderType: text(p, 'type'), cartList: null, fromCart: true });
+    const orderType = text(p, 'type');
+    if (amount === null || (orderType !== 'delivery' && orderType !== 'take_away')) return NOT_FOUND;
+    return screen(name, { amount, orderType, cartList: null, fromCart: true });
   };
 }
 

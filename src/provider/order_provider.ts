@@ -69,6 +69,7 @@ export class OrderProvider extends ChangeNotifier {
   private _branchIndex: number;
   private _deletedOrderDetailsIds: number[] = [];
   private _updatedDeliveryCharge = 0.0;
+  private _hasUpdatedDeliveryCharge = false;
 
   // Only the latest request of each read applies its answer; a reset also drops answers in flight.
   private readonly _listLoads = new StaleAnswerGuard();
@@ -138,6 +139,10 @@ export class OrderProvider extends ChangeNotifier {
   get updatedDeliveryCharge(): number {
     return this._updatedDeliveryCharge;
   }
+  /** Whether a cart or edit screen has worked out a delivery charge in this run of the app. */
+  get hasUpdatedDeliveryCharge(): boolean {
+    return this._hasUpdatedDeliveryCharge;
+  }
 
   // ---------- checkout choices ----------
 
@@ -186,6 +191,7 @@ export class OrderProvider extends ChangeNotifier {
   /** Stored without notifying: the cart writes it whenever its fee changes. */
   setUpdatedDeliveryCharge(charge: number): void {
     this._updatedDeliveryCharge = charge;
+    this._hasUpdatedDeliveryCharge = true;
     console.log(consoleBanner('+', 28, 'updatedDeliveryCharge', doubleText(charge)));
     console.log('*'.repeat(70));
   }

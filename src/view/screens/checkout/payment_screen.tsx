@@ -10,7 +10,6 @@ import { paymentBrowser } from '../../../platform/payment_browser';
 import { navigatorService } from '../../../helper/navigation_service';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
-import { AppConstants } from '../../../utill/app_constants';
 import { Routes } from '../../../utill/routes';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
@@ -57,7 +56,7 @@ export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) 
     const session = new PaymentSession(
       {
         browser: paymentBrowser(),
-        baseUrl: AppConstants.BASE_URL,
+        baseUrl: readProvider(OrderProvider).orderRepo.dioClient.baseUrl,
         orderId,
         customerId,
         paymentStatus: (id) => readProvider(OrderProvider).paymentStatusOf(id),

@@ -1,0 +1,208 @@
+import './checkout.css';
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { CartModel } from '../../../data/model/response/cart_model';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { OrderProvider } from '../../../provider/order_provider';
+import { LocationProvider } from '../../../provider/location_provider';
+import { ProfileProvider } from '../../../provider/profile_provider';
+import { CartProvider } from '../../../provider/cart_provider';
+import {
+  branchNameOf,
+  confirmCheckout,
+  isAddressAvailable,
+  paymentOffer,
+  type CheckoutOrder,
+} from '../../../provider/checkout_flow';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { Routes } from '../../../utill/routes';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import { CenteredBox } from '../../base/centered_box';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { AddressCard } from './widget/address_card';
+import { CustomCheckBox } from './widget/custom_check_box';
+
+export interface CheckoutScreenProps {
+  /** The amount the checkout was opened with; for the cart it is worked out again from the cart. */
+  amount: number;
+  /** "delivery" or "take_away". */
+  orderType: string;
+  /** The order lines of a reorder; absent when checking out the cart. */
+  cartList?: CartModel[] | null;
+  fromCart: boolean;
+  /** A reorder's own delivery charge. */
+  deliveryCharge?: number | null;
+}
+
+const NEW_ADDRESS = { address: '', addressType: '', latitude: '', longitude: '', contactPersonName: '', contactPersonNumber: '', id: 0, branchId: 0, userId: 0 };
+
+function Busy() {
+  return (
+    <div className="checkout__busy">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+/** The saved addresses as a strip of cards; only those inside the chosen branch's coverage can be chosen. */
+function AddressStrip() {
+  const location = useProvider(LocationProvider);
+  const order = useProvider(OrderProvider);
+  const splash = useProvider(SplashProvider);
+  const branches = splash.configModel?.branches ?? null;
+  const list = location.addressList;
+  let strip;
+  if (list === null) strip = <Busy />;
+  else if (list.length === 0) strip = <p className="checkout__empty">{getTranslated('no_address_available')}</p>;
+  else {
+    strip = (
+      <div className="checkout__strip" role="radiogroup" aria-label={getTranslated('delivery_address')}>
+        {list.map((address, i) => (
+          <AddressCard
+            key={address.id ?? `new-${i}`}
+            address={address}
+            branchName={branchNameOf(address, branches)}
+            selected={i === order.addressIndex}
+            available={isAddressAvailable(address, branches, order.branchIndex)}
+            onChoose={() => {
+              console.log(`chosen branch id: ${branches?.[order.branchIndex]?.id ?? null}`);
+              console.log(`address branch id: ${address.branchId}`);
+              order.setAddressIndex(i);
+            }}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <section className="checkout__section" data-testid="address-strip">
+      <div className="checkout__heading-row">
+        <h2 className="checkout__heading">{getTranslated('delivery_address')}</h2>
+        <button
+          type="button"
+          className="checkout__add"
+          onClick={() => navigatorService.push(Routes.getAddAddressRoute('checkout', 'add', NEW_ADDRESS))}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+          <span>{getTranslated('add')}</span>
+        </button>
+      </div>
+      <div className="checkout__strip-box">{strip}</div>
+    </section>
+  );
+}
+
+/**
+ * The last step before an order is placed: the delivery address (for delivery), the payment
+ * method and a note; "confirm_order" checks and places the order.
+ */
+export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, deliveryCharge = null }: CheckoutScreenProps) {
+  useAppLocalization();
+  const splash = useProvider(SplashProvider);
+  const order = useProvider(OrderProvider);
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const [orderLines] = useState<readonly CartModel[]>(() => [...(fromCart ? readProvider(CartProvider).cartList : (cartList ?? []))]);
+  const [note, setNote] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const left = useRef(false);
+  const config = splash.configModel;
+  const branches = config?.branches ?? null;
+  const offer = paymentOffer(config);
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    const orderState = readProvider(OrderProvider);
+    // Nothing to order, or a delivery fee the cart never worked out: back to the cart.
+    if (fromCart && (orderLines.length === 0 || (orderType === 'delivery' && !orderState.hasUpdatedDeliveryCharge))) {
+      navigatorService.replace(Routes.getMainRoute('cart'));
+      return;
+    }
+    const profile = readProvider(ProfileProvider);
+    if (profile.userInfoModel === null) void profile.getUserInfo();
+    void readProvider(LocationProvider).initAddressList();
+  }, [isLoggedIn, fromCart, orderLines, orderType]);
+
+  // Back from the address editor: the list may have a new address.
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current || !isLoggedIn) return;
+    left.current = false;
+    void readProvider(LocationProvider).initAddressList();
+  });
+
+  const checkoutOrder: CheckoutOrder = { amount, orderType, orderLines, fromCart, deliveryCharge };
+
+  let body;
+  if (!isLoggedIn) {
+    body = (
+      <IonContent>
+        <NotLoggedInScreen />
+      </IonContent>
+    );
+  } else if (branches === null) {
+    body = (
+      <IonContent>
+        <Busy />
+      </IonContent>
+    );
+  } else {
+    body = (
+      <>
+        <IonContent>
+          <CenteredBox className="checkout__box">
+            {orderType !== 'take_away' ? <AddressStrip /> : null}
+            <section className="checkout__section">
+              <h2 className="checkout__heading">{getTranslated('payment_method')}</h2>
+              <div className="checkout__methods" data-testid="payment-methods">
+                {offer.codOffered ? <CustomCheckBox title={getTranslated('cash_on_delivery')} index={0} /> : null}
+                {offer.digitalOffered ? <CustomCheckBox title={getTranslated('digital_payment')} index={offer.codOffered ? 1 : 0} /> : null}
+              </div>
+            </section>
+            <section className="checkout__section checkout__note">
+              <CustomTextField
+                hintText={getTranslated('additional_note')}
+                value={note}
+                onChanged={setNote}
+                maxLines={5}
+                inputType="multiline"
+                inputAction="enter"
+                capitalization="sentences"
+              />
+            </section>
+          </CenteredBox>
+        </IonContent>
+        <IonFooter className="ion-no-border checkout__footer">
+          <CenteredBox className="checkout__confirm">
+            {order.isLoading || confirming ? (
+              <Busy />
+            ) : (
+              <CustomButton
+                buttonText={getTranslated('confirm_order')}
+                onTap={() => {
+                  setConfirming(true);
+                  void confirmCheckout(checkoutOrder, note, offer).finally(() => setConfirming(false));
+                }}
+              />
+            )}
+          </CenteredBox>
+        </IonFooter>
+      </>
+    );
+  }
+
+  return (
+    <IonPage className="checkout" data-screen="CheckoutScreen">
+      <CustomAppBar title={getTranslated('checkout')} />
+      {body}
+    </IonPage>
+  );
+}
