@@ -18,6 +18,7 @@ import {
   type CheckoutOrder,
 } from '../../../provider/checkout_flow';
 import { navigatorService } from '../../../helper/navigation_service';
+import { useResponsive } from '../../../helper/responsive_helper';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { Routes } from '../../../utill/routes';
@@ -105,6 +106,7 @@ function AddressStrip() {
  */
 export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, deliveryCharge = null }: CheckoutScreenProps) {
   useAppLocalization();
+  const { isDesktop } = useResponsive();
   const splash = useProvider(SplashProvider);
   const order = useProvider(OrderProvider);
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
@@ -140,6 +142,21 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
   });
 
   const checkoutOrder: CheckoutOrder = { amount, orderType, orderLines, fromCart, deliveryCharge };
+  const confirmArea = (
+    <CenteredBox className={['checkout__confirm', isDesktop ? 'checkout__confirm--inline' : ''].filter(Boolean).join(' ')}>
+      {order.isLoading || confirming ? (
+        <Busy />
+      ) : (
+        <CustomButton
+          buttonText={getTranslated('confirm_order')}
+          onTap={() => {
+            setConfirming(true);
+            void confirmCheckout(checkoutOrder, note, offer).finally(() => setConfirming(false));
+          }}
+        />
+      )}
+    </CenteredBox>
+  );
 
   let body;
   if (!isLoggedIn) {
@@ -179,22 +196,9 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
               />
             </section>
           </CenteredBox>
+          {isDesktop ? confirmArea : null}
         </IonContent>
-        <IonFooter className="ion-no-border checkout__footer">
-          <CenteredBox className="checkout__confirm">
-            {order.isLoading || confirming ? (
-              <Busy />
-            ) : (
-              <CustomButton
-                buttonText={getTranslated('confirm_order')}
-                onTap={() => {
-                  setConfirming(true);
-                  void confirmCheckout(checkoutOrder, note, offer).finally(() => setConfirming(false));
-                }}
-              />
-            )}
-          </CenteredBox>
-        </IonFooter>
+        {isDesktop ? null : <IonFooter className="ion-no-border checkout__footer">{confirmArea}</IonFooter>}
       </>
     );
   }

@@ -35,8 +35,8 @@ export function AddressCard({ address, branchName, selected, available, onChoose
     >
       <IonIcon className="address-card__icon" icon={typeIcon(address.addressType)} aria-hidden="true" />
       <span className="address-card__text">
-        <span className="address-card__type">{address.addressType}</span>
-        <span className="address-card__line">{address.address}</span>
+        <span className="address-card__type" dir="auto">{address.addressType}</span>
+        <span className="address-card__line" dir="auto">{address.address}</span>
         {branchName !== '' ? (
           <span className="address-card__branch">
             {getTranslated('branch_name')}: {branchName}
