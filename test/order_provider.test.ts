@@ -266,7 +266,9 @@ describe('other writes', () => {
 describe('the holder across customers and branches', () => {
   it('starts from the stored branch', async () => {
     await sl.get(SharedPreferences).setInt(AppConstants.BRANCH, 1);
-    expect(sl.get(OrderProvider).branchIndex).toBe(1);
+    // The next start of the app reads the stored branch before anything else runs.
+    appProviders.clear();
+    expect(readProvider(OrderProvider).branchIndex).toBe(1);
   });
 
   it('resets the chosen address with a branch change', () => {

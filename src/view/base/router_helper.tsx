@@ -50,10 +50,10 @@ const SearchResultScreen: Screen = lazyScreen(() => import('../screens/search/se
 const CategoryScreen: Screen = lazyScreen(() => import('../screens/category/category_screen'), 'CategoryScreen');
 const SetMenuScreen: Screen = lazyScreen(() => import('../screens/setmenu/set_menu_screen'), 'SetMenuScreen');
 const NotificationScreen: Screen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
-const CheckoutScreen: Screen = lazyScreen(() => import('../view/screens/checkout/checkout_screen'), 'CheckoutScreen');
+const CheckoutScreen: Screen = lazyScreen(() => import('../screens/checkout/checkout_screen'), 'CheckoutScreen');
 const EditOrderCheckoutScreen: Screen = placeholder('EditOrderCheckoutScreen');
-const PaymentScreen: Screen = lazyScreen(() => import('../view/screens/checkout/payment_screen'), 'PaymentScreen');
-const OrderSuccessfulScreen: Screen = lazyScreen(() => import('../view/screens/checkout/order_successful_screen'), 'OrderSuccessfulScreen');
+const PaymentScreen: Screen = lazyScreen(() => import('../screens/checkout/payment_screen'), 'PaymentScreen');
+const OrderSuccessfulScreen: Screen = lazyScreen(() => import('../screens/checkout/order_successful_screen'), 'OrderSuccessfulScreen');
 const OrderDetailsScreen: Screen = placeholder('OrderDetailsScreen');
 const RateReviewScreen: Screen = placeholder('RateReviewScreen');
 const OrderTrackingScreen: Screen = placeholder('OrderTrackingScreen');
