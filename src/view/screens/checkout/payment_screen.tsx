@@ -1,6 +1,6 @@
 import './checkout.css';
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import type { OrderModel } from '../../../data/model/response/order_model';
 import { readProvider } from '../../../provider/provider_scope';
@@ -41,6 +41,12 @@ export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) 
   const sessionRef = useRef<PaymentSession | null>(null);
   const onShow = useRef(true);
   const dialogOpen = useRef(false);
+  // What the payment ended with while another page was on top; applied when this one shows again.
+  const pending = useRef<(() => void) | null>(null);
+  const whenShown = (action: () => void) => {
+    if (onShow.current) action();
+    else pending.current = action;
+  };
 
   const exit = () => {
     if (dialogOpen.current) return;
@@ -51,6 +57,8 @@ export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) 
   };
   const exitRef = useRef(exit);
   exitRef.current = exit;
+  const whenShownRef = useRef(whenShown);
+  whenShownRef.current = whenShown;
 
   useEffect(() => {
     const session = new PaymentSession(
@@ -62,8 +70,8 @@ export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) 
         paymentStatus: (id) => readProvider(OrderProvider).paymentStatusOf(id),
       },
       {
-        onOutcome: (outcome) => navigatorService.replace(Routes.getOrderSuccessRoute(orderId, outcome)),
-        onInterrupted: () => exitRef.current(),
+        onOutcome: (outcome) => whenShownRef.current(() => navigatorService.replace(Routes.getOrderSuccessRoute(orderId, outcome))),
+        onInterrupted: () => whenShownRef.current(() => exitRef.current()),
         onLoading: setLoading,
         onOpenChanged: setOpen,
       },
@@ -76,8 +84,11 @@ export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) 
     };
   }, [orderId, customerId]);
 
-  useIonViewWillEnter(() => {
+  useIonViewDidEnter(() => {
     onShow.current = true;
+    const action = pending.current;
+    pending.current = null;
+    action?.();
   });
   useIonViewDidLeave(() => {
     onShow.current = false;
