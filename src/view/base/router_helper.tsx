@@ -9,6 +9,9 @@ import { PlaceholderScreen } from './placeholder_screen';
 import { SplashScreen as SplashScreenPage } from '../screens/splash/splash_screen';
 // The dashboard lies beneath the splash at every start.
 import { DashboardScreen as DashboardScreenPage } from '../screens/dashboard/dashboard_screen';
+// The cart opens the checkout from inside the dashboard; a checkout that first has to load its code
+// leaves the cart without its leave event, so back on the cart it would not start afresh.
+import { CheckoutScreen as CheckoutScreenPage } from '../screens/checkout/checkout_screen';
 
 // Screens take different properties; the table has already built the right ones for each.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -50,7 +53,7 @@ const SearchResultScreen: Screen = lazyScreen(() => import('../screens/search/se
 const CategoryScreen: Screen = lazyScreen(() => import('../screens/category/category_screen'), 'CategoryScreen');
 const SetMenuScreen: Screen = lazyScreen(() => import('../screens/setmenu/set_menu_screen'), 'SetMenuScreen');
 const NotificationScreen: Screen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
-const CheckoutScreen: Screen = lazyScreen(() => import('../screens/checkout/checkout_screen'), 'CheckoutScreen');
+const CheckoutScreen: Screen = CheckoutScreenPage;
 const EditOrderCheckoutScreen: Screen = placeholder('EditOrderCheckoutScreen');
 const PaymentScreen: Screen = lazyScreen(() => import('../screens/checkout/payment_screen'), 'PaymentScreen');
 const OrderSuccessfulScreen: Screen = lazyScreen(() => import('../screens/checkout/order_successful_screen'), 'OrderSuccessfulScreen');
