@@ -14,6 +14,7 @@ import { appProviders } from '../src/provider/provider_scope';
 import { forgetCustomerOrders } from '../src/provider/forget_customer_orders';
 import { EditOrderCartProvider } from '../src/provider/edit_order_cart_provider';
 import { CartModel } from '../src/data/model/response/cart_model';
+import { ApiChecker } from '../src/helper/api_checker';
 
 const h = new CatalogueHarness();
 beforeAll(() => h.start());
@@ -276,6 +277,18 @@ describe('the holder across customers and branches', () => {
     order.setAddressIndex(2);
     order.setBranchIndex(1);
     expect([order.branchIndex, order.addressIndex]).toEqual([1, -1]);
+  });
+
+  it('is emptied, with the edit cart, when the server ends the login', async () => {
+    const order = readProvider(OrderProvider);
+    await order.getOrderList();
+    await order.trackOrder(1004, null, false);
+    readProvider(EditOrderCartProvider).addToCart(new CartModel({ price: 1, discountedPrice: 1, discountAmount: 0, quantity: 1, taxAmount: 0 }));
+    ApiChecker.resetLogoutGuard();
+    await h.control('POST', '/__test/fault', { path: AppConstants.ORDER_LIST_URI, unauthenticated: true, times: 1 });
+    await order.getOrderList();
+    expect([order.runningOrderList, order.historyOrderList, order.trackModel]).toEqual([null, null, null]);
+    expect(readProvider(EditOrderCartProvider).cartList).toEqual([]);
   });
 
   it('forgets the last customer orders and edit cart, and drops an answer still on its way', async () => {
