@@ -119,7 +119,10 @@ describe('checkout', () => {
     await sheet.locator('.product-sheet__action .custom-button').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await logInThroughApp(page, ...CUSTOMER);
+    // Logs in where the guest stands, through the app's own login (the login screen is not built yet).
+    const login = await page.evaluate(([e, p]) => window.__app.login(e, p).then((r) => r.isSuccess), CUSTOMER);
+    assert.equal(login, true);
+    await page.waitForFunction(() => localStorage.getItem('secure.token') !== null);
     await saveAddress('Qasr El Nil Street 5, Floor: 2, Apartment: 4', '30.0470', '31.2330');
     await navigate(page, 'push', '/main?page=cart');
     await orderFromCart(page, 'Zamalek');
