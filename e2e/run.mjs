@@ -48,7 +48,14 @@ function build(port, serverUrl) {
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir(port), '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_URL: serverUrl, VITE_E2E: '1' },
+    env: {
+      ...process.env,
+      VITE_BASE_URL: serverUrl,
+      VITE_E2E: '1',
+      VITE_MAP_TILE_URL: `${serverUrl}/tiles/{z}/{x}/{y}.svg`,
+      VITE_MAP_ATTRIBUTION: 'Demo map',
+      VITE_GEOCODER_URL: serverUrl,
+    },
   });
   if (result.status !== 0) throw new Error('The build failed');
   writeFileSync(stampFile(port), stamp(serverUrl));

@@ -9,7 +9,13 @@ const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: serverPort } }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
     stdio: ['inherit', 'pipe', 'inherit'],
-    env: { ...process.env, VITE_BASE_URL: baseUrl },
+    env: {
+      VITE_MAP_TILE_URL: `${baseUrl}/tiles/{z}/{x}/{y}.svg`,
+      VITE_MAP_ATTRIBUTION: 'Demo map',
+      VITE_GEOCODER_URL: baseUrl,
+      ...process.env,
+      VITE_BASE_URL: baseUrl,
+    },
   }),
 ];
 

@@ -9,6 +9,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerConfigRoutes } from './routes/config';
 import { registerCouponRoutes } from './routes/coupons';
 import { registerImageRoutes } from './routes/images';
+import { registerMapRoutes } from './routes/maps';
 import { registerMessageRoutes } from './routes/messages';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPageRoutes } from './routes/pages';
@@ -126,6 +127,7 @@ export async function buildApp(state: ServerState = createState()): Promise<Fast
   registerOrderRoutes(app, state);
   registerMessageRoutes(app, state);
   registerImageRoutes(app, state);
+  registerMapRoutes(app);
   registerPageRoutes(app, state);
 
   // 404 and 5xx carry no "errors" list: the app shows their reason phrase whatever the body.

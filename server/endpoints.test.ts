@@ -85,6 +85,16 @@ describe('address book', () => {
     const other = await server.call('POST', '/api/v1/customer/address/update/4', { token, body: { ...body, id: 4, _method: 'put' } });
     expect(other.status).toBe(422);
   });
+
+  it('neither lists nor deletes another customer\'s address, and refuses a guest', async () => {
+    const own = (await server.call('GET', '/api/v1/customer/address/list', { token })).json;
+    expect(own.map((a: { id: number }) => a.id)).not.toContain(4);
+    const other = await server.call('POST', '/api/v1/customer/address/delete?address_id=4', { token, body: { _method: 'delete' } });
+    expect(other.status).toBe(422);
+    const karim = await server.login({ phone: '+201098765432' });
+    expect((await server.call('GET', '/api/v1/customer/address/list', { token: karim })).json.map((a: { id: number }) => a.id)).toEqual([4]);
+    expect((await server.call('GET', '/api/v1/customer/address/list', { token: null })).status).toBe(401);
+  });
 });
 
 describe('reviews and payment method', () => {
