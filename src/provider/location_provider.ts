@@ -4,7 +4,8 @@ import type { ApiResponse } from '../data/model/response/base/api_response';
 import { AddressModel } from '../data/model/response/address_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ApiChecker } from '../helper/api_checker';
-import { failedResult, unreadableResult } from '../helper/api_reply';
+import { failedResult, readArray, readReply } from '../helper/api_reply';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { LocationPermissionError, type LatLng, type LocationService } from '../platform/location_service';
 import { EMPTY_PLACEMARK, type Geocoder, type Placemark } from '../platform/geocoder';
 import type { CameraPosition, MapController } from '../platform/map/map_controller';
@@ -33,8 +34,8 @@ export class LocationProvider extends ChangeNotifier {
   private _selectAddressIndex = 0;
   private _branchIndex = 0;
   // An older list load or place lookup that answers after a newer one is dropped.
-  private _listGeneration = 0;
-  private _placeGeneration = 0;
+  private readonly _listLoads = new StaleAnswerGuard();
+  private readonly _placeLookups = new StaleAnswerGuard();
   private _busy = 0;
 
   constructor(
@@ -93,23 +94,13 @@ export class LocationProvider extends ChangeNotifier {
 
   /** Reloads the list; a failure keeps the list held and goes to the API checker. Notifies either way. */
   async initAddressList(): Promise<ResponseModel | null> {
-    const generation = ++this._listGeneration;
-    let apiResponse = await this.locationRepo.getAllAddress();
-    if (generation !== this._listGeneration) return null;
-    let result: ResponseModel | null = null;
-    if (apiResponse.isSuccess) {
-      try {
-        const data = apiResponse.response?.data;
-        if (!Array.isArray(data)) throw new Error('The address list is not a list');
-        this._addressList = data.map((json) => AddressModel.fromJson(json));
-        result = new ResponseModel(true, 'successful');
-      } catch (e) {
-        apiResponse = unreadableResult(e);
-      }
-    }
-    if (result === null) ApiChecker.checkApi(failedResult(apiResponse));
+    const ticket = this._listLoads.begin();
+    const apiResponse = await this.locationRepo.getAllAddress();
+    if (!this._listLoads.isLatest(ticket)) return null;
+    const list = readReply(apiResponse, (data) => readArray(data, AddressModel.fromJson), ApiChecker.checkApi);
+    if (list !== null) this._addressList = list;
     this.notifyListeners();
-    return result;
+    return list !== null ? new ResponseModel(true, 'successful') : null;
   }
 
   /** Saves a new address; the submitted record stands at the end of the list until the next reload. */
@@ -234,10 +225,10 @@ export class LocationProvider extends ChangeNotifier {
 
   /** Stores the first place found for `point`, unless a newer lookup started meanwhile. */
   private async _lookUpPlace(point: LatLng): Promise<void> {
-    const generation = ++this._placeGeneration;
+    const ticket = this._placeLookups.begin();
     try {
       const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-      if (generation === this._placeGeneration && places.length > 0) this._address = places[0];
+      if (this._placeLookups.isLatest(ticket) && places.length > 0) this._address = places[0];
     } catch (e) {
       console.log(`Place lookup failed: ${e instanceof Error ? e.message : String(e)}`);
     }

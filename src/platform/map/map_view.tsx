@@ -1,0 +1,185 @@
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import type { CameraPosition, LatLng, LatLngBounds, MapController, MapMarker } from './map_controller';
+import { tileSettings } from './map_settings';
+import './map_view.css';
+
+export interface MapViewProps {
+  initialCamera: CameraPosition;
+  /** Called once per map, with its controller. */
+  onMapCreated?: (controller: MapController) => void;
+  /** Every camera movement (drags and animations). */
+  onCameraMove?: (camera: CameraPosition) => void;
+  /** The camera came to rest (also once after the map is first shown). */
+  onCameraIdle?: () => void;
+  onTap?: (point: LatLng) => void;
+  markers?: readonly MapMarker[];
+  zoomControlsEnabled?: boolean;
+  /** A flat web map never rotates, so it has no compass to show. */
+  compassEnabled?: boolean;
+  /** Phone maps show "open in maps" buttons; the web map has none. */
+  mapToolbarEnabled?: boolean;
+  /** The screens draw their own current-location button. */
+  myLocationButtonEnabled?: boolean;
+  gesturesEnabled?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  /** Accessible name of the map region. */
+  label?: string;
+}
+
+const ANIMATION_S = 0.8;
+const ANIMATION_GUARD_MS = ANIMATION_S * 1000 + 700;
+
+function toLatLng(point: L.LatLng): LatLng {
+  const wrapped = point.wrap();
+  return { latitude: wrapped.lat, longitude: wrapped.lng };
+}
+
+function cameraOf(map: L.Map): CameraPosition {
+  return { target: toLatLng(map.getCenter()), zoom: map.getZoom(), bearing: 0, tilt: 0 };
+}
+
+/** Resolves when the next movement ends (or shortly after, if the map had nothing to move). */
+function untilMoveEnd(map: L.Map, start: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(guard);
+      map.off('moveend', done);
+      resolve();
+    };
+    const guard = setTimeout(done, ANIMATION_GUARD_MS);
+    map.on('moveend', done);
+    start();
+  });
+}
+
+export function controllerFor(map: L.Map): MapController {
+  return {
+    animateCamera: (camera) =>
+      untilMoveEnd(map, () => map.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: ANIMATION_S })),
+    moveCamera: (camera) => {
+      map.setView([camera.target.latitude, camera.target.longitude], camera.zoom, { animate: false });
+    },
+    animateToBounds: (bounds: LatLngBounds, padding = 0, maxZoom?: number) =>
+      untilMoveEnd(map, () =>
+        map.flyToBounds(
+          [
+            [bounds.southwest.latitude, bounds.southwest.longitude],
+            [bounds.northeast.latitude, bounds.northeast.longitude],
+          ],
+          { padding: [padding, padding], maxZoom, duration: ANIMATION_S },
+        ),
+      ),
+    getVisibleRegion: () => {
+      const b = map.getBounds();
+      return { southwest: toLatLng(b.getSouthWest()), northeast: toLatLng(b.getNorthEast()) };
+    },
+    getZoomLevel: () => map.getZoom(),
+    getMinZoomLevel: () => map.getMinZoom(),
+    getCameraPosition: () => cameraOf(map),
+  };
+}
+
+interface Callbacks {
+  onMapCreated?: MapViewProps['onMapCreated'];
+  onCameraMove?: MapViewProps['onCameraMove'];
+  onCameraIdle?: MapViewProps['onCameraIdle'];
+  onTap?: MapViewProps['onTap'];
+}
+
+const reported = new WeakSet<L.Map>();
+
+/** Wires the map's events to the latest callbacks and keeps the map sized to its box. */
+function MapEvents({ callbacks }: { callbacks: { current: Callbacks } }) {
+  const map = useMap();
+  useMapEvents({
+    move: () => callbacks.current.onCameraMove?.(cameraOf(map)),
+    moveend: () => callbacks.current.onCameraIdle?.(),
+    click: (e) => callbacks.current.onTap?.(toLatLng(e.latlng)),
+  });
+
+  useEffect(() => {
+    if (reported.has(map)) return;
+    reported.add(map);
+    callbacks.current.onMapCreated?.(controllerFor(map));
+    callbacks.current.onCameraIdle?.();
+  }, [map, callbacks]);
+
+  useEffect(() => {
+    // Pages slide in and resize: the map must learn its real size or its tiles stay misplaced.
+    const container = map.getContainer();
+    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+function markerIcon(marker: MapMarker): L.DivIcon {
+  const { width, height } = marker.iconSize;
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  const image = document.createElement('img');
+  image.src = marker.icon;
+  image.alt = marker.title ?? '';
+  image.width = width;
+  image.height = height;
+  image.draggable = false;
+  image.className = 'map-marker-image';
+  image.style.transformOrigin = `${anchor.x * 100}% ${anchor.y * 100}%`;
+  image.style.transform = `rotate(${marker.rotation ?? 0}deg)`;
+  return L.divIcon({ html: image, className: 'map-marker', iconSize: [width, height], iconAnchor: [anchor.x * width, anchor.y * height] });
+}
+
+function MarkerLayer({ marker }: { marker: MapMarker }) {
+  const icon = useMemo(() => markerIcon(marker), [marker]);
+  return (
+    <Marker
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      zIndexOffset={marker.zIndex ?? 0}
+      keyboard={false}
+      interactive={false}
+      title={marker.title}
+    />
+  );
+}
+
+/** A tiled map with camera, events and picture markers. Loaded only by the screens that show one. */
+export default function MapView(props: MapViewProps) {
+  const { initialCamera, markers = [], zoomControlsEnabled = false, gesturesEnabled = true } = props;
+  const callbacks = useRef<Callbacks>({});
+  callbacks.current = props;
+  const tiles = tileSettings();
+  return (
+    <div className={`map-view ${props.className ?? ''}`} style={props.style} dir="ltr" role="region" aria-label={props.label}>
+      <MapContainer
+        center={[initialCamera.target.latitude, initialCamera.target.longitude]}
+        zoom={initialCamera.zoom}
+        zoomControl={zoomControlsEnabled}
+        attributionControl={false}
+        dragging={gesturesEnabled}
+        touchZoom={gesturesEnabled}
+        scrollWheelZoom={gesturesEnabled}
+        doubleClickZoom={gesturesEnabled}
+        boxZoom={gesturesEnabled}
+        keyboard={gesturesEnabled}
+        worldCopyJump
+        maxZoom={tiles.maxZoom}
+        className="map-view-container"
+      >
+        <TileLayer url={tiles.url} maxZoom={tiles.maxZoom} />
+        <MapEvents callbacks={callbacks} />
+        {markers.map((marker) => (
+          <MarkerLayer key={marker.id} marker={marker} />
+        ))}
+      </MapContainer>
+      {tiles.attribution ? (
+        // The attribution is a build setting, never outside input.
+        <div className="map-attribution" dangerouslySetInnerHTML={{ __html: tiles.attribution }} />
+      ) : null}
+    </div>
+  );
+}
