@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Branches } from '../data/model/response/config_model';
 import {
   addressTypeIndex,
+  firstBranchPoint,
+  someBranchDeliversTo,
   clampLatitude,
   internationalNumber,
   locationMerge,
@@ -138,5 +141,29 @@ describe('place description', () => {
       'Tahrir Square, Qasr El Nil, EG',
     );
     expect(placeDescription({ name: null, subAdministrativeArea: null, isoCountryCode: 'EG' }, ' , ')).toBe(' ,  , EG');
+  });
+});
+
+describe('delivery to a point by some branch', () => {
+  const branch = (id: number, latitude: string | null, longitude: string | null, coverage: number) =>
+    new Branches({ id, name: `b${id}`, email: null, latitude, longitude, address: null, coverage });
+  // 5 km east of (0, 0) on this sphere
+  const fiveKmEast = { latitude: 0, longitude: (5000 / (2 * Math.PI * 6378137)) * 360 };
+
+  it.each([
+    ['one branch without a latitude accepts any point', [branch(1, null, null, 1)], { latitude: 50, longitude: 50 }, true],
+    ['one branch with an empty latitude accepts any point', [branch(1, ' ', '0', 1)], { latitude: 50, longitude: 50 }, true],
+    ['a point exactly at the radius is refused', [branch(1, '0', '0', 5), branch(2, '10', '10', 5)], fiveKmEast, false],
+    ['unless another branch covers it', [branch(1, '0', '0', 5), branch(2, '0', '0.02', 5)], fiveKmEast, true],
+    ['a point just inside is accepted', [branch(1, '0', '0', 5.001)], fiveKmEast, true],
+    ['a branch whose point is not a number covers nothing', [branch(1, 'x', '0', 1000), branch(2, '40', '40', 1)], fiveKmEast, false],
+    ['no branches deliver nowhere', [], fiveKmEast, false],
+  ])('%s', (_why, branches, point, expected) => {
+    expect(someBranchDeliversTo(branches, point)).toBe(expected);
+  });
+
+  it('the first branch gives the fallback point', () => {
+    expect(firstBranchPoint([branch(1, '30.0444', '31.2357', 10)])).toEqual({ latitude: 30.0444, longitude: 31.2357 });
+    expect(firstBranchPoint([])).toEqual({ latitude: 0, longitude: 0 });
   });
 });

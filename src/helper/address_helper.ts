@@ -1,4 +1,5 @@
-import { coordinateOf } from './coverage';
+import { coordinateOf, isInsideBranchCoverage } from './coverage';
+import type { Branches } from '../data/model/response/config_model';
 import type { LatLng } from '../platform/location_service';
 import type { Placemark } from '../platform/geocoder';
 
@@ -67,4 +68,20 @@ export function addressTypeIndex(type: string | null | undefined, houseLabel: st
 /** Name, area and country code joined by `separator`, each missing part empty. */
 export function placeDescription(place: Placemark, separator: string): string {
   return [place.name ?? '', place.subAdministrativeArea ?? '', place.isoCountryCode ?? ''].join(separator);
+}
+
+/**
+ * Whether some branch delivers to the point. A configuration of one branch without a latitude
+ * turns the test off; no branches at all deliver nowhere.
+ */
+export function someBranchDeliversTo(branches: readonly Branches[] | null | undefined, point: LatLng): boolean {
+  const list = branches ?? [];
+  if (list.length === 1 && (list[0].latitude ?? '').trim() === '') return true;
+  return list.some((branch) => isInsideBranchCoverage(branch, point.latitude, point.longitude));
+}
+
+/** The first branch's point, for maps whose own point is unknown; (0, 0) without one. */
+export function firstBranchPoint(branches: readonly Branches[] | null | undefined): LatLng {
+  const branch = branches?.[0];
+  return { latitude: coordinateOf(branch?.latitude) ?? 0, longitude: coordinateOf(branch?.longitude) ?? 0 };
 }

@@ -33,7 +33,10 @@ describe('WebGeocoder', () => {
     const url = new URL(fetcher.mock.calls[0][0]);
     expect(url.origin + url.pathname).toBe('http://geo.test/reverse');
     expect(Object.fromEntries(url.searchParams)).toMatchObject({ format: 'jsonv2', lat: '30.05', lon: '31.24', 'accept-language': 'ar' });
-    await geocoder.placemarkFromCoordinates(30.06, 31.24);
+    // a camera resting within a metre of it is the same point
+    await geocoder.placemarkFromCoordinates(30.050003, 31.239996);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await geocoder.placemarkFromCoordinates(30.0501, 31.24);
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 

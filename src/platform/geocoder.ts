@@ -17,6 +17,8 @@ export interface Geocoder {
 export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 const LOOKUP_TIMEOUT_MS = 10000;
+/** About a metre: a camera that comes to rest this close to the point just looked up is at that point. */
+const SAME_POINT_DEGREES = 0.00001;
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
@@ -46,10 +48,10 @@ export function placemarkFromNominatim(json: unknown): Placemark {
 
 /**
  * Reverse geocoding over HTTP in the Nominatim format. A second lookup of the point just looked up
- * (a fly-to ends where the position fix already was) shares the first one's answer.
+ * (a fly-to ends within a metre of the position fix already looked up) shares the first one's answer.
  */
 export class WebGeocoder implements Geocoder {
-  private _last: { key: string; answer: Promise<Placemark[]> } | null = null;
+  private _last: { latitude: number; longitude: number; language: string; answer: Promise<Placemark[]> } | null = null;
 
   constructor(
     readonly baseUrl: string,
@@ -59,10 +61,13 @@ export class WebGeocoder implements Geocoder {
 
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return Promise.reject(new Error('Not a point'));
-    const key = `${latitude.toFixed(6)},${longitude.toFixed(6)},${this.language()}`;
-    if (this._last?.key === key) return this._last.answer;
+    const language = this.language();
+    const last = this._last;
+    if (last && last.language === language && Math.abs(last.latitude - latitude) < SAME_POINT_DEGREES && Math.abs(last.longitude - longitude) < SAME_POINT_DEGREES) {
+      return last.answer;
+    }
     const answer = this._lookup(latitude, longitude);
-    this._last = { key, answer };
+    this._last = { latitude, longitude, language, answer };
     // A failed lookup may be tried again at the next rest.
     answer.catch(() => {
       if (this._last?.answer === answer) this._last = null;

@@ -137,15 +137,17 @@ export class LocationProvider extends ChangeNotifier {
   /**
    * Reads the device position; with a map controller the camera flies there, the fix becomes
    * `position` and its place is looked up. A refused or failing position service changes nothing.
+   * `loading` lasts until both the lookup and the camera flight have ended.
    */
   async getCurrentLocation(controller: MapController | null): Promise<void> {
     this._begin();
     try {
       const fix = await this.locationService.getCurrentPosition();
       if (controller !== null) {
-        void controller.animateCamera({ target: fix, zoom: CURRENT_LOCATION_ZOOM, bearing: 0, tilt: 0 }).catch(() => undefined);
+        // Busy until the camera rests too, so the point confirmed is never one from mid-flight.
+        const flight = controller.animateCamera({ target: fix, zoom: CURRENT_LOCATION_ZOOM, bearing: 0, tilt: 0 }).catch(() => undefined);
         this._position = fix;
-        await this._lookUpPlace(fix);
+        await Promise.all([this._lookUpPlace(fix), flight]);
       }
     } catch (e) {
       if (e instanceof LocationPermissionError) console.log('Permission Denied');

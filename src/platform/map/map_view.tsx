@@ -95,9 +95,15 @@ const reported = new WeakSet<L.Map>();
 /** Wires the map's events to the latest callbacks and keeps the map sized to its box. */
 function MapEvents({ callbacks }: { callbacks: { current: Callbacks } }) {
   const map = useMap();
+  // Re-sizing moves no camera the customer chose: its events are not reported.
+  const quiet = useRef(false);
   useMapEvents({
-    move: () => callbacks.current.onCameraMove?.(cameraOf(map)),
-    moveend: () => callbacks.current.onCameraIdle?.(),
+    move: () => {
+      if (!quiet.current) callbacks.current.onCameraMove?.(cameraOf(map));
+    },
+    moveend: () => {
+      if (!quiet.current) callbacks.current.onCameraIdle?.();
+    },
     click: (e) => callbacks.current.onTap?.(toLatLng(e.latlng)),
   });
 
@@ -109,9 +115,20 @@ function MapEvents({ callbacks }: { callbacks: { current: Callbacks } }) {
   }, [map, callbacks]);
 
   useEffect(() => {
-    // Pages slide in and resize: the map must learn its real size or its tiles stay misplaced.
+    // Pages slide in, hide (size 0) and come back: the map learns its real size, keeping its centre.
     const container = map.getContainer();
-    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    const observer = new ResizeObserver(() => {
+      if (container.clientWidth === 0 || container.clientHeight === 0) return;
+      const center = map.getCenter();
+      const zoom = map.getZoom();
+      quiet.current = true;
+      try {
+        map.invalidateSize({ pan: false });
+        map.setView(center, zoom, { animate: false });
+      } finally {
+        quiet.current = false;
+      }
+    });
     observer.observe(container);
     return () => observer.disconnect();
   }, [map]);

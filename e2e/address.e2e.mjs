@@ -1,0 +1,331 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  APP_URL,
+  ENGLISH,
+  addFault,
+  logInThroughApp,
+  navigate,
+  newPage,
+  openApp,
+  screenshot,
+  serverRequests,
+  useSuiteBrowser,
+  waitForSnackbar,
+} from './helpers.mjs';
+
+const shown = '.ion-page:not(.ion-page-hidden)';
+const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
+/** Demo points (server/seed_places.ts): covered by both branches, and by none. */
+const BOTH = { latitude: 30.0502, longitude: 31.2833 };
+const NONE = { latitude: 30.0284, longitude: 31.4721 };
+const ARABIC = { language_code: 'ar', country_code: 'EG' };
+const FIRST_BRANCH_CHOSEN = { 'selected-branch': 0 };
+const LIST_PATH = '/api/v1/customer/address/list';
+
+let browser;
+useSuiteBrowser((b) => (browser = b));
+
+const screen = (page, name) => page.locator(`${shown}[data-screen="${name}"]`);
+const cards = (page) => page.locator(`${shown} [data-testid=address-card]`);
+
+/** Lets page transitions end before a picture is taken. */
+async function settle(page) {
+  await page.waitForFunction(() => !document.querySelector('.ion-page-invisible, .ion-page.ion-animating'));
+  await page.waitForTimeout(400);
+}
+
+async function setPermission(page, setting) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, origin: new URL(APP_URL).origin, setting });
+}
+
+/**
+ * A signed-in customer on the address list. `permission` is the browser's location permission:
+ * "granted", "denied" (refused for good) or "prompt" (asking is refused).
+ */
+async function openAddressBook({ width = 390, height = 844, language = ENGLISH, permission = 'granted', position = BOTH } = {}) {
+  const page = await newPage(browser, { width, height, preferences: { ...language, ...FIRST_BRANCH_CHOSEN } });
+  await page.context().setGeolocation(position);
+  if (permission === 'granted') await page.context().grantPermissions(['geolocation'], { origin: new URL(APP_URL).origin });
+  await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
+  if (permission === 'denied') await setPermission(page, 'denied');
+  await openApp(page);
+  await page.waitForSelector('[data-screen]');
+  await navigate(page, 'push', '/address');
+  await screen(page, 'AddressScreen').waitFor();
+  return page;
+}
+
+/** The text of the editor's first line, floor and apartment fields. */
+async function editorFields(page) {
+  const editor = screen(page, 'AddNewAddressScreen');
+  return {
+    line: await editor.locator('#address-line').inputValue(),
+    floor: await editor.locator('#address-floor').inputValue(),
+    apartment: await editor.locator('#address-apartment').inputValue(),
+  };
+}
+
+async function requestsTo(path) {
+  return (await serverRequests()).filter((r) => r.path.startsWith(path));
+}
+
+/** Drags the map of `scope` by (dx, dy) pixels with the mouse. */
+async function dragMap(page, scope, dx, dy) {
+  const box = await page.locator(`${scope} .map-view`).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+describe('address book', () => {
+  test('a guest sees the not-logged-in view, no add button, and sends no request', async () => {
+    const page = await newPage(browser, { preferences: { ...ENGLISH, ...FIRST_BRANCH_CHOSEN } });
+    await openApp(page);
+    await page.waitForSelector('[data-screen]');
+    await navigate(page, 'push', '/address');
+    const book = screen(page, 'AddressScreen');
+    await book.locator('.not-logged-in-screen, [data-testid=not-logged-in]').first().waitFor();
+    assert.equal(await book.locator('[data-testid=add-address]').count(), 0);
+    assert.deepEqual(await requestsTo('/api/v1/customer/address'), []);
+    await page.context().close();
+  });
+
+  test('add on the map picker (refused outside coverage), edit, open on the map and delete', async () => {
+    const page = await openAddressBook({ position: NONE });
+    await cards(page).first().waitFor();
+    assert.equal(await cards(page).count(), 3);
+
+    // The editor flies to the device, which no branch covers.
+    await page.locator(`${shown} [data-testid=add-address]`).click();
+    const editor = screen(page, 'AddNewAddressScreen');
+    await editor.waitFor();
+    await page.waitForFunction(() => document.querySelector('#address-line')?.value.includes('90th Street'));
+    assert.match((await editorFields(page)).line, /^\d+ 90th Street, New Cairo, EG$/);
+    await editor.locator('#address-floor').fill('3');
+    await editor.locator('#address-apartment').fill('7');
+    await editor.locator('.add-address__save .custom-button').click();
+    await waitForSnackbar(page, 'Sorry, we do not deliver to this location yet');
+    assert.deepEqual(await requestsTo('/api/v1/customer/address/add'), []);
+
+    // The picker: jump to where the device now is (covered), then move the map a little.
+    await page.context().setGeolocation(BOTH);
+    await editor.locator('[data-testid=editor-map] .map-view').click();
+    const picker = screen(page, 'SelectLocationScreen');
+    await picker.waitFor();
+    const confirm = picker.locator('.select-location__bottom .custom-button:not([disabled])');
+    await page.waitForFunction(() => /Salah Salem Road/.test(document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid=place-card]')?.textContent ?? ''));
+    await confirm.waitFor();
+    const before = await picker.locator('[data-testid=place-card]').textContent();
+    assert.match(before, /^\d+ Salah Salem Road , Abbasia , EG $/);
+    await dragMap(page, `${shown}[data-screen="SelectLocationScreen"]`, 120, 0);
+    await page.waitForFunction((old) => {
+      const text = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid=place-card]')?.textContent;
+      return text && text !== old;
+    }, before);
+    await confirm.waitFor();
+    const described = (await picker.locator('[data-testid=place-card]').textContent()).trim().replace(/ , /g, ', ');
+    await confirm.click();
+    await editor.waitFor();
+    assert.equal((await editorFields(page)).line, described);
+
+    await editor.locator('[data-testid=type-chips] [role=radio]', { hasText: 'Workplace' }).click();
+    await editor.locator('#address-floor').fill('3');
+    await editor.locator('.add-address__save .custom-button').click();
+    await waitForSnackbar(page, 'Address added successfully');
+    await screen(page, 'AddressScreen').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid=address-card]').length === 4);
+
+    const [added] = await requestsTo('/api/v1/customer/address/add');
+    assert.deepEqual(Object.keys(added.body), [
+      'id', 'branch_id', 'address_type', 'contact_person_number', 'address', 'latitude', 'longitude',
+      'created_at', 'updated_at', 'user_id', '_method', 'contact_person_name',
+    ]);
+    assert.deepEqual(
+      { ...added.body, latitude: undefined, longitude: undefined },
+      {
+        id: null, branch_id: 1, address_type: 'Workplace', contact_person_number: '+201012345678',
+        address: `${described}, Floor: 3, Apartment: 7`, latitude: undefined, longitude: undefined,
+        created_at: null, updated_at: null, user_id: null, _method: null, contact_person_name: 'Ahmed Hassan',
+      },
+    );
+    // Dragging the map to the right moves the chosen point west of the device position.
+    const lat = Number(added.body.latitude);
+    const lng = Number(added.body.longitude);
+    assert.ok(Math.abs(lat - BOTH.latitude) < 0.0005, `latitude ${lat}`);
+    assert.ok(lng < BOTH.longitude - 0.0002 && lng > BOTH.longitude - 0.005, `longitude ${lng}`);
+
+    // Edit the new address: its type and floor come back, and are kept.
+    const card = cards(page).last();
+    assert.match(await card.textContent(), /Workplace/);
+    await card.locator('[data-testid=address-menu]').click();
+    await page.locator('ion-popover [role=menuitem]', { hasText: 'Edit' }).click();
+    await editor.waitFor();
+    await page.waitForFunction(() => document.querySelector('.ion-page:not(.ion-page-hidden) #address-floor')?.value === ' 3');
+    assert.deepEqual(
+      await editor.locator('[data-testid=type-chips] [aria-checked=true]').allTextContents(),
+      ['Workplace'],
+    );
+    assert.equal(await editor.locator('#address-apartment').inputValue(), ' 7');
+    assert.equal(await editor.locator('input[name=contact-number]').inputValue(), '01012345678');
+    await editor.locator('#address-apartment').fill('8');
+    await page.waitForFunction(() => !document.querySelector('.ion-page:not(.ion-page-hidden) .add-address__save .custom-button[disabled]'));
+    await editor.locator('.add-address__save .custom-button').click();
+    await waitForSnackbar(page, 'Address updated successfully');
+    await screen(page, 'AddressScreen').waitFor();
+    const [updated] = await requestsTo('/api/v1/customer/address/update/');
+    assert.equal(updated.path, `/api/v1/customer/address/update/${updated.body.id}`);
+    assert.equal(updated.body._method, 'put');
+    assert.equal(updated.body.address_type, 'Workplace');
+    assert.match(updated.body.address, /, Floor: 3, Apartment: 8$/);
+    assert.equal(updated.body.contact_person_number, '+201012345678');
+
+    // Open it on the address map: marker and card, the number without "+2".
+    await page.waitForFunction(() => /Apartment: 8/.test(document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid=address-card]:last-child')?.textContent ?? ''));
+    await cards(page).last().locator('.address-card__open').click();
+    const map = screen(page, 'MapWidget');
+    await map.waitFor();
+    await map.locator('.map-marker-image').waitFor();
+    const mapCard = map.locator('[data-testid=address-map-card]');
+    assert.match(await mapCard.textContent(), /Workplace.*Floor: 3, Apartment: 8.*- Ahmed Hassan/s);
+    assert.equal((await map.locator('[data-testid=address-map-number]').textContent()).trim(), '- 01012345678');
+    assert.equal(await map.locator('[data-type-icon=workplace]').count(), 1);
+    await page.goBack();
+    await screen(page, 'AddressScreen').waitFor();
+
+    // Delete it: the card goes, the list is reloaded without it.
+    await cards(page).last().locator('[data-testid=address-menu]').click();
+    await page.locator('ion-popover [role=menuitem]', { hasText: 'Delete' }).click();
+    await waitForSnackbar(page, 'Address deleted successfully');
+    await page.waitForFunction(() => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid=address-card]').length === 3);
+    const [deleted] = await requestsTo('/api/v1/customer/address/delete');
+    assert.equal(deleted.path, `/api/v1/customer/address/delete?address_id=${updated.body.id}`);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('with the location refused for good, the add button opens the settings dialog every time', async () => {
+    const page = await openAddressBook({ permission: 'denied' });
+    await cards(page).first().waitFor();
+    for (let i = 0; i < 2; i++) {
+      await page.locator(`${shown} [data-testid=add-address]`).click();
+      const dialog = page.locator('ion-modal.show-modal [data-testid=permission-dialog]');
+      await dialog.waitFor();
+      if (i === 0) {
+        await settle(page);
+        await screenshot(page, 'address-permission-dialog-390-en');
+        await dialog.getByRole('button', { name: 'No' }).click();
+      } else {
+        await dialog.getByRole('button', { name: 'Yes' }).click();
+        await waitForSnackbar(page, /site settings/);
+      }
+      await dialog.waitFor({ state: 'detached' });
+    }
+    assert.equal(await screen(page, 'AddNewAddressScreen').count(), 0);
+    await page.context().close();
+  });
+
+  test('a plain refusal shows the snackbar and opens nothing', async () => {
+    const page = await openAddressBook({ permission: 'prompt' });
+    await cards(page).first().waitFor();
+    // What a dismissed browser prompt looks like: refused now, still "prompt" for the next time.
+    await page.evaluate(() => {
+      navigator.geolocation.getCurrentPosition = (_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' });
+    });
+    await page.locator(`${shown} [data-testid=add-address]`).click();
+    await waitForSnackbar(page, 'You have to allow the location permission to add an address');
+    assert.equal(await screen(page, 'AddNewAddressScreen').count(), 0);
+    await page.context().close();
+  });
+
+  test('a failed position, a geocoder that is down and tiles that fail leave a usable map and no NaN', async () => {
+    const page = await openAddressBook();
+    await cards(page).first().waitFor();
+    await page.route('**/tiles/**', (route) => route.abort());
+    await addFault({ path: '/reverse', status: 503 });
+    // The device position fails once the editor asks for it.
+    await page.evaluate(() => {
+      navigator.geolocation.getCurrentPosition = (_ok, fail) => fail({ code: 2, message: 'Position unavailable' });
+    });
+    await page.locator(`${shown} [data-testid=add-address]`).click();
+    const editor = screen(page, 'AddNewAddressScreen');
+    await editor.waitFor();
+    await editor.locator('.add-address__save .custom-button:not([disabled])').waitFor();
+    assert.equal((await editorFields(page)).line, '');
+    await editor.locator('#address-line').fill('Written by hand');
+    await editor.locator('#address-floor').fill('1');
+    await editor.locator('#address-apartment').fill('2');
+    await editor.locator('.add-address__save .custom-button').click();
+    await waitForSnackbar(page, 'Address added successfully');
+    const [added] = await requestsTo('/api/v1/customer/address/add');
+    // The editor started at the first branch's point.
+    assert.equal(added.body.latitude, '30.0444');
+    assert.equal(added.body.longitude, '31.2357');
+    assert.equal(added.body.address, 'Written by hand, Floor: 1, Apartment: 2');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('a 422 from the server keeps the form and shows its message', async () => {
+    const page = await openAddressBook();
+    await cards(page).first().waitFor();
+    await addFault({ path: '/api/v1/customer/address/add', status: 422, body: { errors: [{ code: 'x', message: 'The address is not valid.' }] } });
+    await page.locator(`${shown} [data-testid=add-address]`).click();
+    const editor = screen(page, 'AddNewAddressScreen');
+    await editor.waitFor();
+    await page.waitForFunction(() => /Salah Salem Road/.test(document.querySelector('#address-line')?.value ?? ''));
+    await editor.locator('#address-floor').fill('4');
+    await editor.locator('#address-apartment').fill('5');
+    await editor.locator('.add-address__save .custom-button').click();
+    await waitForSnackbar(page, 'Something went wrong');
+    assert.equal(await editor.locator('[data-testid=address-status]').textContent(), 'The address is not valid.');
+    assert.equal((await editorFields(page)).floor, '4');
+    await page.context().close();
+  });
+});
+
+describe('address screens at every width and in both languages', () => {
+  for (const [lang, language] of [['en', ENGLISH], ['ar', ARABIC]]) {
+    for (const width of [390, 800, 1400]) {
+      test(`${lang} ${width}`, async () => {
+        const page = await openAddressBook({ width, height: width === 1400 ? 900 : 844, language });
+        await cards(page).first().waitFor();
+        await settle(page);
+        await screenshot(page, `address-list-${width}-${lang}`);
+
+        await page.locator(`${shown} [data-testid=add-address]`).click();
+        const editor = screen(page, 'AddNewAddressScreen');
+        await editor.waitFor();
+        await page.waitForFunction(() => /\d/.test(document.querySelector('#address-line')?.value ?? ''));
+        await page.waitForFunction(() => [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .leaflet-tile')].some((t) => t.complete && t.naturalWidth > 0));
+        await settle(page);
+        await screenshot(page, `address-editor-${width}-${lang}`);
+
+        await editor.locator('[data-testid=editor-map] .map-view').click();
+        const picker = screen(page, 'SelectLocationScreen');
+        await picker.waitFor();
+        await picker.locator('.select-location__bottom .custom-button:not([disabled])').waitFor();
+        await page.waitForFunction(() => (document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid=place-card]')?.textContent ?? '') !== '');
+        await settle(page);
+        await screenshot(page, `address-picker-${width}-${lang}`);
+        await picker.locator('.select-location__bottom .custom-button').click();
+        await editor.waitFor();
+
+        await navigate(page, 'pop');
+        await screen(page, 'AddressScreen').waitFor();
+        await cards(page).first().locator('.address-card__open').click();
+        const map = screen(page, 'MapWidget');
+        await map.waitFor();
+        await map.locator('.map-marker-image').waitFor();
+        await settle(page);
+        await screenshot(page, `address-map-${width}-${lang}`);
+        assert.deepEqual(page.errors, []);
+        await page.context().close();
+      });
+    }
+  }
+});

@@ -1,0 +1,387 @@
+import './address.css';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import type { RouteAddress } from '../../../helper/route_table';
+import { AddressModel } from '../../../data/model/response/address_model';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { LocationProvider } from '../../../provider/location_provider';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { ProfileProvider } from '../../../provider/profile_provider';
+import { OrderProvider } from '../../../provider/order_provider';
+import { AuthProvider } from '../../../provider/auth_provider';
+import {
+  addressTypeIndex,
+  coordinateText,
+  firstBranchPoint,
+  internationalNumber,
+  locationMerge,
+  mapPointOf,
+  nationalNumber,
+  placeDescription,
+  someBranchDeliversTo,
+  splitFloorApartment,
+} from '../../../helper/address_helper';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import type { Placemark } from '../../../platform/geocoder';
+import type { CameraPosition, LatLng, MapController } from '../../../platform/map/map_controller';
+import { MapView } from '../../../platform/map/lazy_map_view';
+import { Routes } from '../../../utill/routes';
+import { assetUrl } from '../../../utill/images';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import { PhoneTextField } from '../../base/phone_text_field';
+import { MyLocationButton } from './widget/my_location_button';
+
+export interface AddNewAddressScreenProps {
+  isEnableUpdate: boolean;
+  fromCheckout: boolean;
+  address: RouteAddress | null;
+}
+
+const START_ZOOM = 8;
+
+function hasPlace(place: Placemark): boolean {
+  return place.name !== null || place.subAdministrativeArea !== null || place.isoCountryCode !== null;
+}
+
+/** The first line as the customer typed it: the stored text before its floor marker. */
+function storedFirstLine(address: string, floorLabel: string): string {
+  const at = address.indexOf(`, ${floorLabel}:`);
+  return at === -1 ? '' : address.slice(0, at);
+}
+
+function Chips({ labels, selected, onTap, testId }: { labels: string[]; selected: number; onTap: (index: number) => void; testId: string }) {
+  return (
+    <div className="address-chips" role="radiogroup" data-testid={testId}>
+      {labels.map((label, index) => (
+        <button
+          key={`${label}-${index}`}
+          type="button"
+          role="radio"
+          aria-checked={index === selected}
+          className={['address-chip', index === selected ? 'address-chip--selected' : ''].filter(Boolean).join(' ')}
+          onClick={() => onTap(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Adds an address to the address book, or edits one, on a small map of the chosen point. */
+export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: AddNewAddressScreenProps) {
+  useAppLocalization();
+  const location = useProvider(LocationProvider);
+  const splash = useProvider(SplashProvider);
+  const profile = useProvider(ProfileProvider);
+  const branches = splash.configModel?.branches ?? null;
+  const editing = isEnableUpdate && address !== null;
+
+  const [line, setLine] = useState('');
+  const [floor, setFloor] = useState('');
+  const [apartment, setApartment] = useState('');
+  const [contactName, setContactName] = useState('');
+  const [contactNumber, setContactNumber] = useState('');
+  const contactTouched = useRef(false);
+  const controller = useRef<MapController | null>(null);
+  const saving = useRef(false);
+
+  const lineRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const floorRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const apartmentRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const nameRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const numberRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+
+  // The place description held when the editor opened describes another point when editing.
+  const [placeAtOpen] = useState<Placemark | null>(() => (editing ? readProvider(LocationProvider).address : null));
+
+  // Once per opened address: the setters run here, never at a re-render, so a point picked on the
+  // full map and the chips the customer chose stay as they are.
+  const [startCamera] = useState<CameraPosition>(() => {
+    const provider = readProvider(LocationProvider);
+    const splashNow = readProvider(SplashProvider);
+    const configured = splashNow.configModel?.branches ?? null;
+    const fallback = firstBranchPoint(configured);
+    provider.initializeAllAddressType();
+    provider.updateAddressStatusMessae();
+    provider.updateErrorMessage();
+    if (editing) {
+      const point = mapPointOf(address.latitude, address.longitude, fallback);
+      provider.updatePosition(point);
+      return { target: point, zoom: START_ZOOM };
+    }
+    const { latitude, longitude } = provider.position;
+    const target = { latitude: latitude === 0 ? fallback.latitude : latitude, longitude: longitude === 0 ? fallback.longitude : longitude };
+    // The pin shows this point, so it is the one saved until the map moves.
+    provider.updatePosition(target);
+    return { target, zoom: START_ZOOM };
+  });
+
+  useEffect(() => {
+    const provider = readProvider(LocationProvider);
+    const splashNow = readProvider(SplashProvider);
+    provider.setBranchIndex(splashNow.branchIndex);
+    if (!editing) return;
+    const { floor: storedFloor, apartment: storedApartment } = splitFloorApartment(address.address, getTranslated('floor'), getTranslated('apartment'));
+    setFloor(storedFloor);
+    setApartment(storedApartment);
+    setLine(storedFirstLine(address.address, getTranslated('floor')));
+    setContactName(address.contactPersonName);
+    setContactNumber(nationalNumber(address.contactPersonNumber));
+    contactTouched.current = true;
+    provider.updateAddressIndex(addressTypeIndex(address.addressType, getTranslated('house'), getTranslated('workplace')));
+    const configured = splashNow.configModel?.branches ?? null;
+    if (configured) {
+      const at = configured.findIndex((b) => b.id === address.branchId);
+      provider.setBranchIndex(at === -1 ? 0 : at);
+    }
+    // Runs once for the address this screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The contact starts as the signed-in customer, once the profile is there.
+  useEffect(() => {
+    if (editing || contactTouched.current) return;
+    const user = profile.userInfoModel;
+    if (user === null) {
+      if (readProvider(AuthProvider).isLoggedIn()) void readProvider(ProfileProvider).getUserInfo();
+      return;
+    }
+    contactTouched.current = true;
+    setContactName(`${user.fName ?? ''} ${user.lName ?? ''}`.trim());
+    setContactNumber(nationalNumber(user.phone));
+  }, [editing, profile.userInfoModel]);
+
+  // The first line follows the description of the map point at every change notification.
+  const place = location.address;
+  useEffect(() => {
+    if (place === placeAtOpen || !hasPlace(place)) return;
+    setLine(placeDescription(place, ', '));
+  }, [place, placeAtOpen, location.version, splash.version]);
+
+  const branchNames = useMemo(() => (branches ?? []).map((b) => b.name ?? ''), [branches]);
+
+  const onMapCreated = (map: MapController) => {
+    controller.current = map;
+    if (!editing) void readProvider(LocationProvider).getCurrentLocation(map);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const provider = readProvider(LocationProvider);
+    const splashNow = readProvider(SplashProvider);
+    const configured = splashNow.configModel?.branches ?? [];
+    const point: LatLng = provider.position;
+    if (!someBranchDeliversTo(configured, point)) {
+      showCustomSnackBar(getTranslated('service_is_not_available'));
+      return;
+    }
+    const missing = [
+      [contactName, 'enter_contact_person_name'],
+      [contactNumber, 'enter_phone_number'],
+      [floor, 'enter_floor'],
+      [apartment, 'enter_apartment'],
+    ].find(([value]) => value.length === 0);
+    if (missing) {
+      showCustomSnackBar(getTranslated(missing[1]));
+      return;
+    }
+    const merged = locationMerge(line, floor, apartment, getTranslated('floor'), getTranslated('apartment'));
+    console.log(merged);
+    const branch = configured[fromCheckout ? splashNow.branchIndex : provider.branchIndex] ?? null;
+    const record = new AddressModel({
+      branchId: branch?.id ?? null,
+      addressType: provider.getAllAddressType[provider.selectAddressIndex] ?? null,
+      contactPersonNumber: internationalNumber(contactNumber),
+      address: merged,
+      latitude: coordinateText(point.latitude),
+      longitude: coordinateText(point.longitude),
+      contactPersonName: contactName.trim(),
+      ...(editing ? { id: address.id, userId: address.userId, method: 'put' } : {}),
+    });
+    saving.current = true;
+    try {
+      if (editing) {
+        const result = await provider.updateAddress(address.id, record);
+        if (!result.isSuccess) {
+          showCustomSnackBar(getTranslated('something_went_wrong'));
+          return;
+        }
+        showCustomSnackBar(getTranslated('updated_successfully'), false);
+        navigatorService.pop();
+        return;
+      }
+      const result = await provider.addAddress(record);
+      if (!result.isSuccess) {
+        showCustomSnackBar(getTranslated('something_went_wrong'));
+        return;
+      }
+      if (fromCheckout) {
+        void provider.initAddressList();
+        readProvider(OrderProvider).setAddressIndex(-1);
+      } else {
+        showCustomSnackBar(getTranslated('added_successfully'), false);
+      }
+      navigatorService.pop();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const status = location.addressStatusMessage;
+  const statusText = status === null ? location.errorMessage : status;
+  const statusKind = status === null ? 'error' : 'success';
+
+  return (
+    <IonPage className="add-address-screen" data-screen="AddNewAddressScreen">
+      <CustomAppBar title={getTranslated(editing ? 'update_address' : 'add_new_address')} />
+      <IonContent>
+        {branches === null ? (
+          <div className="address-screen__loading">
+            <IonSpinner name="circular" color="primary" />
+          </div>
+        ) : (
+          <CenteredBox className="add-address">
+            <form
+              className="add-address__form"
+              onSubmit={(e) => {
+                e.preventDefault();
+              }}
+            >
+              <div className="add-address__map" data-testid="editor-map">
+                <MapView
+                  initialCamera={startCamera}
+                  onMapCreated={onMapCreated}
+                  onCameraMove={(camera) => readProvider(LocationProvider).updatePosition(camera)}
+                  onCameraIdle={() => void readProvider(LocationProvider).dragableAddress()}
+                  onTap={() => navigatorService.push(Routes.SELECT_LOCATION_SCREEN)}
+                  label={getTranslated('open_map_picker')}
+                />
+                {location.loading ? (
+                  <div className="map-busy">
+                    <IonSpinner name="circular" color="primary" />
+                  </div>
+                ) : null}
+                <img className="map-pin" src={assetUrl('assets/icon/marker.png')} alt="" />
+                <MyLocationButton
+                  className="add-address__my-location"
+                  size={34}
+                  iconSize={20}
+                  onTap={() => void readProvider(LocationProvider).getCurrentLocation(controller.current)}
+                />
+              </div>
+              <p className="add-address__hint">{getTranslated('add_the_location_correctly')}</p>
+
+              {fromCheckout ? null : (
+                <>
+                  <h3 className="add-address__heading">{getTranslated('select_branch')}</h3>
+                  <Chips labels={branchNames} selected={location.branchIndex} onTap={(i) => location.setBranchIndex(i)} testId="branch-chips" />
+                </>
+              )}
+
+              <h3 className="add-address__heading">{getTranslated('label_as')}</h3>
+              <Chips
+                labels={[...location.getAllAddressType]}
+                selected={location.selectAddressIndex}
+                onTap={(i) => location.updateAddressIndex(i)}
+                testId="type-chips"
+              />
+
+              <h3 className="add-address__heading">{getTranslated('delivery_address')}</h3>
+              <label className="add-address__label" htmlFor="address-line">
+                {getTranslated('address_line_01')}
+              </label>
+              <CustomTextField
+                id="address-line"
+                name="address-line"
+                hintText={getTranslated('address_line_02')}
+                value={line}
+                onChanged={setLine}
+                inputType="address"
+                autoComplete="street-address"
+                inputRef={lineRef}
+                nextFocus={nameRef}
+              />
+              <div className="add-address__pair">
+                <div className="add-address__pair-item">
+                  <label className="add-address__label" htmlFor="address-floor">
+                    {getTranslated('floor')}
+                  </label>
+                  <CustomTextField id="address-floor" name="floor" hintText={getTranslated('floor')} value={floor} onChanged={setFloor} inputRef={floorRef} nextFocus={apartmentRef} />
+                </div>
+                <div className="add-address__pair-item">
+                  <label className="add-address__label" htmlFor="address-apartment">
+                    {getTranslated('apartment')}
+                  </label>
+                  <CustomTextField
+                    id="address-apartment"
+                    name="apartment"
+                    hintText={getTranslated('apartment')}
+                    value={apartment}
+                    onChanged={setApartment}
+                    inputRef={apartmentRef}
+                    nextFocus={nameRef}
+                  />
+                </div>
+              </div>
+              <label className="add-address__label" htmlFor="contact-name">
+                {getTranslated('contact_person_name')}
+              </label>
+              <CustomTextField
+                id="contact-name"
+                name="contact-name"
+                hintText={getTranslated('contact_name_hint')}
+                value={contactName}
+                onChanged={(text) => {
+                  contactTouched.current = true;
+                  setContactName(text);
+                }}
+                inputType="name"
+                capitalization="words"
+                autoComplete="name"
+                inputRef={nameRef}
+                nextFocus={numberRef}
+              />
+              <span className="add-address__label">{getTranslated('contact_person_number')}</span>
+              <div className="add-address__phone" id="contact-number-box">
+                <PhoneTextField
+                  name="contact-number"
+                  hintText={getTranslated('number_hint')}
+                  value={contactNumber}
+                  onChanged={(text) => {
+                    contactTouched.current = true;
+                    setContactNumber(text);
+                  }}
+                  inputRef={numberRef}
+                  inputAction="done"
+                  autofocus={false}
+                />
+              </div>
+            </form>
+
+            <p className={`add-address__status add-address__status--${statusKind}`} data-testid="address-status" aria-live="polite">
+              {statusText ? <span className="add-address__dot" aria-hidden="true" /> : null}
+              {statusText}
+            </p>
+            <div className="add-address__save">
+              {location.isLoading ? (
+                <IonSpinner name="circular" color="primary" />
+              ) : (
+                <CustomButton
+                  buttonText={getTranslated(editing ? 'update_address' : 'save_location')}
+                  onTap={location.loading ? undefined : () => void save()}
+                />
+              )}
+            </div>
+          </CenteredBox>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

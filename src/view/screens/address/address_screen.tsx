@@ -1,0 +1,104 @@
+import './address.css';
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { LocationProvider } from '../../../provider/location_provider';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { Routes } from '../../../utill/routes';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { AddressWidget } from './widget/address_widget';
+import { checkLocationPermission } from './location_permission';
+
+const ADD_ROUTE = Routes.getAddAddressRoute('address', 'add', { address: '', addressType: '', latitude: '', longitude: '', contactPersonName: '', contactPersonNumber: '', id: 0, branchId: 0, userId: 0 });
+
+function AddressList() {
+  const location = useProvider(LocationProvider);
+  const splash = useProvider(SplashProvider);
+  const branches = splash.configModel?.branches ?? null;
+  const addressList = location.addressList;
+
+  if (addressList === null || branches === null) {
+    return (
+      <div className="address-screen__loading">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  }
+  if (addressList.length === 0) return <NoDataScreen />;
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await readProvider(LocationProvider).initAddressList();
+    event.detail.complete();
+  };
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <CenteredBox>
+        <ul className="address-list" data-testid="address-list">
+          {addressList.map((address, index) => {
+            const branchName = branches.find((b) => b.id === address.branchId)?.name ?? '';
+            return <AddressWidget key={`${address.id ?? 'new'}-${index}`} addressModel={address} index={index} branchName={branchName} />;
+          })}
+        </ul>
+      </CenteredBox>
+    </>
+  );
+}
+
+/** The customer's address book. Guests are asked to log in and nothing is loaded. */
+export function AddressScreen() {
+  useAppLocalization();
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const left = useRef(false);
+
+  useEffect(() => {
+    if (isLoggedIn) void readProvider(LocationProvider).initAddressList();
+  }, [isLoggedIn]);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  // Back from the editor or the map: the list may have changed.
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    if (readProvider(AuthProvider).isLoggedIn()) void readProvider(LocationProvider).initAddressList();
+  });
+
+  return (
+    <IonPage className="address-screen" data-screen="AddressScreen">
+      <CustomAppBar title={getTranslated('address')} />
+      <IonContent>
+        {isLoggedIn ? <AddressList /> : <NotLoggedInScreen />}
+        {isLoggedIn ? (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="address-screen__fab">
+            <IonFabButton aria-label={getTranslated('add_new_address')} data-testid="add-address" onClick={() => void checkLocationPermission(() => navigatorService.push(ADD_ROUTE))}>
+              <IonIcon icon={add} />
+            </IonFabButton>
+          </IonFab>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}

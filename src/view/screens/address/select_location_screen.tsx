@@ -1,0 +1,82 @@
+import './address.css';
+import { useRef, useState } from 'react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { LocationProvider } from '../../../provider/location_provider';
+import { placeDescription } from '../../../helper/address_helper';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import type { CameraPosition, MapController } from '../../../platform/map/map_controller';
+import { MapView } from '../../../platform/map/lazy_map_view';
+import { assetUrl } from '../../../utill/images';
+import { MainAppBar } from '../../base/main_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { MyLocationButton } from './widget/my_location_button';
+
+const START_ZOOM = 8;
+
+/**
+ * The full-screen map picker: the point under the centre pin is the chosen one. It returns
+ * nothing; the point and its description stay in the location state for the editor.
+ */
+export function SelectLocationScreen() {
+  useAppLocalization();
+  const location = useProvider(LocationProvider);
+  const { isDesktop } = useResponsive();
+  const controller = useRef<MapController | null>(null);
+  const [startCamera] = useState<CameraPosition>(() => ({ target: readProvider(LocationProvider).position, zoom: START_ZOOM }));
+
+  const place = location.address;
+  const description = place.name === null ? '' : `${placeDescription(place, ' , ')} `;
+
+  return (
+    <IonPage className="select-location-screen" data-screen="SelectLocationScreen">
+      {isDesktop ? (
+        <MainAppBar />
+      ) : (
+        <IonHeader className="ion-no-border select-location__bar">
+          <IonToolbar color="primary">
+            <IonTitle className="select-location__title">{getTranslated('select_delivery_address')}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent scrollY={false}>
+        <div className="select-location">
+          <div className="select-location__map">
+            <MapView
+              initialCamera={startCamera}
+              mapToolbarEnabled
+              onMapCreated={(map) => {
+                controller.current = map;
+                void readProvider(LocationProvider).getCurrentLocation(map);
+              }}
+              onCameraMove={(camera) => readProvider(LocationProvider).updatePosition(camera)}
+              onCameraIdle={() => void readProvider(LocationProvider).dragableAddress()}
+              label={getTranslated('select_delivery_address')}
+            />
+            <div className="select-location__card" data-testid="place-card" aria-live="polite">
+              {description}
+            </div>
+            <div className="select-location__bottom">
+              <MyLocationButton
+                className="select-location__my-location"
+                size={50}
+                iconSize={35}
+                onTap={() => void readProvider(LocationProvider).getCurrentLocation(controller.current)}
+              />
+              <CustomButton buttonText={getTranslated('select_location')} onTap={location.loading ? undefined : () => navigatorService.pop()} />
+            </div>
+            <img className="map-pin" src={assetUrl('assets/icon/marker.png')} alt="" />
+            {location.loading ? (
+              <div className="map-busy">
+                <IonSpinner name="circular" color="primary" />
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

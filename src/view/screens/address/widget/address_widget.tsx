@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { IonIcon, IonPopover } from '@ionic/react';
+import { ellipsisVertical, mapOutline } from 'ionicons/icons';
+import type { AddressModel } from '../../../../data/model/response/address_model';
+import { readProvider } from '../../../../provider/provider_scope';
+import { LocationProvider } from '../../../../provider/location_provider';
+import { navigatorService } from '../../../../helper/navigation_service';
+import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
+import { showDialog } from '../../../../helper/dialog_service';
+import { getTranslated } from '../../../../localization/language_constrants';
+import { Routes, type AddressRouteFields } from '../../../../utill/routes';
+import { AddressTypeIcon } from './address_type_icon';
+import { ProgressDialog } from './progress_dialog';
+
+function routeFields(address: AddressModel): AddressRouteFields {
+  return {
+    address: address.address,
+    addressType: address.addressType,
+    latitude: address.latitude,
+    longitude: address.longitude,
+    contactPersonName: address.contactPersonName,
+    contactPersonNumber: address.contactPersonNumber,
+    id: address.id,
+    branchId: address.branchId,
+    userId: address.userId,
+  };
+}
+
+/** Deletes behind a progress dialog that a tap outside does not close. */
+async function deleteAddress(address: AddressModel, index: number): Promise<void> {
+  let closeProgress: () => void = () => undefined;
+  void showDialog((close) => {
+    closeProgress = () => close();
+    return <ProgressDialog />;
+  }, { barrierDismissible: false });
+  await readProvider(LocationProvider).deleteUserAddressByID(address.id, index, (isSuccess) => {
+    showCustomSnackBar(getTranslated(isSuccess ? 'deleted_successfully' : 'something_went_wrong'), !isSuccess);
+  });
+  closeProgress();
+}
+
+/** One saved address: a tap opens it on the map; its menu edits or deletes it. */
+export function AddressWidget({ addressModel, index, branchName }: { addressModel: AddressModel; index: number; branchName: string }) {
+  const [menuEvent, setMenuEvent] = useState<Event | null>(null);
+  const open = () => {
+    console.log(addressModel.addressType);
+    navigatorService.push(Routes.getMapRoute(routeFields(addressModel)));
+  };
+  const choose = (value: 'edit' | 'delete') => {
+    setMenuEvent(null);
+    if (value === 'edit') navigatorService.push(Routes.getAddAddressRoute('address', 'update', routeFields(addressModel)));
+    else void deleteAddress(addressModel, index);
+  };
+  return (
+    <li className="address-card" data-testid="address-card" data-address-id={addressModel.id ?? ''}>
+      <button type="button" className="address-card__open" onClick={open}>
+        <AddressTypeIcon type={addressModel.addressType} size={25} />
+        <span className="address-card__texts">
+          <span className="address-card__type">{addressModel.addressType ?? ''}</span>
+          <span className="address-card__address">{addressModel.address ?? ''}</span>
+          {branchName ? (
+            <span className="address-card__branch" data-testid="address-branch">
+              {getTranslated('branch_name')}: {branchName}
+            </span>
+          ) : null}
+        </span>
+        <span className="address-card__map" aria-hidden="true">
+          <IonIcon icon={mapOutline} color="primary" />
+        </span>
+      </button>
+      <button
+        type="button"
+        className="address-card__menu"
+        aria-label={`${getTranslated('edit')} / ${getTranslated('delete')}`}
+        data-testid="address-menu"
+        onClick={(e) => setMenuEvent(e.nativeEvent)}
+      >
+        <IonIcon icon={ellipsisVertical} />
+      </button>
+      <IonPopover isOpen={menuEvent !== null} event={menuEvent} onDidDismiss={() => setMenuEvent(null)} className="address-card__popover">
+        <div className="address-card__menu-list" role="menu">
+          <button type="button" role="menuitem" onClick={() => choose('edit')}>
+            {getTranslated('edit')}
+          </button>
+          <button type="button" role="menuitem" onClick={() => choose('delete')}>
+            {getTranslated('delete')}
+          </button>
+        </div>
+      </IonPopover>
+    </li>
+  );
+}

@@ -1,0 +1,9 @@
+import { IonSpinner } from '@ionic/react';
+
+export function ProgressDialog() {
+  return (
+    <div className="progress-dialog" role="progressbar" aria-busy="true" data-testid="progress-dialog">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
