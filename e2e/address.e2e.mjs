@@ -44,9 +44,18 @@ async function setPermission(page, setting) {
  * A signed-in customer on the address list. `permission` is the browser's location permission:
  * "granted", "denied" (refused for good) or "prompt" (asking is refused).
  */
-async function openAddressBook({ width = 390, height = 844, language = ENGLISH, permission = 'granted', position = BOTH } = {}) {
-  const page = await newPage(browser, { width, height, preferences: { ...language, ...FIRST_BRANCH_CHOSEN } });
+async function openAddressBook({ width = 390, height = 844, language = ENGLISH, permission = 'granted', position = BOTH, branch = FIRST_BRANCH_CHOSEN } = {}) {
+  const page = await newPage(browser, { width, height, preferences: { ...language, ...branch } });
   await page.context().setGeolocation(position);
+  // Counts the position reads, to see that a map asks once.
+  await page.context().addInitScript(() => {
+    const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    window.__positionReads = 0;
+    navigator.geolocation.getCurrentPosition = (...args) => {
+      window.__positionReads++;
+      return read(...args);
+    };
+  });
   if (permission === 'granted') await page.context().grantPermissions(['geolocation'], { origin: new URL(APP_URL).origin });
   await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
   if (permission === 'denied') await setPermission(page, 'denied');
@@ -114,6 +123,7 @@ describe('address book', () => {
 
     // The picker: jump to where the device now is (covered), then move the map a little.
     await page.context().setGeolocation(BOTH);
+    const readsBefore = await page.evaluate(() => window.__positionReads);
     await editor.locator('[data-testid=editor-map] .map-view').click();
     const picker = screen(page, 'SelectLocationScreen');
     await picker.waitFor();
@@ -128,6 +138,7 @@ describe('address book', () => {
       return text && text !== old;
     }, before);
     await confirm.waitFor();
+    assert.equal(await page.evaluate(() => window.__positionReads), readsBefore + 1);
     const described = (await picker.locator('[data-testid=place-card]').textContent()).trim().replace(/ , /g, ', ');
     await confirm.click();
     await editor.waitFor();
@@ -270,6 +281,41 @@ describe('address book', () => {
     await page.context().close();
   });
 
+  test('an edited address whose stored point is not a number opens at the first branch, never NaN', async () => {
+    const page = await openAddressBook();
+    await cards(page).first().waitFor();
+    const route = '/add-address?page=address&action=update&address=' + encodeURIComponent('1 Nile Street, Floor: 2, Apartment: 5')
+      + '&type=Home&lat=abc&long=&name=Sara&num=%2B201000011111&id=3&branchId=1&user=1';
+    await navigate(page, 'push', route);
+    const editor = screen(page, 'AddNewAddressScreen');
+    await editor.waitFor();
+    await editor.locator('.add-address__save .custom-button:not([disabled])').waitFor();
+    assert.equal(await editor.locator('input[name=contact-number]').inputValue(), '01000011111');
+    await editor.locator('.add-address__save .custom-button').click();
+    await waitForSnackbar(page, 'Address updated successfully');
+    const [updated] = await requestsTo('/api/v1/customer/address/update/3');
+    assert.equal(updated.body.latitude, '30.0444');
+    assert.equal(updated.body.longitude, '31.2357');
+    assert.match(updated.body.address, /, Floor: 2, Apartment: 5$/);
+    await page.context().close();
+  });
+
+  test('opened from a checkout: no branch chips, the address belongs to the chosen branch', async () => {
+    const page = await openAddressBook({ branch: { 'selected-branch': 1 } });
+    await navigate(page, 'push', '/add-address?page=checkout&action=add');
+    const editor = screen(page, 'AddNewAddressScreen');
+    await editor.waitFor();
+    await page.waitForFunction(() => /Salah Salem Road/.test(document.querySelector('#address-line')?.value ?? ''));
+    assert.equal(await editor.locator('[data-testid=branch-chips]').count(), 0);
+    await editor.locator('#address-floor').fill('1');
+    await editor.locator('#address-apartment').fill('1');
+    await editor.locator('.add-address__save .custom-button').click();
+    await screen(page, 'AddressScreen').waitFor();
+    const [added] = await requestsTo('/api/v1/customer/address/add');
+    assert.equal(added.body.branch_id, 2);
+    await page.context().close();
+  });
+
   test('a 422 from the server keeps the form and shows its message', async () => {
     const page = await openAddressBook();
     await cards(page).first().waitFor();
@@ -294,6 +340,8 @@ describe('address screens at every width and in both languages', () => {
       test(`${lang} ${width}`, async () => {
         const page = await openAddressBook({ width, height: width === 1400 ? 900 : 844, language });
         await cards(page).first().waitFor();
+        // The seeded labels are English: in Arabic they match no label of the language and show the list icon.
+        assert.equal(await cards(page).first().locator(`[data-type-icon=${lang === 'en' ? 'house' : 'other'}]`).count(), 1);
         await settle(page);
         await screenshot(page, `address-list-${width}-${lang}`);
 

@@ -5,6 +5,7 @@ import {
   firstBranchPoint,
   someBranchDeliversTo,
   clampLatitude,
+  coordinateText,
   internationalNumber,
   locationMerge,
   mapPointOf,
@@ -55,6 +56,17 @@ describe('map point from stored texts', () => {
     const point = mapPointOf(lat, lng, branch);
     expect(point.latitude).toBeCloseTo(expected.latitude, 9);
     expect(point.longitude).toBeCloseTo(expected.longitude, 9);
+  });
+});
+
+describe('coordinate text', () => {
+  it.each([
+    [31.23569999999995, '31.2357'],
+    [30.0444, '30.0444'],
+    [-0.123456789, '-0.1234568'],
+    [31, '31'],
+  ])('%f is written as %s', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
   });
 });
 

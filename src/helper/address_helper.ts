@@ -19,9 +19,12 @@ export function mapPointOf(latitude: string | null | undefined, longitude: strin
   return { latitude: clampLatitude(lat), longitude: wrapLongitude(lng) };
 }
 
-/** A coordinate as the decimal text an address carries. */
+/**
+ * A coordinate as the decimal text an address carries, to seven places (about a centimetre), so a
+ * map's rounding noise (31.23569999999995) is not stored.
+ */
 export function coordinateText(value: number): string {
-  return String(value);
+  return String(Number(value.toFixed(7)));
 }
 
 /** The address text the editor saves: "<line>, <Floor>: <floor>, <Apartment>: <apartment>". */

@@ -77,11 +77,17 @@ export function MapWidget({ address }: { address: RouteAddress }) {
               <div className="map-widget__row">
                 <AddressTypeIcon type={address.addressType} size={30} />
                 <div className="map-widget__texts">
-                  <span className="map-widget__type">{address.addressType}</span>
-                  <span className="map-widget__address">{address.address}</span>
+                  <span className="map-widget__type">
+                    <bdi>{address.addressType}</bdi>
+                  </span>
+                  <span className="map-widget__address">
+                    <bdi>{address.address}</bdi>
+                  </span>
                 </div>
               </div>
-              <p className="map-widget__contact">- {address.contactPersonName}</p>
+              <p className="map-widget__contact">
+                - <bdi>{address.contactPersonName}</bdi>
+              </p>
               <p className="map-widget__contact" data-testid="address-map-number">
                 - <bdi dir="ltr">{nationalNumber(address.contactPersonNumber)}</bdi>
               </p>

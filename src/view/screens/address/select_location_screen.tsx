@@ -56,8 +56,8 @@ export function SelectLocationScreen() {
               onCameraIdle={() => void readProvider(LocationProvider).dragableAddress()}
               label={getTranslated('select_delivery_address')}
             />
-            <div className="select-location__card" data-testid="place-card" aria-live="polite">
-              {description}
+            <div className={['select-location__card', description ? '' : 'select-location__card--empty'].filter(Boolean).join(' ')} data-testid="place-card" aria-live="polite">
+              {description ? <bdi>{description}</bdi> : null}
             </div>
             <div className="select-location__bottom">
               <MyLocationButton

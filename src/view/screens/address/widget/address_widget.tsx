@@ -56,11 +56,15 @@ export function AddressWidget({ addressModel, index, branchName }: { addressMode
       <button type="button" className="address-card__open" onClick={open}>
         <AddressTypeIcon type={addressModel.addressType} size={25} />
         <span className="address-card__texts">
-          <span className="address-card__type">{addressModel.addressType ?? ''}</span>
-          <span className="address-card__address">{addressModel.address ?? ''}</span>
+          <span className="address-card__type">
+            <bdi>{addressModel.addressType ?? ''}</bdi>
+          </span>
+          <span className="address-card__address">
+            <bdi>{addressModel.address ?? ''}</bdi>
+          </span>
           {branchName ? (
             <span className="address-card__branch" data-testid="address-branch">
-              {getTranslated('branch_name')}: {branchName}
+              {getTranslated('branch_name')}: <bdi>{branchName}</bdi>
             </span>
           ) : null}
         </span>
