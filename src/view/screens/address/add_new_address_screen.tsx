@@ -33,7 +33,7 @@ import { assetUrl } from '../../../utill/images';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { CustomButton } from '../../base/custom_button';
-import { CustomTextField } from '../../base/custom_text_field';
+import { CustomTextField, type CustomTextFieldProps } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
 import { MyLocationButton } from './widget/my_location_button';
 
@@ -53,6 +53,18 @@ function hasPlace(place: Placemark): boolean {
 function storedFirstLine(address: string, floorLabel: string): string {
   const at = address.indexOf(`, ${floorLabel}:`);
   return at === -1 ? '' : address.slice(0, at);
+}
+
+/** A label above its text field. */
+function LabeledField({ id, label, className, ...field }: CustomTextFieldProps & { id: string; label: string }) {
+  return (
+    <div className={className}>
+      <label className="add-address__label" htmlFor={id}>
+        {label}
+      </label>
+      <CustomTextField id={id} {...field} />
+    </div>
+  );
 }
 
 function Chips({ labels, selected, onTap, testId }: { labels: string[]; selected: number; onTap: (index: number) => void; testId: string }) {
@@ -294,11 +306,9 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
               />
 
               <h3 className="add-address__heading">{getTranslated('delivery_address')}</h3>
-              <label className="add-address__label" htmlFor="address-line">
-                {getTranslated('address_line_01')}
-              </label>
-              <CustomTextField
+              <LabeledField
                 id="address-line"
+                label={getTranslated('address_line_01')}
                 name="address-line"
                 hintText={getTranslated('address_line_02')}
                 value={line}
@@ -309,32 +319,32 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
                 nextFocus={nameRef}
               />
               <div className="add-address__pair">
-                <div className="add-address__pair-item">
-                  <label className="add-address__label" htmlFor="address-floor">
-                    {getTranslated('floor')}
-                  </label>
-                  <CustomTextField id="address-floor" name="floor" hintText={getTranslated('floor')} value={floor} onChanged={setFloor} inputRef={floorRef} nextFocus={apartmentRef} />
-                </div>
-                <div className="add-address__pair-item">
-                  <label className="add-address__label" htmlFor="address-apartment">
-                    {getTranslated('apartment')}
-                  </label>
-                  <CustomTextField
-                    id="address-apartment"
-                    name="apartment"
-                    hintText={getTranslated('apartment')}
-                    value={apartment}
-                    onChanged={setApartment}
-                    inputRef={apartmentRef}
-                    nextFocus={nameRef}
-                  />
-                </div>
+                <LabeledField
+                  id="address-floor"
+                  className="add-address__pair-item"
+                  label={getTranslated('floor')}
+                  name="floor"
+                  hintText={getTranslated('floor')}
+                  value={floor}
+                  onChanged={setFloor}
+                  inputRef={floorRef}
+                  nextFocus={apartmentRef}
+                />
+                <LabeledField
+                  id="address-apartment"
+                  className="add-address__pair-item"
+                  label={getTranslated('apartment')}
+                  name="apartment"
+                  hintText={getTranslated('apartment')}
+                  value={apartment}
+                  onChanged={setApartment}
+                  inputRef={apartmentRef}
+                  nextFocus={nameRef}
+                />
               </div>
-              <label className="add-address__label" htmlFor="contact-name">
-                {getTranslated('contact_person_name')}
-              </label>
-              <CustomTextField
+              <LabeledField
                 id="contact-name"
+                label={getTranslated('contact_person_name')}
                 name="contact-name"
                 hintText={getTranslated('contact_name_hint')}
                 value={contactName}

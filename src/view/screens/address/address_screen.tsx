@@ -1,5 +1,5 @@
 import './address.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   IonContent,
   IonFab,
@@ -9,8 +9,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
@@ -26,6 +24,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { useShownAgain } from '../../base/use_shown_again';
 import { AddressWidget } from './widget/address_widget';
 import { checkLocationPermission } from './location_permission';
 
@@ -71,18 +70,12 @@ function AddressList() {
 export function AddressScreen() {
   useAppLocalization();
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
-  const left = useRef(false);
 
   useEffect(() => {
     if (isLoggedIn) void readProvider(LocationProvider).initAddressList();
   }, [isLoggedIn]);
-  useIonViewDidLeave(() => {
-    left.current = true;
-  });
   // Back from the editor or the map: the list may have changed.
-  useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
+  useShownAgain(() => {
     if (readProvider(AuthProvider).isLoggedIn()) void readProvider(LocationProvider).initAddressList();
   });
 
