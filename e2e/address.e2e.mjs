@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   APP_URL,
   ENGLISH,
+  SERVER_URL,
   addFault,
   logInThroughApp,
   navigate,
@@ -316,6 +317,28 @@ describe('address book', () => {
     await page.context().close();
   });
 
+  test('deleting an address already deleted elsewhere says so, and the list drops it', async () => {
+    const page = await openAddressBook();
+    await cards(page).first().waitFor();
+    const login = await fetch(`${SERVER_URL}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: CUSTOMER.email, phone: null, password: CUSTOMER.password }),
+    });
+    const { token } = await login.json();
+    const gone = await fetch(`${SERVER_URL}/api/v1/customer/address/delete?address_id=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ _method: 'delete' }),
+    });
+    assert.equal(gone.status, 200);
+    await cards(page).first().locator('[data-testid=address-menu]').click();
+    await page.locator('ion-popover [role=menuitem]', { hasText: 'Delete' }).click();
+    await waitForSnackbar(page, 'Something went wrong');
+    await page.waitForFunction(() => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid=address-card]').length === 2);
+    await page.context().close();
+  });
+
   test('a 422 from the server keeps the form and shows its message', async () => {
     const page = await openAddressBook();
     await cards(page).first().waitFor();
@@ -352,6 +375,9 @@ describe('address screens at every width and in both languages', () => {
         await page.waitForFunction(() => [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .leaflet-tile')].some((t) => t.complete && t.naturalWidth > 0));
         await settle(page);
         await screenshot(page, `address-editor-${width}-${lang}`);
+        await editor.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+        await page.waitForTimeout(200);
+        await screenshot(page, `address-editor-end-${width}-${lang}`);
 
         await editor.locator('[data-testid=editor-map] .map-view').click();
         const picker = screen(page, 'SelectLocationScreen');

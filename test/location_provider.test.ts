@@ -110,6 +110,16 @@ describe('address list', () => {
     await Promise.all([slow, fast]);
     expect(provider.addressList).toHaveLength(3);
   });
+
+  it('is forgotten at logout, and a load still on its way does not bring it back', async () => {
+    await provider.initAddressList();
+    await harness.fault({ path: '/api/v1/customer/address/list', delayMs: 100, times: 1 });
+    const late = provider.initAddressList();
+    provider.clearAddressList();
+    expect(provider.addressList).toBeNull();
+    await late;
+    expect(provider.addressList).toBeNull();
+  });
 });
 
 describe('add and update', () => {

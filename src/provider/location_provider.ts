@@ -174,6 +174,16 @@ export class LocationProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Forgets the address book of the customer who leaves (logout, "Unauthenticated."), so the next
+   * one never sees it while their own loads. An answer still on its way is dropped.
+   */
+  clearAddressList(): void {
+    this._listLoads.dropPending();
+    this._addressList = null;
+    this.notifyListeners();
+  }
+
   updateAddressIndex(index: number): void {
     this._selectAddressIndex = index;
     this.notifyListeners();

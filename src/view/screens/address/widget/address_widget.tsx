@@ -33,10 +33,15 @@ async function deleteAddress(address: AddressModel, index: number): Promise<void
     closeProgress = () => close();
     return <ProgressDialog />;
   }, { barrierDismissible: false });
-  await readProvider(LocationProvider).deleteUserAddressByID(address.id, index, (isSuccess) => {
+  const location = readProvider(LocationProvider);
+  let failed = false;
+  await location.deleteUserAddressByID(address.id, index, (isSuccess) => {
+    failed = !isSuccess;
     showCustomSnackBar(getTranslated(isSuccess ? 'deleted_successfully' : 'something_went_wrong'), !isSuccess);
   });
   closeProgress();
+  // An address deleted elsewhere meanwhile leaves the list at the reload.
+  if (failed) void location.initAddressList();
 }
 
 /** One saved address: a tap opens it on the map; its menu edits or deletes it. */
