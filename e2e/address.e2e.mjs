@@ -347,6 +347,11 @@ describe('address book', () => {
     const editor = screen(page, 'AddNewAddressScreen');
     await editor.waitFor();
     await page.waitForFunction(() => /Salah Salem Road/.test(document.querySelector('#address-line')?.value ?? ''));
+    // A line typed by hand gives way to the place description at the next change, a type chip here.
+    const described = (await editorFields(page)).line;
+    await editor.locator('#address-line').fill('Typed by hand');
+    await editor.locator('[data-testid=type-chips] [role=radio]', { hasText: 'Other' }).click();
+    assert.equal((await editorFields(page)).line, described);
     await editor.locator('#address-floor').fill('4');
     await editor.locator('#address-apartment').fill('5');
     await editor.locator('.add-address__save .custom-button').click();

@@ -281,6 +281,10 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
                   </div>
                 ) : null}
                 <img className="map-pin" src={assetUrl('assets/icon/marker.png')} alt="" />
+                {/* The map itself opens the picker on a tap; keyboards reach it here. */}
+                <button type="button" className="add-address__open-picker" onClick={() => navigatorService.push(Routes.SELECT_LOCATION_SCREEN)}>
+                  {getTranslated('open_map_picker')}
+                </button>
                 <MyLocationButton
                   className="add-address__my-location"
                   size={34}
