@@ -4,6 +4,7 @@ import {
   addressTypeIndex,
   firstBranchPoint,
   someBranchDeliversTo,
+  startPointOf,
   clampLatitude,
   coordinateText,
   internationalNumber,
@@ -172,6 +173,14 @@ describe('delivery to a point by some branch', () => {
     ['no branches deliver nowhere', [], fiveKmEast, false],
   ])('%s', (_why, branches, point, expected) => {
     expect(someBranchDeliversTo(branches, point)).toBe(expected);
+  });
+
+  it.each([
+    [{ latitude: 0, longitude: 0 }, { latitude: 30.0444, longitude: 31.2357 }],
+    [{ latitude: 29.9, longitude: 0 }, { latitude: 29.9, longitude: 31.2357 }],
+    [{ latitude: 30.1, longitude: 31.4 }, { latitude: 30.1, longitude: 31.4 }],
+  ])('a map of %o starts at %o', (position, start) => {
+    expect(startPointOf(position, [branch(1, '30.0444', '31.2357', 10)])).toEqual(start);
   });
 
   it('the first branch gives the fallback point', () => {

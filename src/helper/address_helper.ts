@@ -88,3 +88,12 @@ export function firstBranchPoint(branches: readonly Branches[] | null | undefine
   const branch = branches?.[0];
   return { latitude: coordinateOf(branch?.latitude) ?? 0, longitude: coordinateOf(branch?.longitude) ?? 0 };
 }
+
+/** Where a map of `position` starts: a coordinate never set (0) takes the first branch's. */
+export function startPointOf(position: LatLng, branches: readonly Branches[] | null | undefined): LatLng {
+  const fallback = firstBranchPoint(branches);
+  return {
+    latitude: position.latitude === 0 ? fallback.latitude : position.latitude,
+    longitude: position.longitude === 0 ? fallback.longitude : position.longitude,
+  };
+}

@@ -20,6 +20,7 @@ import {
   placeDescription,
   someBranchDeliversTo,
   splitFloorApartment,
+  startPointOf,
 } from '../../../helper/address_helper';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { navigatorService } from '../../../helper/navigation_service';
@@ -128,8 +129,7 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
       provider.updatePosition(point);
       return { target: point, zoom: START_ZOOM };
     }
-    const { latitude, longitude } = provider.position;
-    const target = { latitude: latitude === 0 ? fallback.latitude : latitude, longitude: longitude === 0 ? fallback.longitude : longitude };
+    const target = startPointOf(provider.position, configured);
     // The pin shows this point, so it is the one saved until the map moves.
     provider.updatePosition(target);
     return { target, zoom: START_ZOOM };

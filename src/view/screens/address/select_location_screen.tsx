@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { LocationProvider } from '../../../provider/location_provider';
-import { placeDescription } from '../../../helper/address_helper';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { placeDescription, startPointOf } from '../../../helper/address_helper';
 import { navigatorService } from '../../../helper/navigation_service';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { useAppLocalization } from '../../../localization/app_localization';
@@ -26,7 +27,10 @@ export function SelectLocationScreen() {
   const location = useProvider(LocationProvider);
   const { isDesktop } = useResponsive();
   const controller = useRef<MapController | null>(null);
-  const [startCamera] = useState<CameraPosition>(() => ({ target: readProvider(LocationProvider).position, zoom: START_ZOOM }));
+  const [startCamera] = useState<CameraPosition>(() => ({
+    target: startPointOf(readProvider(LocationProvider).position, readProvider(SplashProvider).configModel?.branches),
+    zoom: START_ZOOM,
+  }));
 
   const place = location.address;
   const description = place.name === null ? '' : `${placeDescription(place, ' , ')} `;

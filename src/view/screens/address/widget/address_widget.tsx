@@ -6,7 +6,7 @@ import { readProvider } from '../../../../provider/provider_scope';
 import { LocationProvider } from '../../../../provider/location_provider';
 import { navigatorService } from '../../../../helper/navigation_service';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
-import { showDialog } from '../../../../helper/dialog_service';
+import { dialogService, showDialog } from '../../../../helper/dialog_service';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { Routes, type AddressRouteFields } from '../../../../utill/routes';
 import { AddressTypeIcon } from './address_type_icon';
@@ -28,11 +28,12 @@ function routeFields(address: AddressModel): AddressRouteFields {
 
 /** Deletes behind a progress dialog that a tap outside does not close. */
 async function deleteAddress(address: AddressModel, index: number): Promise<void> {
-  let closeProgress: () => void = () => undefined;
-  void showDialog((close) => {
-    closeProgress = () => close();
-    return <ProgressDialog />;
-  }, { barrierDismissible: false });
+  void showDialog(() => <ProgressDialog />, { barrierDismissible: false });
+  // The entry exists at once, whether or not its view has been drawn yet.
+  const progress = dialogService.entries.at(-1);
+  const closeProgress = () => {
+    if (progress) dialogService.close(progress.id);
+  };
   const location = readProvider(LocationProvider);
   let failed = false;
   await location.deleteUserAddressByID(address.id, index, (isSuccess) => {
