@@ -172,7 +172,7 @@ describe('add and update', () => {
 describe('delete', () => {
   it('removes the entry with that id even when the list changed meanwhile', async () => {
     await provider.initAddressList();
-    await harness.fault({ path: '/api/v1/customer/address/delete', delayMs: 100, times: 1 });
+    await harness.fault({ path: '/api/v1/customer/address/delete', delayMs: 500, times: 1 });
     const callback = vi.fn();
     // index 0 is address 1; the list is reloaded in a new order while the delete runs
     const deleting = provider.deleteUserAddressByID(3, 2, callback);
