@@ -77,7 +77,7 @@ export class StoredCartHolder extends ChangeNotifier {
     return !(isUpdate && index === cartIndex);
   }
 
-  private _changed(): void {
+  protected _changed(): void {
     this._repo.addToCartList(this._cartList);
     this.notifyListeners();
   }

@@ -69,6 +69,9 @@ export const AppConstants = {
   COUNTRY_CODE: 'country_code',
   CART_LIST: 'cart_list',
   EDIT_ORDER_CART_LIST: 'edit_order_cart_list',
+  /** The order the stored edit cart belongs to, and the ids of its lines removed during the edit. */
+  EDIT_ORDER_ID: 'edit_order_id',
+  EDIT_ORDER_DELETED_IDS: 'edit_order_deleted_ids',
   BRANCH: 'selected-branch',
   CATEGORIES: 'categories',
   PRODUCTS: 'products',

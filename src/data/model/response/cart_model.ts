@@ -1,4 +1,4 @@
-import { asObject, decodeJsonText, optList, optObj, reqInt, reqNum, writeList } from '../json_reader';
+import { asObject, decodeJsonText, optInt, optList, optObj, reqInt, reqNum, writeList } from '../json_reader';
 import { Product, Variation } from './product_model';
 
 export interface AddOnInit {
@@ -35,6 +35,7 @@ export interface CartModelInit {
   taxAmount: number;
   addOnIds?: AddOn[] | null;
   product?: Product | null;
+  orderDetailsId?: number | null;
 }
 
 /**
@@ -53,6 +54,11 @@ export class CartModel {
   taxAmount: number;
   addOnIds: AddOn[] | null;
   product: Product | null;
+  /**
+   * In the cart of an order being edited: the id of the order line this line stands for; null
+   * for a line added during the edit. Kept in the stored form only, never sent with an order.
+   */
+  orderDetailsId: number | null;
 
   constructor(init: CartModelInit) {
     this.price = init.price;
@@ -63,6 +69,7 @@ export class CartModel {
     this.taxAmount = init.taxAmount;
     this.addOnIds = init.addOnIds ?? null;
     this.product = init.product ?? null;
+    this.orderDetailsId = init.orderDetailsId ?? null;
   }
 
   static fromJson(json: unknown): CartModel {
@@ -76,6 +83,7 @@ export class CartModel {
       taxAmount: reqNum(o, 'tax_amount'),
       addOnIds: optList(o, 'add_on_ids', AddOn.fromJson),
       product: optObj(o, 'product', Product.fromJson),
+      orderDetailsId: optInt(o, 'order_details_id'),
     });
   }
 
@@ -97,6 +105,7 @@ export class CartModel {
     const addOns = writeList(this.addOnIds, (a) => a.toJson());
     if (addOns !== null) json['add_on_ids'] = addOns;
     json['product'] = this.product?.toJson() ?? null;
+    if (this.orderDetailsId !== null) json['order_details_id'] = this.orderDetailsId;
     return json;
   }
 

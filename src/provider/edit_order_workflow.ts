@@ -1,0 +1,121 @@
+import { AddOn, CartModel } from '../data/model/response/cart_model';
+import { Variation } from '../data/model/response/product_model';
+import type { OrderModel } from '../data/model/response/order_model';
+import type { OrderDetailsModel } from '../data/model/response/order_details_model';
+import { DateConverter } from '../helper/date_converter';
+import { PriceConverter } from '../helper/price_converter';
+import { minutesSince } from '../helper/server_time';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { getTranslated } from '../localization/language_constrants';
+import { consoleBanner } from '../helper/console_banner';
+import { readProvider } from './provider_scope';
+import { EditOrderCartProvider } from './edit_order_cart_provider';
+import { SplashProvider } from './splash_provider';
+
+/** An order may be changed for this many whole minutes after it was placed. */
+export const EDIT_WINDOW_MINUTES = 10;
+const EDITABLE_STATUSES = ['pending', 'confirmed'];
+
+/** Whether `order` may still be edited (or cancelled): pending or confirmed, and under ten whole minutes old. */
+export function isOrderEditable(order: OrderModel | null | undefined, now: Date = new Date()): boolean {
+  if (!order || !EDITABLE_STATUSES.includes(order.orderStatus ?? '')) return false;
+  const minutes = minutesSince(order.createdAt, now);
+  return minutes !== null && minutes < EDIT_WINDOW_MINUTES;
+}
+
+/** The variation text of an order line: its types, split at "-" and joined again with "-". */
+function variationText(line: OrderDetailsModel): string {
+  return (line.variation ?? [])
+    .map((v) => v.type)
+    .filter((type): type is string => type !== null && type !== undefined)
+    .flatMap((type) => type.split('-'))
+    .join('-');
+}
+
+/**
+ * The edit-cart line for an order line, priced from the product as the server describes it
+ * today; null when the line names no product. It carries the order line's id. Add-ons pair by
+ * id: each of the line's add-ons that the product still offers keeps its own ordered quantity.
+ */
+export function editCartLine(line: OrderDetailsModel): CartModel | null {
+  const product = line.productDetails;
+  if (product === null) return null;
+  const text = variationText(line);
+  const match = (product.variations ?? []).find((v) => v.type === text);
+  const price = match?.price ?? product.price;
+  const selectedVariation = match ? new Variation({ type: match.type, price: match.price }) : new Variation();
+  const discounted = PriceConverter.convertWithDiscount(price, product.discount, product.discountType);
+  let taxAmount = 0;
+  if (product.taxType === 'amount') taxAmount = product.tax;
+  else if (product.taxType === 'percent') taxAmount = (product.tax / 100) * price;
+
+  const offered = new Set((product.addOns ?? []).map((a) => a.id));
+  const addOnIds: AddOn[] = [];
+  line.addOnIds.forEach((id, k) => {
+    if (offered.has(id)) addOnIds.push(new AddOn({ id, quantity: line.addOnQtys[k] ?? 1 }));
+  });
+
+  return new CartModel({
+    price,
+    discountedPrice: discounted,
+    variation: [selectedVariation],
+    discountAmount: price - discounted,
+    quantity: line.quantity ?? 1,
+    taxAmount,
+    addOnIds,
+    product,
+    orderDetailsId: line.id,
+  });
+}
+
+export interface SeedOutcome {
+  /** False when the order may no longer be edited (or no lines arrived): nothing was touched. */
+  editable: boolean;
+  /** Whether a cart of another order was emptied first. */
+  cleared: boolean;
+  /** Lines appended now. */
+  added: number;
+  /** Order lines left out because their product cannot be ordered now (or names no product). */
+  leftOut: number;
+}
+
+const NOT_EDITABLE: SeedOutcome = { editable: false, cleared: false, added: 0, leftOut: 0 };
+
+/**
+ * Copies the lines of `order` into the edit-order cart. A cart of another order is emptied
+ * first (with its removed-line list); a cart already of this order keeps its edits: a line is
+ * appended only when no line of the cart stands for it yet and the customer has not removed it.
+ * A line whose product is outside its daily hours is left out, and the customer is told.
+ * Running it twice for the same lines adds nothing the second time.
+ */
+export function seedEditOrderCart(
+  order: OrderModel | null,
+  lines: readonly OrderDetailsModel[] | null,
+  now: Date = new Date(),
+): SeedOutcome {
+  if (lines === null || order === null || order.id === null || !isOrderEditable(order, now)) return NOT_EDITABLE;
+  const cart = readProvider(EditOrderCartProvider);
+  const currentTime = readProvider(SplashProvider).currentTime;
+  const cleared = cart.beginEdit(order.id);
+
+  let added = 0;
+  let leftOut = 0;
+  lines.forEach((line, position) => {
+    console.log(consoleBanner('-', 14, 'order', JSON.stringify(order.toJson())));
+    console.log(consoleBanner('-', 14, 'line', JSON.stringify(line.toJson())));
+    const id = line.id;
+    // A line without an id could not be told apart on a revisit; the server always sends one.
+    if (id === null || cart.cartList.some((c) => c.orderDetailsId === id) || cart.deletedOrderDetailsIds.includes(id)) return;
+    const cartLine = editCartLine(line);
+    const product = cartLine?.product;
+    if (!cartLine || !product || !DateConverter.isAvailable(product.availableTimeStarts, product.availableTimeEnds, currentTime)) {
+      leftOut++;
+      return;
+    }
+    cart.addToCart(cartLine);
+    added++;
+    console.log(consoleBanner('-', 14, 'position', position));
+  });
+  if (leftOut > 0) showCustomSnackBar(getTranslated('one_or_more_product_unavailable'));
+  return { editable: true, cleared, added, leftOut };
+}
