@@ -1,4 +1,5 @@
 import type { AddOn, Address, Banner, Branch, Category, Coupon, Customer, DeliveryArea, DeliveryMan, JsonObject, LastLocation, Order, OrderLine, Product, ServerState, Variation, WishListEntry } from './types';
+import { addSecondLineOfOneProduct } from './seed_edit_order';
 import { applyRate, hashPassword, minutesBefore, timestamp } from './util';
 import { seedChats, seedNotifications } from './seed_messages';
 
@@ -672,7 +673,8 @@ export function createSeed(now: Date = new Date()): ServerState {
   const products = PRODUCT_DEFS.map(product);
   if (products.length !== 57) throw new Error(`seed: expected 57 products, found ${products.length}`);
   const coupons = COUPONS.map((c) => ({ ...c }));
-  const { orders, nextLineId } = seedOrders(now, products, coupons);
+  const { orders, nextLineId: lineIdAfterOrders } = seedOrders(now, products, coupons);
+  const nextLineId = addSecondLineOfOneProduct(orders, products, lineIdAfterOrders);
   const chats = seedChats(now);
   return {
     config: seedConfig(),
