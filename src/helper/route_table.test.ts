@@ -140,8 +140,10 @@ describe('route table', () => {
       amount: 120, orderType: 'delivery', cartList: null, fromCart: true,
     });
     expect(props(Routes.getEditOrderCheckoutRoute(87.5, 'take_away'))).toEqual({
-      screen: 'EditOrderCheckoutScreen', props: { amount: 87.5, orderType: 'take_away', cartList: null, fromCart: true }, ready: undefined,
+      screen: 'EditOrderCheckoutScreen', props: { amount: 87.5, orderType: 'take_away', cartList: null, fromCart: true, orderId: null }, ready: undefined,
     });
+    expect(props(Routes.getEditOrderCheckoutRoute(87.5, 'delivery', 1001)).props).toMatchObject({ orderId: 1001 });
+    expect(props('/edit-order-checkout?amount=1.0&page=cart&type=delivery&id=5%26x%3Dy').props).toMatchObject({ orderId: null });
     expect(props('/edit-order-checkout?page=x', ready).ready).toBe(ready);
   });
 
@@ -156,6 +158,18 @@ describe('route table', () => {
     expect(resolveRoute(route).screen).toBe('NotFound');
   });
 
+  test.each([
+    ['/edit?id=3', { orderModel: null, orderId: 3 }],
+    ['/edit', { orderModel: null, orderId: null }],
+    ['/edit?id=-3', null],
+    ['/edit?id=3%26x%3Dy', null],
+    ['/edit?id=', null],
+  ])('"%s" without a ready screen builds the edit screen for the order it names, digits only', (route, expected) => {
+    const result = props(route);
+    if (expected === null) expect(result.screen).toBe('NotFound');
+    else expect(result).toEqual({ screen: 'EditOrderScreen', props: expected, ready: undefined });
+  });
+
   test('ready screens win over the query; routes that need one show NotFound without it', () => {
     const screen = { email: 'kept', password: 'in memory' };
     expect(props(Routes.getVerifyRoute('sign-up', 'query'), screen).ready).toBe(screen);
@@ -165,7 +179,6 @@ describe('route table', () => {
     expect(props('/order-details?id=9', screen).ready).toBe(screen);
     expect(props('/rate-review').screen).toBe('NotFound');
     expect(props('/rate-review', screen).ready).toBe(screen);
-    expect(props('/edit?id=3').screen).toBe('NotFound');
     expect(props('/edit?id=3', screen).ready).toBe(screen);
   });
 

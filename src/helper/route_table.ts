@@ -225,7 +225,10 @@ function checkout(name: 'CheckoutScreen' | 'EditOrderCheckoutScreen'): Handler {
     const amount = readDouble(first(p, 'amount'));
     const orderType = text(p, 'type');
     if (amount === null || (orderType !== 'delivery' && orderType !== 'take_away')) return NOT_FOUND;
-    return screen(name, { amount, orderType, cartList: null, fromCart: true });
+    const props: Record<string, unknown> = { amount, orderType, cartList: null, fromCart: true };
+    // The edit goes to the order the route names (digits only), never to whichever was viewed last.
+    if (name === 'EditOrderCheckoutScreen') props.orderId = readOrderId(first(p, 'id'));
+    return screen(name, props);
   };
 }
 
@@ -360,8 +363,15 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
   },
   {
     path: '/edit',
-    // The order details screen always passes the screen; the id of the text is not used.
-    build: (_p, args) => (hasArgs(args) ? ready('EditOrderScreen', args) : NOT_FOUND),
+    // Without the details screen's ready screen: the order the digits-only "id" names, loaded by
+    // the screen; without an id, the edit cart as it stands.
+    build: (p, args) => {
+      if (hasArgs(args)) return ready('EditOrderScreen', args);
+      const id = first(p, 'id');
+      if (id === undefined) return screen('EditOrderScreen', { orderModel: null, orderId: null });
+      const orderId = /^\d+$/.test(id) ? readInt(id) : null;
+      return orderId === null ? NOT_FOUND : screen('EditOrderScreen', { orderModel: null, orderId });
+    },
   },
   { path: '/add-product', build: () => screen('AddProductScreen') },
 ] satisfies RouteRow[]);

@@ -11,6 +11,10 @@ import { consoleBanner } from '../helper/console_banner';
 import { readProvider } from './provider_scope';
 import { EditOrderCartProvider } from './edit_order_cart_provider';
 import { SplashProvider } from './splash_provider';
+import { OrderProvider } from './order_provider';
+import { CouponProvider } from './coupon_provider';
+import { DeliveryAreasProvider } from './delivery_areas_provider';
+import { cartTotals, deliveryFee, type CartTotals } from '../helper/cart_totals';
 
 /** An order may be changed for this many whole minutes after it was placed. */
 export const EDIT_WINDOW_MINUTES = 10;
@@ -118,4 +122,54 @@ export function seedEditOrderCart(
   });
   if (leftOut > 0) showCustomSnackBar(getTranslated('one_or_more_product_unavailable'));
   return { editable: true, cleared, added, leftOut };
+}
+
+/** How the edit screen opened: on an order it may edit, on one past its window, or not at all. */
+export type EditOpening =
+  | { kind: 'ready'; order: OrderModel | null }
+  | { kind: 'over'; order: OrderModel }
+  | { kind: 'failed' };
+
+/**
+ * Opens the edit of an order: the given order, else the one `orderId` names (tracked when it
+ * is not the order on record), else the order of the edit cart. An order past its window is
+ * not edited. When the edit cart is not yet this order's, the order's lines are loaded and
+ * seeded. The order type is set to the order's own (when it has one), and no coupon of the
+ * shopping cart is carried over.
+ */
+export async function openEditOrder(orderModel: OrderModel | null, orderId: number | null, now: Date = new Date()): Promise<EditOpening> {
+  const cart = readProvider(EditOrderCartProvider);
+  const orders = readProvider(OrderProvider);
+  readProvider(CouponProvider).removeCouponData(false);
+  const id = orderModel?.id ?? orderId ?? cart.orderId;
+  if (id === null) return { kind: 'ready', order: null };
+
+  let order = orderModel ?? (orders.trackModel?.id === id ? orders.trackModel : null);
+  if (order === null) {
+    const result = await orders.trackOrder(id, null, false);
+    order = result.isSuccess ? orders.trackModel : null;
+    if (order === null || order.id !== id) return { kind: 'failed' };
+  }
+  if (!isOrderEditable(order, now)) return { kind: 'over', order };
+  if (cart.orderId !== id) {
+    const held = orders.orderDetails;
+    const lines = held !== null && held.length > 0 && held.every((l) => l.orderId === id) ? held : await orders.getOrderDetails(id);
+    if (lines === null) return { kind: 'failed' };
+    seedEditOrderCart(order, lines, now);
+  }
+  if (order.orderType) orders.setOrderType(order.orderType, false);
+  return { kind: 'ready', order };
+}
+
+/** The totals of the edit cart as the edit screen shows them and its checkout sends them. */
+export function editOrderTotals(): CartTotals {
+  const orders = readProvider(OrderProvider);
+  const areas = readProvider(DeliveryAreasProvider);
+  const fee = deliveryFee({
+    orderType: orders.orderType,
+    branchDeliveryAreaList: areas.branchDeliveryAreaList,
+    deliveryAreaIndex: areas.deliveryAreaIndex,
+    deliveryCharge: readProvider(SplashProvider).configModel?.deliveryCharge,
+  });
+  return cartTotals(readProvider(EditOrderCartProvider).cartList, readProvider(CouponProvider).discount, fee);
 }

@@ -88,8 +88,11 @@ export class Routes {
     return query(Routes.CHECKOUT_SCREEN, [['amount', doubleText(amount)], ['page', page], ['type', type]]);
   }
 
-  static getEditOrderCheckoutRoute(amount: number, type: string): string {
-    return query(Routes.EDIT_ORDER_CHECKOUT_SCREEN, [['amount', doubleText(amount)], ['page', 'cart'], ['type', type]]);
+  /** With the id of the order being edited, so the edit goes to that order whatever was viewed since. */
+  static getEditOrderCheckoutRoute(amount: number, type: string, orderId?: number | null): string {
+    const pairs: [string, Value][] = [['amount', doubleText(amount)], ['page', 'cart'], ['type', type]];
+    if (orderId !== undefined && orderId !== null) pairs.push(['id', orderId]);
+    return query(Routes.EDIT_ORDER_CHECKOUT_SCREEN, pairs);
   }
 
   static getCategoryRoute(id: number, image: string | null, name: string): string {

@@ -7,7 +7,7 @@ import { readProvider } from '../../provider/provider_scope';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
-import { openProductSheet } from './cart_bottom_sheet';
+import { openProductSheet, type SheetCart } from './cart_bottom_sheet';
 import { CustomImage } from './custom_image';
 import { RatingBar } from './rating_bar';
 import { productCardButton, productCardFacts, productImageUrl, productRating } from './product_display';
@@ -18,10 +18,13 @@ export interface ProductWidgetProps {
   product: Product;
   /** The card stands on the wish-list screen. */
   fromWishList?: boolean;
+  /** The cart its sheet fills (the customer's cart by default), and the key of the text shown once it has. */
+  cartHolder?: SheetCart;
+  addedText?: string;
 }
 
 /** One product of a grid: tap to open the product sheet; the heart toggles the wish list. */
-export function ProductWidget({ product, fromWishList = false }: ProductWidgetProps) {
+export function ProductWidget({ product, fromWishList = false, cartHolder, addedText = 'added_to_cart' }: ProductWidgetProps) {
   useAppLocalization();
   // The card keeps the answer for its life, as the guest or customer it was created for.
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
@@ -29,8 +32,9 @@ export function ProductWidget({ product, fromWishList = false }: ProductWidgetPr
 
   const open = () => {
     void openProductSheet(product, {
+      cartHolder,
       fromWishList,
-      callback: () => showCustomSnackBar(getTranslated('added_to_cart'), false),
+      callback: () => showCustomSnackBar(getTranslated(addedText), false),
     });
   };
 

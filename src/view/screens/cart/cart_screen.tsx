@@ -56,8 +56,8 @@ export function placeOrderProblem(
   return null;
 }
 
-/** The promo-code bar: a field and, at its end, the apply / clear button. */
-function CouponRow({ total, text, onText }: { total: number; text: string; onText: (text: string) => void }) {
+/** The promo-code bar: a field (read-only on the edit-order screen) and, at its end, the apply / clear button. */
+export function CouponRow({ total, text, onText, readOnly = false }: { total: number; text: string; onText?: (text: string) => void; readOnly?: boolean }) {
   const coupons = useProvider(CouponProvider);
   let label;
   if (coupons.discount > 0) {
@@ -76,10 +76,11 @@ function CouponRow({ total, text, onText }: { total: number; text: string; onTex
         placeholder={getTranslated('enter_promo_code')}
         aria-label={getTranslated('enter_promo_code')}
         disabled={coupons.discount !== 0}
+        readOnly={readOnly}
         autoComplete="off"
         autoCapitalize="off"
         spellCheck={false}
-        onChange={(e) => onText(e.target.value)}
+        onChange={(e) => onText?.(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') void tapCouponButton(text, total);
         }}
@@ -102,7 +103,8 @@ function SummaryRow({ label, amount, testId, strong = false }: { label: string; 
   );
 }
 
-function Summary({ totals, config }: { totals: CartTotals; config: Config }) {
+/** The totals under the cart lines; the edit-order screen shows the same. */
+export function Summary({ totals, config }: { totals: CartTotals; config: Config }) {
   const money = (value: number) => PriceConverter.convertPrice(config, value);
   return (
     <div className="cart-summary" data-testid="cart-summary">

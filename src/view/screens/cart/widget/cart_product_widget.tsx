@@ -13,7 +13,7 @@ import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { CustomImage } from '../../../base/custom_image';
 import { RatingBar } from '../../../base/rating_bar';
 import { productImageUrl, productRating } from '../../../base/product_display';
-import { openProductSheet } from '../../../base/cart_bottom_sheet';
+import { openProductSheet, type SheetCart } from '../../../base/cart_bottom_sheet';
 
 export interface CartProductWidgetProps {
   cart: CartModel;
@@ -23,33 +23,48 @@ export interface CartProductWidgetProps {
   addOns: LineAddOn[];
   /** Whether the product can be ordered now. */
   isAvailable: boolean;
-}
-
-/** Minus at quantity 1 takes the line out of the cart. */
-function decrease(cart: CartModel): void {
-  const holder = readProvider(CartProvider);
-  if (cart.quantity >= 1) holder.setQuantity(false, cart);
-  if (cart.quantity === 0) holder.removeFromCart(cart);
+  /** The cart the line belongs to (the customer's cart by default). */
+  cartHolder?: SheetCart;
+  /** Takes the line out of its cart (by default plainly removed). */
+  onRemove?: (cart: CartModel) => void;
+  /** Key of the text shown once the sheet has replaced the line. */
+  updatedText?: string;
 }
 
 /** Reopens the line in the product sheet; saving it replaces the line in place. */
-function editLine(cart: CartModel, cartIndex: number): void {
+function editLine(cart: CartModel, cartIndex: number, cartHolder: SheetCart, updatedText: string): void {
   if (!cart.product) return;
   void openProductSheet(cart.product, {
+    cartHolder,
     cart,
     cartIndex,
-    callback: () => showCustomSnackBar(getTranslated('updated_in_cart'), false),
+    callback: () => showCustomSnackBar(getTranslated(updatedText), false),
   });
 }
 
 /** One cart line: swipe it away to remove it, change its quantity, drop add-ons, tap to edit. */
-export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: CartProductWidgetProps) {
+export function CartProductWidget({
+  cart,
+  cartIndex,
+  addOns,
+  isAvailable,
+  cartHolder = CartProvider,
+  onRemove,
+  updatedText = 'updated_in_cart',
+}: CartProductWidgetProps) {
   useAppLocalization();
   const config = readProvider(SplashProvider).configModel;
   const product = cart.product;
   const name = product?.name ?? '';
   const money = (value: number) => PriceConverter.convertPrice(config, value);
-  const removeLine = () => readProvider(CartProvider).removeFromCart(cart);
+  const holder = () => readProvider(cartHolder);
+  const removeLine = () => (onRemove ? onRemove(cart) : holder().removeFromCart(cart));
+  // Minus at quantity 1 takes the line out of the cart.
+  const decrease = () => {
+    if (cart.quantity >= 1) holder().setQuantity(false, cart);
+    if (cart.quantity === 0) removeLine();
+  };
+  const edit = () => editLine(cart, cartIndex, cartHolder, updatedText);
 
   const deleteOption = (side: 'start' | 'end') => (
     <IonItemOptions side={side} onIonSwipe={removeLine} className="cart-line__options">
@@ -68,11 +83,11 @@ export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: Cart
           role="button"
           tabIndex={0}
           aria-label={name}
-          onClick={() => editLine(cart, cartIndex)}
+          onClick={edit}
           onKeyDown={(e) => {
             if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
             e.preventDefault();
-            editLine(cart, cartIndex);
+            edit();
           }}
         >
           <div className="cart-line__row">
@@ -103,7 +118,7 @@ export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: Cart
                 aria-label="-"
                 onClick={(e) => {
                   e.stopPropagation();
-                  decrease(cart);
+                  decrease();
                 }}
               >
                 <IonIcon icon={remove} aria-hidden="true" />
@@ -117,7 +132,7 @@ export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: Cart
                 aria-label="+"
                 onClick={(e) => {
                   e.stopPropagation();
-                  readProvider(CartProvider).setQuantity(true, cart);
+                  holder().setQuantity(true, cart);
                 }}
               >
                 <IonIcon icon={add} aria-hidden="true" />
@@ -134,7 +149,7 @@ export function CartProductWidget({ cart, cartIndex, addOns, isAvailable }: Cart
                     aria-label={`${getTranslated('remove')} ${addOn.name ?? ''}`}
                     onClick={(e) => {
                       e.stopPropagation();
-                      readProvider(CartProvider).removeAddOn(cartIndex, index);
+                      holder().removeAddOn(cartIndex, index);
                     }}
                   >
                     <IonIcon icon={removeCircle} aria-hidden="true" />

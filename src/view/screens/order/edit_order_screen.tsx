@@ -1,0 +1,287 @@
+import '../cart/cart_screen.css';
+import './edit_order_screen.css';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { cartOutline } from 'ionicons/icons';
+import type { OrderModel } from '../../../data/model/response/order_model';
+import type { CartModel } from '../../../data/model/response/cart_model';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { OrderProvider } from '../../../provider/order_provider';
+import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
+import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
+import { CouponProvider } from '../../../provider/coupon_provider';
+import { editOrderTotals, openEditOrder, type EditOpening } from '../../../provider/edit_order_workflow';
+import { chooseOrderType } from '../../../helper/cart_actions';
+import { lineAddOns, showsAreaButton } from '../../../helper/cart_totals';
+import { DateConverter } from '../../../helper/date_converter';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { navigatorService } from '../../../helper/navigation_service';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { Routes } from '../../../utill/routes';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CenteredBox } from '../../base/centered_box';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { showSelectAreaDialog } from '../../base/select_area_dialog';
+import { CouponRow, Summary, placeOrderProblem } from '../cart/cart_screen';
+import { DeliveryOptionButton } from '../cart/widget/delivery_option_button';
+import { EditOrderCartProductWidget } from './widget/edit_order_cart_product_widget';
+
+type Config = NonNullable<SplashProvider['configModel']>;
+
+export interface EditOrderScreenProps {
+  /** The order being edited, when the details screen hands it over. */
+  orderModel?: OrderModel | null;
+  /** The order the route names ("/edit?id="), loaded when no order is handed over. */
+  orderId?: number | null;
+}
+
+function Busy() {
+  return (
+    <div className="cart-screen__busy" data-testid="edit-order-busy">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+function closedText(config: Config): string {
+  const open = DateConverter.convertTimeToTime(`${config.restaurantOpenTime}:00`);
+  const closeAt = DateConverter.convertTimeToTime(`${config.restaurantCloseTime}:00`);
+  return `${getTranslated('you_can_order')} \n${getTranslated('from')} ${open} ${getTranslated('to')} ${closeAt}`;
+}
+
+/** The link to the add-product screen, in the app bar and, on wide screens, above the lines. */
+function AddProductLink() {
+  return (
+    <button type="button" className="edit-order__add" onClick={() => navigatorService.push(Routes.ADD_PRODUCT_SCREEN)}>
+      <span className="edit-order__add-text">{getTranslated('add_product')}</span>
+      <IonIcon icon={cartOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+// Lines are objects changed in place; give each a stable key for the life of the page.
+const lineKeys = new WeakMap<CartModel, number>();
+let nextLineKey = 1;
+function lineKey(line: CartModel): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
+/** The lines, the choices and the totals of the edit; follows the edit cart, the order state, the areas and the coupon. */
+function EditOrderBody({ config, order }: { config: Config; order: OrderModel | null }) {
+  const { isDesktop } = useResponsive();
+  const splash = readProvider(SplashProvider);
+  const orderState = useProvider(OrderProvider);
+  const areas = useProvider(DeliveryAreasProvider);
+  const editCart = useProvider(EditOrderCartProvider);
+  useProvider(CouponProvider);
+
+  const totals = editOrderTotals();
+  const lines = editCart.cartList.map((line) => ({
+    line,
+    addOns: lineAddOns(line),
+    available: DateConverter.isAvailable(line.product?.availableTimeStarts, line.product?.availableTimeEnds, splash.currentTime),
+  }));
+
+  // The checkout reads the delivery charge from the order state.
+  const fee = totals.deliveryFee;
+  useEffect(() => {
+    readProvider(OrderProvider).setUpdatedDeliveryCharge(fee);
+  }, [fee]);
+
+  const areaList = areas.deliveryAreasList;
+  if (areaList === null) return <IonContent>{<Busy />}</IonContent>;
+  if (lines.length === 0) {
+    return (
+      <IonContent>
+        <div className="cart-screen__empty">
+          <NoDataScreen isCart />
+        </div>
+      </IonContent>
+    );
+  }
+
+  const update = () => {
+    const holder = readProvider(OrderProvider);
+    holder.initAddressIndex();
+    const problem = placeOrderProblem(
+      lines.map((l) => l.available),
+      totals.itemsAndAddOnsPrice,
+      config,
+    );
+    if (problem !== null) {
+      showCustomSnackBar(problem);
+      return;
+    }
+    navigatorService.push(Routes.getEditOrderCheckoutRoute(totals.totalAmount, holder.orderType, readProvider(EditOrderCartProvider).orderId));
+    holder.disableOrderButton();
+  };
+
+  const branchCount = config.branches?.length ?? 0;
+  const couponCode = order?.couponCode ?? '';
+  const updateButton = (
+    <div className="cart-screen__order">
+      <CustomButton
+        buttonText={getTranslated('update_in_cart')}
+        onTap={orderState.isOrderButtonDisabled ? undefined : update}
+        className="cart-screen__order-button"
+      />
+    </div>
+  );
+
+  const lineList = (
+    <section className="cart-screen__lines" aria-label={getTranslated('edit_order')}>
+      {isDesktop ? (
+        <div className="edit-order__head">
+          <h2 className="edit-order__title">{getTranslated('edit_order')}</h2>
+          <AddProductLink />
+        </div>
+      ) : null}
+      {lines.map(({ line, addOns, available }, i) => (
+        <EditOrderCartProductWidget key={lineKey(line)} cart={line} cartIndex={i} addOns={addOns} isAvailable={available} />
+      ))}
+    </section>
+  );
+
+  const choices = (
+    <div className="cart-screen__choices">
+      {couponCode !== '' && couponCode !== 'null' ? <CouponRow total={totals.totalAmount} text={couponCode} readOnly /> : null}
+      <h3 className="cart-screen__heading">{getTranslated('delivery_option')}</h3>
+      <div className="cart-screen__options" role="radiogroup" aria-label={getTranslated('delivery_option')}>
+        <DeliveryOptionButton value="delivery" title={getTranslated('delivery')} />
+        <DeliveryOptionButton value="take_away" title={getTranslated('take_away')} />
+      </div>
+      {showsAreaButton(orderState.orderType, branchCount, areaList) ? (
+        <div className="cart-screen__area">
+          <CustomButton
+            buttonText={getTranslated(orderState.isOrderButtonDisabled ? 'select_area' : 'edit')}
+            onTap={() => void showSelectAreaDialog()}
+            className="cart-screen__area-button"
+          />
+          {!orderState.isOrderButtonDisabled && areas.selectedArea?.name ? (
+            <span className="cart-screen__area-name" data-testid="edit-order-area-name">
+              {areas.selectedArea.name}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      <Summary totals={totals} config={config} />
+    </div>
+  );
+
+  if (isDesktop) {
+    return (
+      <IonContent>
+        <CenteredBox className="cart-screen__box cart-screen__box--wide">
+          {lineList}
+          <aside className="cart-screen__side">
+            {choices}
+            {updateButton}
+          </aside>
+        </CenteredBox>
+      </IonContent>
+    );
+  }
+  return (
+    <>
+      <IonContent>
+        <CenteredBox className="cart-screen__box">
+          {lineList}
+          {choices}
+        </CenteredBox>
+      </IonContent>
+      <IonFooter className="ion-no-border cart-screen__footer">
+        <CenteredBox>{updateButton}</CenteredBox>
+      </IonFooter>
+    </>
+  );
+}
+
+/** A message in place of the lines, with an action under it. */
+function Notice({ text, action, onAction }: { text: string; action: string; onAction: () => void }) {
+  return (
+    <IonContent>
+      <div className="edit-order__notice" data-testid="edit-order-notice">
+        <p className="edit-order__notice-text">{text}</p>
+        <CustomButton buttonText={action} onTap={onAction} className="edit-order__notice-button" />
+      </div>
+    </IonContent>
+  );
+}
+
+/**
+ * The cart of an order being edited: its lines (changed, removed, or added from the
+ * add-product screen), the order's coupon, delivery or take-away with the area, the totals,
+ * and "update_in_cart" on to the edit checkout. Opened for an order, it makes sure the edit
+ * cart is that order's (seeding it when it is not) and that the order may still be edited.
+ */
+export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrderScreenProps) {
+  useAppLocalization();
+  const splash = useProvider(SplashProvider);
+  const config = splash.configModel;
+  const [opening, setOpening] = useState<EditOpening | null>(null);
+  const run = useRef(0);
+
+  const start = useCallback(() => {
+    const ticket = ++run.current;
+    setOpening(null);
+    void readProvider(DeliveryAreasProvider).getDeliveryAreas();
+    void openEditOrder(orderModel, orderId).then((result) => {
+      // A second start (StrictMode, a retry) supersedes the first.
+      if (ticket !== run.current) return;
+      if (result.kind === 'ready') chooseOrderType(readProvider(OrderProvider).orderType);
+      setOpening(result);
+    });
+  }, [orderModel, orderId]);
+
+  useEffect(() => {
+    start();
+    return () => {
+      run.current++;
+    };
+  }, [start]);
+
+  let body;
+  if (!config || opening === null) {
+    body = (
+      <IonContent>
+        <Busy />
+      </IonContent>
+    );
+  } else if (opening.kind === 'failed') {
+    body = <Notice text={getTranslated('edit_order_load_failed')} action={getTranslated('edit_order_reload')} onAction={start} />;
+  } else if (opening.kind === 'over') {
+    body = (
+      <Notice
+        text={getTranslated('order_edit_time_over')}
+        action={getTranslated('back')}
+        onAction={() => (navigatorService.canPop() ? navigatorService.pop() : navigatorService.resetTo(Routes.getMainRoute('order')))}
+      />
+    );
+  } else if (splash.isRestaurantClosed()) {
+    body = (
+      <IonContent>
+        <div className="cart-screen__closed" data-testid="edit-order-closed">
+          {closedText(config)}
+        </div>
+      </IonContent>
+    );
+  } else {
+    body = <EditOrderBody config={config} order={opening.order} />;
+  }
+
+  return (
+    <IonPage className="cart-screen edit-order" data-screen="EditOrderScreen">
+      <CustomAppBar title={getTranslated('edit_order')} actions={opening?.kind === 'ready' ? <AddProductLink /> : undefined} />
+      {body}
+    </IonPage>
+  );
+}
