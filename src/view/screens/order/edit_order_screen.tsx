@@ -244,8 +244,10 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
 
   useEffect(() => {
     start();
+    const runs = run;
+    // An answer that arrives after the page has gone (or remounted) is not applied.
     return () => {
-      run.current++;
+      runs.current++;
     };
   }, [start]);
 
@@ -279,7 +281,7 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
   }
 
   return (
-    <IonPage className="cart-screen edit-order" data-screen="EditOrderScreen">
+    <IonPage className="edit-order" data-screen="EditOrderScreen">
       <CustomAppBar title={getTranslated('edit_order')} actions={opening?.kind === 'ready' ? <AddProductLink /> : undefined} />
       {body}
     </IonPage>

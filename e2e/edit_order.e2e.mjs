@@ -1,0 +1,121 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { ENGLISH, logInThroughApp, navigate, newPage, openApp, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+
+const shown = '.ion-page:not(.ion-page-hidden)';
+const editPage = '[data-screen="EditOrderScreen"]';
+const CUSTOMER = ['customer@example.com', '12345678'];
+
+let browser;
+useSuiteBrowser((b) => {
+  browser = b;
+});
+
+/** A signed-in customer at Downtown, on the home page. */
+async function signedIn(options = {}) {
+  const page = await newPage(browser, { preferences: ENGLISH, timezoneId: 'UTC', ...options });
+  await logInThroughApp(page, ...CUSTOMER);
+  await openApp(page);
+  await chooseDowntown(page);
+  return page;
+}
+
+/** Every start of the app (two branches) asks for the branch first. */
+async function chooseDowntown(page) {
+  const dialog = page.locator('ion-modal.show-modal [data-testid="select-branch-dialog"]');
+  await dialog.waitFor({ timeout: 15000 });
+  await dialog.locator('[role=option]').first().click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.locator('[data-screen="DashboardScreen"]').waitFor();
+}
+
+/** The edit screen's lines as "name × quantity [add-on chips]". */
+async function editLines(page) {
+  return page.$$eval(`${editPage} [data-testid=cart-line]`, (lines) =>
+    lines.map((line) => {
+      const name = line.querySelector('.cart-line__name')?.textContent.trim();
+      const quantity = line.querySelector('[data-testid=cart-line-quantity]')?.textContent.trim();
+      const addOns = [...line.querySelectorAll('.cart-line__addon-text')].map((a) => a.textContent.split(' : ')[0].trim());
+      return `${name} × ${quantity}${addOns.length ? ` [${addOns.join(', ')}]` : ''}`;
+    }),
+  );
+}
+
+async function openEdit(page, id) {
+  await navigate(page, 'push', `/edit?id=${id}`);
+  await page.locator(`${editPage} [data-testid=cart-line]`).first().waitFor({ timeout: 15000 });
+}
+
+const SEEDED_1001 = [
+  'Classic Beef Burger × 2 [Extra Cheese, French Fries]',
+  'Iced Latte × 1',
+  'Kofta Skewers × 1',
+  'Classic Beef Burger × 1 [Beef Bacon]',
+];
+
+describe('order editing', () => {
+  test('edits a recent order: remove, change an add-on, add a product, another area; the edit survives a reload; another order shows only its lines', async () => {
+    const page = await signedIn();
+    await openEdit(page, 1001);
+    assert.deepEqual(await editLines(page), SEEDED_1001);
+
+    // Remove the latte: its minus at quantity 1 takes it out.
+    const latte = page.locator(`${editPage} [data-testid=cart-line]`, { hasText: 'Iced Latte' });
+    await latte.getByRole('button', { name: '-' }).click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, `${editPage} [data-testid=cart-line]`);
+
+    // Change the second burger's add-on in the sheet: bacon off, cheese on.
+    await page.locator(`${editPage} [data-testid=cart-line] .cart-line__card`).nth(2).click();
+    const sheet = page.locator('ion-modal.show-modal [data-testid=product-sheet]');
+    await sheet.waitFor();
+    await sheet.getByRole('checkbox', { name: 'Beef Bacon' }).click();
+    await sheet.getByRole('checkbox', { name: 'Extra Cheese' }).click();
+    await sheet.locator('.product-sheet__action .custom-button').click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForSnackbar(page, 'Updated');
+
+    // Add a product from the add-product screen.
+    await page.locator(`${shown} .edit-order__add`).first().click();
+    await page.locator('[data-screen="AddProductScreen"] [data-testid=product-card]').first().waitFor();
+    await page.locator(`${editPage}.ion-page-hidden`).waitFor({ state: 'attached' });
+    await screenshot(page, 'add-product-390-en');
+    await page.locator('[data-screen="AddProductScreen"] [data-testid=product-card]', { hasText: 'Crispy Chicken Burger' }).click();
+    await sheet.waitFor();
+    await sheet.locator('.product-sheet__action .custom-button').click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForSnackbar(page, 'Added');
+    await page.locator(`[data-screen="AddProductScreen"] .custom-app-bar__back`).click();
+    await page.locator(`${editPage}`).waitFor();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${editPage} [data-testid=cart-line]`);
+    assert.deepEqual(await editLines(page), [
+      'Classic Beef Burger × 2 [Extra Cheese, French Fries]',
+      'Kofta Skewers × 1',
+      'Classic Beef Burger × 1 [Extra Cheese]',
+      'Crispy Chicken Burger × 1',
+    ]);
+
+    // Another area.
+    await page.locator(`${editPage} .cart-screen__area-button`).click();
+    const areas = page.locator('ion-modal.show-modal [role=option], ion-modal.show-modal [role=radio]');
+    await areas.first().waitFor();
+    await screenshot(page, 'edit-order-areas-390-en');
+    await page.locator('ion-modal.show-modal').getByText('Zamalek').click();
+    await page.locator(`${editPage} [data-testid=edit-order-area-name]`).waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
+    await screenshot(page, 'edit-order-390-en');
+    const edited = await editLines(page);
+
+    // After a restart the edit of the same order is as the customer left it.
+    await page.reload();
+    await chooseDowntown(page);
+    await openEdit(page, 1001);
+    assert.deepEqual(await editLines(page), edited);
+
+    // Another order's edit shows only its lines.
+    await openEdit(page, 1002);
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, `${shown}${editPage} [data-testid=cart-line]`);
+    assert.deepEqual(page.errors, []);
+    void serverRequests;
+    await page.context().close();
+  });
+});
