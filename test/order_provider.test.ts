@@ -104,9 +104,9 @@ describe('order lists and the order on screen', () => {
   it('keeps the lines when tracking and drops them otherwise', async () => {
     const order = readProvider(OrderProvider);
     await order.getOrderDetails(1001);
-    expect(order.orderDetails).toHaveLength(3);
+    expect(order.orderDetails).toHaveLength(4);
     await order.trackOrder(1001, null, true);
-    expect(order.orderDetails).toHaveLength(3);
+    expect(order.orderDetails).toHaveLength(4);
     expect(order.trackModel?.id).toBe(1001);
     await order.trackOrder(1001, null, false);
     expect(order.orderDetails).toBeNull();
