@@ -71,8 +71,8 @@ const SupportScreen: Screen = lazyScreen(() => import('../screens/support/suppor
 const HtmlViewerScreen: Screen = lazyScreen(() => import('../screens/html/html_viewer_screen'), 'HtmlViewerScreen');
 const SignUpMethodScreen: Screen = placeholder('SignUpMethodScreen');
 const OtpScreen: Screen = placeholder('OtpScreen');
-const EditOrderScreen: Screen = lazyScreen(() => import('../view/screens/order/edit_order_screen'), 'EditOrderScreen');
-const AddProductScreen: Screen = lazyScreen(() => import('../view/screens/order/add_product_screen'), 'AddProductScreen');
+const EditOrderScreen: Screen = lazyScreen(() => import('../screens/order/edit_order_screen'), 'EditOrderScreen');
+const AddProductScreen: Screen = lazyScreen(() => import('../screens/order/add_product_screen'), 'AddProductScreen');
 // ---------- end of screens ----------
 
 export const SCREENS: Record<ScreenName, Screen> = {

@@ -12,7 +12,7 @@ import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider
 import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
 import { CouponProvider } from '../../../provider/coupon_provider';
 import { editOrderTotals, openEditOrder, type EditOpening } from '../../../provider/edit_order_workflow';
-import { chooseOrderType } from '../../../helper/cart_actions';
+import { chooseOrderType } from '../../../provider/cart_actions';
 import { lineAddOns, showsAreaButton } from '../../../helper/cart_totals';
 import { DateConverter } from '../../../helper/date_converter';
 import { useResponsive } from '../../../helper/responsive_helper';
