@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, logInThroughApp, navigate, newPage, openApp, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, logInThroughApp, navigate, newPage, openApp, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
 const editPage = '[data-screen="EditOrderScreen"]';
@@ -12,8 +12,8 @@ useSuiteBrowser((b) => {
 });
 
 /** A signed-in customer at Downtown, on the home page. */
-async function signedIn(options = {}) {
-  const page = await newPage(browser, { preferences: ENGLISH, timezoneId: 'UTC', ...options });
+async function signedIn({ preferences = ENGLISH } = {}) {
+  const page = await newPage(browser, { preferences, timezoneId: 'UTC' });
   await logInThroughApp(page, ...CUSTOMER);
   await openApp(page);
   await chooseDowntown(page);
@@ -43,7 +43,12 @@ async function editLines(page) {
 
 async function openEdit(page, id) {
   await navigate(page, 'push', `/edit?id=${id}`);
-  await page.locator(`${editPage} [data-testid=cart-line]`).first().waitFor({ timeout: 15000 });
+  try {
+    await page.locator(`${shown}${editPage} [data-testid=cart-line]`).first().waitFor({ timeout: 15000 });
+  } catch (e) {
+    await screenshot(page, `edit-order-failed-${id}`);
+    throw e;
+  }
 }
 
 const SEEDED_1001 = [
@@ -115,7 +120,31 @@ describe('order editing', () => {
     await openEdit(page, 1002);
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, `${shown}${editPage} [data-testid=cart-line]`);
     assert.deepEqual(page.errors, []);
-    void serverRequests;
     await page.context().close();
   });
+
+  for (const [language, preferences] of [['en', ENGLISH], ['ar', {}]]) {
+    test(`the edit and add-product screens at phone, tablet and desktop widths (${language})`, async () => {
+      const page = await signedIn({ preferences });
+      await openEdit(page, 1001);
+      for (const width of [390, 800, 1400]) {
+        await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
+        await page.locator(`${shown}${editPage} [data-testid=cart-line]`).first().waitFor();
+        await screenshot(page, `edit-order-${width}-${language}`);
+        // Nothing sticks out sideways.
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        assert.ok(overflow <= 0, `the edit screen is ${overflow}px wider than the window at ${width}`);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await navigate(page, 'push', '/add-product');
+      await page.locator('[data-screen="AddProductScreen"] [data-testid=product-card]').first().waitFor();
+      for (const width of [390, 800, 1400]) {
+        await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
+        await page.locator(`${editPage}.ion-page-hidden`).waitFor({ state: 'attached' });
+        await screenshot(page, `add-product-${width}-${language}`);
+      }
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+  }
 });
