@@ -1,6 +1,5 @@
 import { MemoryBackend } from '../platform/key_value_backend';
 import { SharedPreferences } from '../platform/shared_preferences';
-import { MemorySecureStorage } from '../platform/secure_storage';
 import { EditOrderCartRepo } from '../data/repository/edit_order_cart_repo';
 import { AddOn, CartModel } from '../data/model/response/cart_model';
 import { Cart } from '../data/model/body/place_order_body';
@@ -8,12 +7,12 @@ import { Product } from '../data/model/response/product_model';
 import { OrderModel } from '../data/model/response/order_model';
 import { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { Variation } from '../data/model/response/product_model';
-import { init } from '../di_container';
+import { freshApp } from '../../test/fresh_app';
 import { sl } from '../helper/service_locator';
 import { snackBarService } from '../helper/snackbar_service';
 import { AppLocalization, setCurrentLocalization } from '../localization/app_localization';
 import en from '../../public/assets/language/en.json';
-import { appProviders, readProvider } from './provider_scope';
+import { readProvider } from './provider_scope';
 import { EditOrderCartProvider } from './edit_order_cart_provider';
 import { editCartLine, isOrderEditable, seedEditOrderCart } from './edit_order_workflow';
 
@@ -114,11 +113,9 @@ describe('seedEditOrderCart', () => {
 
   async function start(store = new MemoryBackend()) {
     backend = store;
-    sl.reset();
-    appProviders.clear();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    await init({ preferencesBackend: backend, secureStorage: new MemorySecureStorage(), baseUrl: 'http://127.0.0.1:9' });
+    await freshApp({ preferencesBackend: backend, baseUrl: 'http://127.0.0.1:9' });
     vi.useRealTimers();
     setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     return readProvider(EditOrderCartProvider);

@@ -1,0 +1,141 @@
+import { readProvider } from './provider_scope';
+import { OrderProvider } from './order_provider';
+import { SplashProvider } from './splash_provider';
+import { CouponProvider } from './coupon_provider';
+import { LocationProvider } from './location_provider';
+import { ProfileProvider } from './profile_provider';
+import { EditOrderCartProvider } from './edit_order_cart_provider';
+import { editOrderTotals, isOrderEditable } from './edit_order_workflow';
+import type { OrderModel } from '../data/model/response/order_model';
+import type { AddressModel } from '../data/model/response/address_model';
+import type { CartModel } from '../data/model/response/cart_model';
+import { Cart, PlaceOrderBody } from '../data/model/body/place_order_body';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { navigatorService } from '../helper/navigation_service';
+import { getTranslated } from '../localization/language_constrants';
+import { doubleText } from '../utill/number_text';
+import { Routes } from '../utill/routes';
+
+/** What the edit checkout sends besides the edit cart: the choices of its screen. */
+export interface EditCheckoutChoices {
+  /** "delivery" or "take_away". */
+  orderType: string;
+  note: string;
+  /** Cash on delivery (else a digital payment, paid on the payment page afterwards). */
+  paysCash: boolean;
+  /** The chosen saved address; null for none (take-away needs none). */
+  address: AddressModel | null;
+}
+
+/**
+ * The body of an edit: every line of the edit cart, the amount and the delivery charge worked
+ * out again from the edit cart, the applied coupon, and the order's own branch.
+ */
+export function editOrderBody(order: OrderModel, lines: readonly CartModel[], choices: EditCheckoutChoices): PlaceOrderBody {
+  const totals = editOrderTotals();
+  const coupon = readProvider(CouponProvider);
+  const takeAway = choices.orderType === 'take_away';
+  return new PlaceOrderBody({
+    cart: lines.map((line) => Cart.fromCartModel(line)),
+    couponDiscountAmount: coupon.discount,
+    orderAmount: totals.totalAmount,
+    orderType: choices.orderType,
+    deliveryAddressId: takeAway ? 0 : (choices.address?.id ?? 0),
+    paymentMethod: choices.paysCash ? 'cash_on_delivery' : null,
+    orderNote: choices.note,
+    couponCode: coupon.discount > 0 ? (coupon.coupon?.code ?? null) : null,
+    branchId: order.branchId,
+    deliveryCharge: takeAway ? 0 : totals.deliveryFee,
+  });
+}
+
+/**
+ * What keeps the edit from being sent, as the text to show; null when nothing does. Besides the
+ * checkout's own checks (minimum, an address, the address's branch), the edit cart must still be
+ * this order's and hold a line, and the order must still be inside its window.
+ */
+export function editCheckoutProblem(order: OrderModel | null, orderId: number, choices: EditCheckoutChoices, now: Date = new Date()): string | null {
+  const cart = readProvider(EditOrderCartProvider);
+  if (order === null || order.id !== orderId || cart.orderId !== orderId) return getTranslated('edit_order_changed');
+  if (!isOrderEditable(order, now)) return getTranslated('order_edit_time_over');
+  if (cart.cartList.length === 0) return getTranslated('empty_cart');
+  const minimum = readProvider(SplashProvider).configModel?.minimumOrderValue ?? 0;
+  const amount = editOrderTotals().totalAmount;
+  if (!(amount >= minimum)) return `${getTranslated('min_order_amount')} ${doubleText(minimum)}`;
+  if (choices.orderType !== 'take_away') {
+    if (choices.address === null || choices.address.id === null) return getTranslated('select_an_address');
+    if (choices.address.branchId !== order.branchId) return getTranslated('address_doesnot_belong');
+  }
+  return null;
+}
+
+/** The chosen saved address of the checkout, or null. */
+export function chosenEditAddress(): AddressModel | null {
+  const list = readProvider(LocationProvider).addressList;
+  const index = readProvider(OrderProvider).addressIndex;
+  return list !== null && index >= 0 && index < list.length ? list[index] : null;
+}
+
+/** The order to send the edit for: the one on record when it is that order, else fetched. */
+async function orderToEdit(orderId: number): Promise<OrderModel | null> {
+  const orders = readProvider(OrderProvider);
+  if (orders.trackModel?.id === orderId) return orders.trackModel;
+  const result = await orders.trackOrder(orderId, null, false);
+  return result.isSuccess ? orders.trackModel : null;
+}
+
+let confirming = false;
+
+/** True from a confirm tap until its edit has been answered. */
+export function isConfirmingEdit(): boolean {
+  return confirming;
+}
+
+/**
+ * Sends the edit of order `orderId`. On success the edit cart is emptied; cash on delivery
+ * reloads the order's lines and opens the order tab with nothing to go back to, a digital
+ * payment replaces the checkout with the payment page. A failure shows its message and leaves
+ * the edit cart and every choice as they were. A second tap while one runs does nothing.
+ */
+export async function confirmEditCheckout(orderId: number, choices: EditCheckoutChoices): Promise<void> {
+  if (confirming) return;
+  confirming = true;
+  try {
+    await sendEdit(orderId, choices);
+  } finally {
+    confirming = false;
+  }
+}
+
+async function sendEdit(orderId: number, choices: EditCheckoutChoices): Promise<void> {
+  const order = await orderToEdit(orderId);
+  const problem = editCheckoutProblem(order, orderId, choices);
+  if (problem !== null || order === null) {
+    showCustomSnackBar(problem ?? getTranslated('edit_order_changed'));
+    return;
+  }
+  const profile = readProvider(ProfileProvider);
+  if (!choices.paysCash && profile.userInfoModel?.id == null) await profile.getUserInfo();
+  const userId = profile.userInfoModel?.id ?? null;
+  if (!choices.paysCash && userId === null) return;
+
+  const cart = readProvider(EditOrderCartProvider);
+  const orders = readProvider(OrderProvider);
+  const body = editOrderBody(order, [...cart.cartList], choices);
+  console.log(`-------- editing order ${orderId} ----------`);
+  await orders.editOrder(orderId, body, (isSuccess, message, editedId) => {
+    if (!isSuccess) {
+      showCustomSnackBar(message);
+      return;
+    }
+    cart.clearCartList();
+    orders.stopLoader();
+    if (choices.paysCash) {
+      void orders.getOrderDetails(orderId);
+      orders.disableOrderButton();
+      navigatorService.resetTo(Routes.getMainRoute('order'));
+    } else {
+      navigatorService.replace(Routes.getPaymentRoute('checkout', editedId, userId));
+    }
+  }, cart.deletedOrderDetailsIds);
+}

@@ -1,0 +1,149 @@
+import { CatalogueHarness } from './catalogue_harness';
+import { AppConstants } from '../src/utill/app_constants';
+import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
+import { snackBarService } from '../src/helper/snackbar_service';
+import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
+import { readProvider } from '../src/provider/provider_scope';
+import { OrderProvider } from '../src/provider/order_provider';
+import { EditOrderCartProvider } from '../src/provider/edit_order_cart_provider';
+import { LocationProvider } from '../src/provider/location_provider';
+import { seedEditOrderCart } from '../src/provider/edit_order_workflow';
+import { confirmEditCheckout, type EditCheckoutChoices } from '../src/provider/edit_order_checkout';
+import en from '../public/assets/language/en.json';
+
+// The checkout's own address messages, whichever language file carries them.
+const TEXTS: Record<string, string> = { select_an_address: 'Select an address', address_doesnot_belong: 'Not of this branch', ...en };
+
+const h = new CatalogueHarness();
+beforeAll(() => h.start());
+afterAll(() => h.stop());
+
+const calls: string[] = [];
+const messages: string[] = [];
+const recorder: NavigatorDelegate = {
+  push: (p) => calls.push(`push ${p}`),
+  replace: (p) => calls.push(`replace ${p}`),
+  resetTo: (p) => calls.push(`resetTo ${p}`),
+  pop: () => calls.push('pop'),
+  canPop: () => true,
+};
+let unsubscribe: () => void;
+
+beforeEach(async () => {
+  await h.fresh();
+  await h.logIn();
+  setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, TEXTS));
+  calls.length = 0;
+  messages.length = 0;
+  navigatorService.attach(recorder);
+  unsubscribe = snackBarService.subscribe((m) => {
+    if (m) messages.push(m.message);
+  });
+});
+afterEach(() => {
+  unsubscribe();
+  navigatorService.attach(null);
+});
+
+/** Opens the edit of 1001 as the details screen does, and takes the latte (its second line) out. */
+async function editOf1001WithoutLatte() {
+  const orders = readProvider(OrderProvider);
+  await orders.trackOrder(1001, null, false);
+  const lines = await orders.getOrderDetails(1001);
+  seedEditOrderCart(orders.trackModel, lines);
+  const cart = readProvider(EditOrderCartProvider);
+  cart.removeLine(cart.cartList[1]);
+  orders.setOrderType('take_away', false);
+  await h.control('DELETE', '/__test/requests');
+  return { cart, latteId: lines![1].id! };
+}
+
+const TAKE_AWAY_CASH: EditCheckoutChoices = { orderType: 'take_away', note: 'No onions', paysCash: true, address: null };
+const editRequests = () => h.requests(AppConstants.EDIT_ORDER_URI.split('?')[0]);
+
+describe('edit-order checkout', () => {
+  it('sends the edit cart for its order and branch, with the removed line, and then opens the order tab with no way back', async () => {
+    const { cart, latteId } = await editOf1001WithoutLatte();
+    await confirmEditCheckout(1001, TAKE_AWAY_CASH);
+
+    const [sent] = await editRequests();
+    expect(sent.path).toBe('/api/v1/customer/order/edit?order_id=');
+    // Burger Double-Medium 120 at 10 % off with 14 % tax, ×2 with cheese ×1 and fries ×2; kofta 120
+    // with 14 % tax; the second burger ×1 with bacon. Take-away: no fee.
+    expect(JSON.stringify(sent.body)).toBe(
+      JSON.stringify({
+        cart: [
+          { product_id: '1', price: '108.0', variant: '', variation: [{ type: 'Double-Medium', price: 120 }], discount_amount: 12, quantity: 2, tax_amount: 16.8, add_on_ids: [1, 3], add_on_qtys: [1, 2] },
+          { product_id: '9', price: '120.0', variant: '', variation: [{ type: null, price: null }], discount_amount: 0, quantity: 1, tax_amount: 16.8, add_on_ids: [], add_on_qtys: [] },
+          { product_id: '1', price: '108.0', variant: '', variation: [{ type: 'Double-Medium', price: 120 }], discount_amount: 12, quantity: 1, tax_amount: 16.8, add_on_ids: [2], add_on_qtys: [1] },
+        ],
+        coupon_discount_amount: 0,
+        coupon_discount_title: '',
+        order_amount: 2 * (108 + 16.8) + 10 + 40 + (120 + 16.8) + (108 + 16.8) + 15,
+        order_type: 'take_away',
+        delivery_address_id: 0,
+        payment_method: 'cash_on_delivery',
+        order_note: 'No onions',
+        coupon_code: null,
+        branch_id: 1,
+        delivery_charge: 0,
+        order_id: '1001',
+        deleted_order_details_ids: [latteId],
+        _method: 'put',
+      }),
+    );
+    expect(calls).toEqual(['resetTo /main?page=order']);
+    expect([cart.cartList, cart.orderId]).toEqual([[], null]);
+    const orders = readProvider(OrderProvider);
+    await vi.waitFor(() => expect(orders.orderDetails?.map((l) => l.productId)).toEqual([1, 9, 1]));
+  });
+
+  it('with nothing removed sends an empty list of removed lines, and a digital payment goes on to the payment page', async () => {
+    const orders = readProvider(OrderProvider);
+    await orders.trackOrder(1001, null, false);
+    seedEditOrderCart(orders.trackModel, await orders.getOrderDetails(1001));
+    await confirmEditCheckout(1001, { ...TAKE_AWAY_CASH, paysCash: false });
+    const [sent] = await editRequests();
+    expect(sent.body).toMatchObject({ deleted_order_details_ids: [], payment_method: null });
+    expect(calls).toEqual(['replace /payment?page=checkout&id=1001&user=1']);
+  });
+
+  it.each([
+    ['a 422', { status: 422, body: { errors: [{ code: 'cart', message: 'The cart is empty.' }] } }, 'The cart is empty.'],
+    ['a 500', { status: 500 }, 'Internal Server Error'],
+  ])('after %s shows the message and keeps the edit cart as it was', async (_label, fault, text) => {
+    const { cart } = await editOf1001WithoutLatte();
+    const before = cart.cartList.map((l) => l.toJsonText());
+    await h.fault({ path: '/api/v1/customer/order/edit', ...fault });
+    await confirmEditCheckout(1001, TAKE_AWAY_CASH);
+    expect(messages.at(-1)).toBe(text);
+    expect(cart.cartList.map((l) => l.toJsonText())).toEqual(before);
+    expect(cart.deletedOrderDetailsIds).toHaveLength(1);
+    expect(calls).toEqual([]);
+  });
+
+  it('with the server down keeps the edit cart and says so', async () => {
+    const { cart } = await editOf1001WithoutLatte();
+    await h.stop();
+    try {
+      await confirmEditCheckout(1001, TAKE_AWAY_CASH);
+    } finally {
+      await h.start();
+    }
+    expect(messages.at(-1)).toBe('Connection to API server failed due to internet connection');
+    expect(cart.cartList).toHaveLength(3);
+  });
+
+  it('sends nothing for another order than the edit cart holds, and asks for an address for delivery', async () => {
+    await editOf1001WithoutLatte();
+    await confirmEditCheckout(1002, TAKE_AWAY_CASH);
+    expect(messages.at(-1)).toBe(en.edit_order_changed);
+    await confirmEditCheckout(1001, { ...TAKE_AWAY_CASH, orderType: 'delivery' });
+    expect(messages.at(-1)).toBe(TEXTS.select_an_address);
+    await readProvider(LocationProvider).initAddressList();
+    const nasrCity = readProvider(LocationProvider).addressList!.find((a) => a.branchId === 2)!;
+    await confirmEditCheckout(1001, { ...TAKE_AWAY_CASH, orderType: 'delivery', address: nasrCity });
+    expect(messages.at(-1)).toBe(TEXTS.address_doesnot_belong);
+    expect(await editRequests()).toEqual([]);
+  });
+});
