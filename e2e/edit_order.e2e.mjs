@@ -105,7 +105,7 @@ describe('order editing', () => {
     await areas.first().waitFor();
     await screenshot(page, 'edit-order-areas-390-en');
     await page.locator('ion-modal.show-modal').getByText('Zamalek').click();
-    await page.locator(`${editPage} [data-testid=edit-order-area-name]`).waitFor();
+    await page.locator(`${editPage} [data-testid=cart-area-name]`).waitFor();
     await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
     await screenshot(page, 'edit-order-390-en');
     const edited = await editLines(page);

@@ -1,33 +1,28 @@
 import './cart_screen.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { Branches } from '../../../data/model/response/config_model';
-import type { CartModel } from '../../../data/model/response/cart_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import { CouponProvider } from '../../../provider/coupon_provider';
 import { OrderProvider } from '../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
-import { cartTotals, deliveryFee, deliveryNeedsArea, isBelowMinimumOrder, lineAddOns, showsAreaButton, type CartTotals } from '../../../helper/cart_totals';
+import { cartTotals, deliveryFee, deliveryNeedsArea, isBelowMinimumOrder, lineAddOns, type CartTotals } from '../../../helper/cart_totals';
 import { tapCouponButton } from '../../../provider/cart_actions';
 import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
-import { useResponsive } from '../../../helper/responsive_helper';
 import { navigatorService } from '../../../helper/navigation_service';
 import { Routes, doubleText } from '../../../utill/routes';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { CustomAppBar } from '../../base/custom_app_bar';
-import { CustomButton } from '../../base/custom_button';
 import { CustomDivider } from '../../base/custom_divider';
-import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
-import { showSelectAreaDialog } from '../../base/select_area_dialog';
 import { CartProductWidget } from './widget/cart_product_widget';
-import { DeliveryOptionButton } from './widget/delivery_option_button';
+import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from './widget/cart_sections';
 import { consoleBanner } from '../../../helper/console_banner';
 
 type Config = NonNullable<SplashProvider['configModel']>;
@@ -137,7 +132,6 @@ interface CartBodyProps {
 
 /** The lines, the choices and the summary; follows the cart, the order state, the areas and the coupon. */
 function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
-  const { isDesktop } = useResponsive();
   const splash = readProvider(SplashProvider);
   const order = useProvider(OrderProvider);
   const areas = useProvider(DeliveryAreasProvider);
@@ -207,16 +201,6 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
     orderState.disableOrderButton();
   };
 
-  const orderButton = (
-    <div className="cart-screen__order">
-      <CustomButton
-        buttonText={getTranslated('place_order')}
-        onTap={order.isOrderButtonDisabled ? undefined : placeOrder}
-        className="cart-screen__order-button"
-      />
-    </div>
-  );
-
   const lineList = (
     <section className="cart-screen__lines" aria-label={getTranslated('my_cart')}>
       {lines.map(({ line, addOns, available }, i) => (
@@ -228,67 +212,12 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
   const choices = (
     <div className="cart-screen__choices">
       <CouponRow total={totals.total} text={couponText} onText={setCouponText} />
-      <h3 className="cart-screen__heading">{getTranslated('delivery_option')}</h3>
-      <div className="cart-screen__options" role="radiogroup" aria-label={getTranslated('delivery_option')}>
-        <DeliveryOptionButton value="delivery" title={getTranslated('delivery')} />
-        <DeliveryOptionButton value="take_away" title={getTranslated('take_away')} />
-      </div>
-      {showsAreaButton(order.orderType, branchCount, areaList) ? (
-        <div className="cart-screen__area">
-          <CustomButton
-            buttonText={getTranslated(order.isOrderButtonDisabled ? 'select_area' : 'edit')}
-            onTap={() => void showSelectAreaDialog()}
-            className="cart-screen__area-button"
-          />
-          {!order.isOrderButtonDisabled && areas.selectedArea?.name ? (
-            <span className="cart-screen__area-name" data-testid="cart-area-name">
-              {areas.selectedArea.name}
-            </span>
-          ) : null}
-        </div>
-      ) : null}
+      <OrderTypeChoices branchCount={branchCount} areaList={areaList} />
       <Summary totals={totals} config={config} />
     </div>
   );
 
-  if (isDesktop) {
-    return (
-      <IonContent>
-        <CenteredBox className="cart-screen__box cart-screen__box--wide">
-          {lineList}
-          <aside className="cart-screen__side">
-            {choices}
-            {orderButton}
-          </aside>
-        </CenteredBox>
-      </IonContent>
-    );
-  }
-  return (
-    <>
-      <IonContent>
-        <CenteredBox className="cart-screen__box">
-          {lineList}
-          {choices}
-        </CenteredBox>
-      </IonContent>
-      <IonFooter className="ion-no-border cart-screen__footer">
-        <CenteredBox>{orderButton}</CenteredBox>
-      </IonFooter>
-    </>
-  );
-}
-
-// Lines are objects changed in place; give each a stable key for the life of the page.
-const lineKeys = new WeakMap<CartModel, number>();
-let nextLineKey = 1;
-function cartKey(line: CartModel, index: number): string {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(line, key);
-  }
-  return `${key}-${index}`;
+  return <CartLayout lines={lineList} choices={choices} button={<CartActionButton text={getTranslated('place_order')} onTap={placeOrder} />} />;
 }
 
 function closedText(config: Config): string {

@@ -1,10 +1,9 @@
 import '../cart/cart_screen.css';
 import './edit_order_screen.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import type { OrderModel } from '../../../data/model/response/order_model';
-import type { CartModel } from '../../../data/model/response/cart_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { OrderProvider } from '../../../provider/order_provider';
@@ -13,7 +12,7 @@ import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provide
 import { CouponProvider } from '../../../provider/coupon_provider';
 import { editOrderTotals, openEditOrder, type EditOpening } from '../../../provider/edit_order_workflow';
 import { chooseOrderType } from '../../../provider/cart_actions';
-import { lineAddOns, showsAreaButton } from '../../../helper/cart_totals';
+import { lineAddOns } from '../../../helper/cart_totals';
 import { DateConverter } from '../../../helper/date_converter';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { navigatorService } from '../../../helper/navigation_service';
@@ -23,11 +22,9 @@ import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
-import { showSelectAreaDialog } from '../../base/select_area_dialog';
 import { CouponRow, Summary, placeOrderProblem } from '../cart/cart_screen';
-import { DeliveryOptionButton } from '../cart/widget/delivery_option_button';
+import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from '../cart/widget/cart_sections';
 import { EditOrderCartProductWidget } from './widget/edit_order_cart_product_widget';
 
 type Config = NonNullable<SplashProvider['configModel']>;
@@ -63,23 +60,11 @@ function AddProductLink() {
   );
 }
 
-// Lines are objects changed in place; give each a stable key for the life of the page.
-const lineKeys = new WeakMap<CartModel, number>();
-let nextLineKey = 1;
-function lineKey(line: CartModel): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(line, key);
-  }
-  return key;
-}
-
 /** The lines, the choices and the totals of the edit; follows the edit cart, the order state, the areas and the coupon. */
 function EditOrderBody({ config, order }: { config: Config; order: OrderModel | null }) {
   const { isDesktop } = useResponsive();
   const splash = readProvider(SplashProvider);
-  const orderState = useProvider(OrderProvider);
+  useProvider(OrderProvider);
   const areas = useProvider(DeliveryAreasProvider);
   const editCart = useProvider(EditOrderCartProvider);
   useProvider(CouponProvider);
@@ -125,18 +110,7 @@ function EditOrderBody({ config, order }: { config: Config; order: OrderModel | 
     holder.disableOrderButton();
   };
 
-  const branchCount = config.branches?.length ?? 0;
   const couponCode = order?.couponCode ?? '';
-  const updateButton = (
-    <div className="cart-screen__order">
-      <CustomButton
-        buttonText={getTranslated('update_in_cart')}
-        onTap={orderState.isOrderButtonDisabled ? undefined : update}
-        className="cart-screen__order-button"
-      />
-    </div>
-  );
-
   const lineList = (
     <section className="cart-screen__lines" aria-label={getTranslated('edit_order')}>
       {isDesktop ? (
@@ -146,7 +120,7 @@ function EditOrderBody({ config, order }: { config: Config; order: OrderModel | 
         </div>
       ) : null}
       {lines.map(({ line, addOns, available }, i) => (
-        <EditOrderCartProductWidget key={lineKey(line)} cart={line} cartIndex={i} addOns={addOns} isAvailable={available} />
+        <EditOrderCartProductWidget key={cartKey(line, i)} cart={line} cartIndex={i} addOns={addOns} isAvailable={available} />
       ))}
     </section>
   );
@@ -154,55 +128,12 @@ function EditOrderBody({ config, order }: { config: Config; order: OrderModel | 
   const choices = (
     <div className="cart-screen__choices">
       {couponCode !== '' && couponCode !== 'null' ? <CouponRow total={totals.totalAmount} text={couponCode} readOnly /> : null}
-      <h3 className="cart-screen__heading">{getTranslated('delivery_option')}</h3>
-      <div className="cart-screen__options" role="radiogroup" aria-label={getTranslated('delivery_option')}>
-        <DeliveryOptionButton value="delivery" title={getTranslated('delivery')} />
-        <DeliveryOptionButton value="take_away" title={getTranslated('take_away')} />
-      </div>
-      {showsAreaButton(orderState.orderType, branchCount, areaList) ? (
-        <div className="cart-screen__area">
-          <CustomButton
-            buttonText={getTranslated(orderState.isOrderButtonDisabled ? 'select_area' : 'edit')}
-            onTap={() => void showSelectAreaDialog()}
-            className="cart-screen__area-button"
-          />
-          {!orderState.isOrderButtonDisabled && areas.selectedArea?.name ? (
-            <span className="cart-screen__area-name" data-testid="edit-order-area-name">
-              {areas.selectedArea.name}
-            </span>
-          ) : null}
-        </div>
-      ) : null}
+      <OrderTypeChoices branchCount={config.branches?.length ?? 0} areaList={areaList} />
       <Summary totals={totals} config={config} />
     </div>
   );
 
-  if (isDesktop) {
-    return (
-      <IonContent>
-        <CenteredBox className="cart-screen__box cart-screen__box--wide">
-          {lineList}
-          <aside className="cart-screen__side">
-            {choices}
-            {updateButton}
-          </aside>
-        </CenteredBox>
-      </IonContent>
-    );
-  }
-  return (
-    <>
-      <IonContent>
-        <CenteredBox className="cart-screen__box">
-          {lineList}
-          {choices}
-        </CenteredBox>
-      </IonContent>
-      <IonFooter className="ion-no-border cart-screen__footer">
-        <CenteredBox>{updateButton}</CenteredBox>
-      </IonFooter>
-    </>
-  );
+  return <CartLayout lines={lineList} choices={choices} button={<CartActionButton text={getTranslated('update_in_cart')} onTap={update} />} />;
 }
 
 /** A message in place of the lines, with an action under it. */
