@@ -51,6 +51,38 @@ export function placeOrderProblem(
   return null;
 }
 
+/**
+ * The cart's (or the edit's) order button: no address chosen yet; a problem is shown in a red
+ * snackbar, else the checkout route for the order type opens and the order button is disabled.
+ */
+export function proceedToCheckout(
+  available: readonly boolean[],
+  itemsAndAddOnsPrice: number,
+  config: Pick<Config, 'minimumOrderValue' | 'currencySymbol'>,
+  routeFor: (orderType: string) => string,
+): void {
+  const orderState = readProvider(OrderProvider);
+  orderState.initAddressIndex();
+  const problem = placeOrderProblem(available, itemsAndAddOnsPrice, config);
+  if (problem !== null) {
+    showCustomSnackBar(problem);
+    return;
+  }
+  navigatorService.push(routeFor(orderState.orderType));
+  orderState.disableOrderButton();
+}
+
+/** In place of the lines when there are none. */
+export function EmptyCart() {
+  return (
+    <IonContent>
+      <div className="cart-screen__empty">
+        <NoDataScreen isCart />
+      </div>
+    </IonContent>
+  );
+}
+
 /** The promo-code bar: a field (read-only on the edit-order screen) and, at its end, the apply / clear button. */
 export function CouponRow({ total, text, onText, readOnly = false }: { total: number; text: string; onText?: (text: string) => void; readOnly?: boolean }) {
   const coupons = useProvider(CouponProvider);
@@ -175,31 +207,15 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
   }, [areaList, branchCount, entry, pendingEntry]);
 
   if (areaList === null || branches === null) return <IonContent>{<Spinner />}</IonContent>;
-  if (cartList.length === 0) {
-    return (
-      <IonContent>
-        <div className="cart-screen__empty">
-          <NoDataScreen isCart />
-        </div>
-      </IonContent>
-    );
-  }
+  if (cartList.length === 0) return <EmptyCart />;
 
-  const placeOrder = () => {
-    const orderState = readProvider(OrderProvider);
-    orderState.initAddressIndex();
-    const problem = placeOrderProblem(
+  const placeOrder = () =>
+    proceedToCheckout(
       lines.map((l) => l.available),
       totals.itemsAndAddOnsPrice,
       config,
+      (orderType) => Routes.getCheckoutRoute(totals.totalAmount, 'cart', orderType),
     );
-    if (problem !== null) {
-      showCustomSnackBar(problem);
-      return;
-    }
-    navigatorService.push(Routes.getCheckoutRoute(totals.totalAmount, 'cart', orderState.orderType));
-    orderState.disableOrderButton();
-  };
 
   const lineList = (
     <section className="cart-screen__lines" aria-label={getTranslated('my_cart')}>

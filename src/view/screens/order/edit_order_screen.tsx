@@ -16,14 +16,12 @@ import { lineAddOns } from '../../../helper/cart_totals';
 import { DateConverter } from '../../../helper/date_converter';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { navigatorService } from '../../../helper/navigation_service';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { Routes } from '../../../utill/routes';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { NoDataScreen } from '../../base/no_data_screen';
-import { CouponRow, Summary, placeOrderProblem } from '../cart/cart_screen';
+import { CouponRow, EmptyCart, Summary, proceedToCheckout } from '../cart/cart_screen';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from '../cart/widget/cart_sections';
 import { EditOrderCartProductWidget } from './widget/edit_order_cart_product_widget';
 
@@ -84,31 +82,15 @@ function EditOrderBody({ config, order }: { config: Config; order: OrderModel | 
 
   const areaList = areas.deliveryAreasList;
   if (areaList === null) return <IonContent>{<Busy />}</IonContent>;
-  if (lines.length === 0) {
-    return (
-      <IonContent>
-        <div className="cart-screen__empty">
-          <NoDataScreen isCart />
-        </div>
-      </IonContent>
-    );
-  }
+  if (lines.length === 0) return <EmptyCart />;
 
-  const update = () => {
-    const holder = readProvider(OrderProvider);
-    holder.initAddressIndex();
-    const problem = placeOrderProblem(
+  const update = () =>
+    proceedToCheckout(
       lines.map((l) => l.available),
       totals.itemsAndAddOnsPrice,
       config,
+      (orderType) => Routes.getEditOrderCheckoutRoute(totals.totalAmount, orderType, readProvider(EditOrderCartProvider).orderId),
     );
-    if (problem !== null) {
-      showCustomSnackBar(problem);
-      return;
-    }
-    navigatorService.push(Routes.getEditOrderCheckoutRoute(totals.totalAmount, holder.orderType, readProvider(EditOrderCartProvider).orderId));
-    holder.disableOrderButton();
-  };
 
   const couponCode = order?.couponCode ?? '';
   const lineList = (
