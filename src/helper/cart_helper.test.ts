@@ -47,6 +47,12 @@ describe('CartHelper.buildSheetLine money', () => {
       expect: { unitPrice: 100, discountedUnitPrice: 90, discountAmount: 10, taxAmount: 5, addOnCost: 21, total: 201 },
     },
     {
+      name: 'the edit-order sheet example: 20 at 10 % off, tax 5 as an amount, 3 of them, one add-on 2 × 2',
+      over: { price: 20, discount: 10, discount_type: 'percent', tax: 5, tax_type: 'amount', add_ons: [{ id: 4, name: 'Olives', price: 2 }] },
+      sel: { quantity: 3, addOnActiveList: [true], addOnQtyList: [2] },
+      expect: { unitPrice: 20, discountedUnitPrice: 18, discountAmount: 2, taxAmount: 5, addOnCost: 4, total: 58 },
+    },
+    {
       name: 'amount discount and amount tax',
       over: { discount: 12.5, discount_type: 'amount', tax: 3, tax_type: 'amount' },
       sel: { quantity: 3 },
