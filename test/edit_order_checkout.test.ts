@@ -7,7 +7,7 @@ import { readProvider } from '../src/provider/provider_scope';
 import { OrderProvider } from '../src/provider/order_provider';
 import { EditOrderCartProvider } from '../src/provider/edit_order_cart_provider';
 import { LocationProvider } from '../src/provider/location_provider';
-import { seedEditOrderCart } from '../src/provider/edit_order_workflow';
+import { beginOrderEdit } from '../src/provider/edit_order_workflow';
 import { confirmEditCheckout, type EditCheckoutChoices } from '../src/provider/edit_order_checkout';
 import en from '../public/assets/language/en.json';
 
@@ -50,7 +50,7 @@ async function editOf1001WithoutLatte() {
   const orders = readProvider(OrderProvider);
   await orders.trackOrder(1001, null, false);
   const lines = await orders.getOrderDetails(1001);
-  seedEditOrderCart(orders.trackModel, lines);
+  beginOrderEdit(orders.trackModel, lines);
   const cart = readProvider(EditOrderCartProvider);
   cart.removeLine(cart.cartList[1]);
   orders.setOrderType('take_away', false);
@@ -101,7 +101,7 @@ describe('edit-order checkout', () => {
   it('with nothing removed sends an empty list of removed lines, and a digital payment goes on to the payment page', async () => {
     const orders = readProvider(OrderProvider);
     await orders.trackOrder(1001, null, false);
-    seedEditOrderCart(orders.trackModel, await orders.getOrderDetails(1001));
+    beginOrderEdit(orders.trackModel, await orders.getOrderDetails(1001));
     await confirmEditCheckout(1001, { ...TAKE_AWAY_CASH, paysCash: false });
     const [sent] = await editRequests();
     expect(sent.body).toMatchObject({ deleted_order_details_ids: [], payment_method: null });

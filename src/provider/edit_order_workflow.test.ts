@@ -14,7 +14,7 @@ import { AppLocalization, setCurrentLocalization } from '../localization/app_loc
 import en from '../../public/assets/language/en.json';
 import { readProvider } from './provider_scope';
 import { EditOrderCartProvider } from './edit_order_cart_provider';
-import { editCartLine, isOrderEditable, seedEditOrderCart } from './edit_order_workflow';
+import { beginOrderEdit, editCartLine, isOrderEditable, seedEditOrderCart } from './edit_order_workflow';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 /** A server time `minutes` before NOW (UTC, no zone designator, as the server writes it). */
@@ -107,7 +107,7 @@ describe('isOrderEditable', () => {
   });
 });
 
-describe('seedEditOrderCart', () => {
+describe('beginOrderEdit', () => {
   let backend: MemoryBackend;
   let shown: string[];
 
@@ -135,8 +135,8 @@ describe('seedEditOrderCart', () => {
   it('keeps two lines of one product and variant that differ in add-ons, and runs twice without doubling', async () => {
     const cart = await start();
     const lines = [orderLine(1, { addOns: [[1, 1]] }), orderLine(2, { addOns: [[2, 2]] })];
-    seedEditOrderCart(order(7), lines, NOW);
-    const again = seedEditOrderCart(order(7), lines, NOW);
+    beginOrderEdit(order(7), lines, NOW);
+    const again = beginOrderEdit(order(7), lines, NOW);
     expect(ids(cart)).toEqual([1, 2]);
     expect(again).toEqual({ editable: true, cleared: false, added: 0, leftOut: 0 });
     expect(cart.orderId).toBe(7);
@@ -148,21 +148,21 @@ describe('seedEditOrderCart', () => {
     ['no order', null],
   ])('copies nothing for an order %s', async (_label, given) => {
     const cart = await start();
-    expect(seedEditOrderCart(given, [orderLine(1)], NOW).editable).toBe(false);
+    expect(beginOrderEdit(given, [orderLine(1)], NOW).editable).toBe(false);
     expect(cart.cartList).toEqual([]);
     expect(cart.orderId).toBeNull();
   });
 
   it('copies nothing when the lines did not arrive', async () => {
     const cart = await start();
-    expect(seedEditOrderCart(order(7), null, NOW).editable).toBe(false);
+    expect(beginOrderEdit(order(7), null, NOW).editable).toBe(false);
     expect(cart.cartList).toEqual([]);
   });
 
   it('leaves out a product outside its daily hours and tells the customer', async () => {
     const cart = await start();
     const closed = burger({ id: 2, available_time_starts: '07:00:00', available_time_ends: '08:00:00' });
-    const outcome = seedEditOrderCart(order(7), [orderLine(1), orderLine(2, { product: closed, type: null })], NOW);
+    const outcome = beginOrderEdit(order(7), [orderLine(1), orderLine(2, { product: closed, type: null })], NOW);
     expect(ids(cart)).toEqual([1]);
     expect(outcome.leftOut).toBe(1);
     expect(shown).toEqual([en.one_or_more_product_unavailable]);
@@ -171,20 +171,29 @@ describe('seedEditOrderCart', () => {
   it('does not bring back a removed line, and a revisit keeps the edits', async () => {
     const cart = await start();
     const lines = [orderLine(1), orderLine(2, { type: 'Double' }), orderLine(3, { product: burger({ id: 3 }) })];
-    seedEditOrderCart(order(7), lines, NOW);
+    beginOrderEdit(order(7), lines, NOW);
     cart.removeLine(cart.cartList[1]);
     cart.setQuantity(true, cart.cartList[0]);
-    seedEditOrderCart(order(7), lines, NOW);
+    beginOrderEdit(order(7), lines, NOW);
     expect(ids(cart)).toEqual([1, 3]);
     expect(cart.cartList[0].quantity).toBe(2);
     expect(cart.deletedOrderDetailsIds).toEqual([2]);
   });
 
+  it('from the details screen fills the cart quietly, but leaves the edit of another order alone', async () => {
+    const cart = await start();
+    const closed = burger({ id: 2, available_time_starts: '07:00:00', available_time_ends: '08:00:00' });
+    seedEditOrderCart(order(7), [orderLine(1), orderLine(2, { product: closed, type: null })], NOW);
+    expect([cart.orderId, ids(cart), shown]).toEqual([7, [1], []]);
+    expect(seedEditOrderCart(order(8), [orderLine(11)], NOW).editable).toBe(false);
+    expect([cart.orderId, ids(cart)]).toEqual([7, [1]]);
+  });
+
   it('empties the cart and the removed lines of another order before seeding', async () => {
     const cart = await start();
-    seedEditOrderCart(order(7), [orderLine(1), orderLine(2, { type: 'Double' })], NOW);
+    beginOrderEdit(order(7), [orderLine(1), orderLine(2, { type: 'Double' })], NOW);
     cart.removeLine(cart.cartList[0]);
-    const outcome = seedEditOrderCart(order(8), [orderLine(11)], NOW);
+    const outcome = beginOrderEdit(order(8), [orderLine(11)], NOW);
     expect(outcome.cleared).toBe(true);
     expect([cart.orderId, ids(cart), cart.deletedOrderDetailsIds]).toEqual([8, [11], []]);
   });
@@ -192,13 +201,13 @@ describe('seedEditOrderCart', () => {
   it('after a restart reads back the order, the edited lines and the removed ids, and keeps them on a revisit', async () => {
     const cart = await start();
     const lines = [orderLine(1), orderLine(2, { type: 'Double' })];
-    seedEditOrderCart(order(7), lines, NOW);
+    beginOrderEdit(order(7), lines, NOW);
     cart.removeLine(cart.cartList[0]);
     await sl.get(SharedPreferences).setString('__flush', '');
 
     const restarted = await start(backend);
     expect([restarted.orderId, ids(restarted), restarted.deletedOrderDetailsIds]).toEqual([7, [2], [1]]);
-    seedEditOrderCart(order(7), lines, NOW);
+    beginOrderEdit(order(7), lines, NOW);
     expect(ids(restarted)).toEqual([2]);
   });
 
@@ -212,7 +221,7 @@ describe('seedEditOrderCart', () => {
     expect(ids(cart)).toEqual([5]);
     expect(cart.orderId).toBeNull();
     // A cart without a known order counts as another order's: it is emptied before seeding.
-    seedEditOrderCart(order(7), [orderLine(1)], NOW);
+    beginOrderEdit(order(7), [orderLine(1)], NOW);
     expect(ids(cart)).toEqual([1]);
   });
 });

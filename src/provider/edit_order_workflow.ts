@@ -73,7 +73,8 @@ export function editCartLine(line: OrderDetailsModel): CartModel | null {
 }
 
 export interface SeedOutcome {
-  /** False when the order may no longer be edited (or no lines arrived): nothing was touched. */
+  /** False when nothing was touched: the order may no longer be edited, no lines arrived, or
+   * (for the details screen) the edit of another order is under way. */
   editable: boolean;
   /** Whether a cart of another order was emptied first. */
   cleared: boolean;
@@ -83,21 +84,17 @@ export interface SeedOutcome {
   leftOut: number;
 }
 
-const NOT_EDITABLE: SeedOutcome = { editable: false, cleared: false, added: 0, leftOut: 0 };
+const UNTOUCHED: SeedOutcome = { editable: false, cleared: false, added: 0, leftOut: 0 };
 
 /**
- * Copies the lines of `order` into the edit-order cart. A cart of another order is emptied
- * first (with its removed-line list); a cart already of this order keeps its edits: a line is
- * appended only when no line of the cart stands for it yet and the customer has not removed it.
- * A line whose product is outside its daily hours is left out, and the customer is told.
- * Running it twice for the same lines adds nothing the second time.
+ * Copies the lines of `order` into the edit cart, which becomes that order's (a cart of another
+ * order is emptied first, with its removed-line list). A line is appended only when no line of
+ * the cart stands for it yet and the customer has not removed it, so a cart already of this
+ * order keeps its edits, and running it twice adds nothing the second time. A line whose product
+ * is outside its daily hours is left out.
  */
-export function seedEditOrderCart(
-  order: OrderModel | null,
-  lines: readonly OrderDetailsModel[] | null,
-  now: Date = new Date(),
-): SeedOutcome {
-  if (lines === null || order === null || order.id === null || !isOrderEditable(order, now)) return NOT_EDITABLE;
+function copyOrderLines(order: OrderModel, lines: readonly OrderDetailsModel[], now: Date): SeedOutcome {
+  if (order.id === null || !isOrderEditable(order, now)) return UNTOUCHED;
   const cart = readProvider(EditOrderCartProvider);
   const currentTime = readProvider(SplashProvider).currentTime;
   const cleared = cart.beginEdit(order.id);
@@ -120,8 +117,30 @@ export function seedEditOrderCart(
     added++;
     console.log(consoleBanner('-', 14, 'position', position));
   });
-  if (leftOut > 0) showCustomSnackBar(getTranslated('one_or_more_product_unavailable'));
   return { editable: true, cleared, added, leftOut };
+}
+
+/**
+ * The edit of `order` begins (the edit screen opens on it): its lines are copied into the edit
+ * cart as `copyOrderLines` says, and the customer is told when a line had to be left out.
+ */
+export function beginOrderEdit(order: OrderModel | null, lines: readonly OrderDetailsModel[] | null, now: Date = new Date()): SeedOutcome {
+  if (order === null || lines === null) return UNTOUCHED;
+  const outcome = copyOrderLines(order, lines, now);
+  if (outcome.leftOut > 0) showCustomSnackBar(getTranslated('one_or_more_product_unavailable'));
+  return outcome;
+}
+
+/**
+ * For the order details screen, once the lines of an order it shows have arrived: fills the
+ * edit cart for that order quietly, unless the edit of another order is under way, which is
+ * kept until this order's edit is opened (the edit screen then begins it afresh).
+ */
+export function seedEditOrderCart(order: OrderModel | null, lines: readonly OrderDetailsModel[] | null, now: Date = new Date()): SeedOutcome {
+  if (order === null || lines === null) return UNTOUCHED;
+  const cart = readProvider(EditOrderCartProvider);
+  const busyElsewhere = cart.orderId !== null && cart.orderId !== order.id && (cart.cartList.length > 0 || cart.deletedOrderDetailsIds.length > 0);
+  return busyElsewhere ? UNTOUCHED : copyOrderLines(order, lines, now);
 }
 
 /** How the edit screen opened: on an order it may edit, on one past its window, or not at all. */
@@ -133,8 +152,7 @@ export type EditOpening =
 /**
  * Opens the edit of an order: the given order, else the one `orderId` names (tracked when it
  * is not the order on record), else the order of the edit cart. An order past its window is
- * not edited. When the edit cart is not yet this order's, the order's lines are loaded and
- * seeded. The order type is set to the order's own (when it has one), and no coupon of the
+ * not edited. Otherwise the edit of the order begins with its lines. The order type is set to the order's own (when it has one), and no coupon of the
  * shopping cart is carried over.
  */
 export async function openEditOrder(orderModel: OrderModel | null, orderId: number | null, now: Date = new Date()): Promise<EditOpening> {
@@ -151,12 +169,11 @@ export async function openEditOrder(orderModel: OrderModel | null, orderId: numb
     if (order === null || order.id !== id) return { kind: 'failed' };
   }
   if (!isOrderEditable(order, now)) return { kind: 'over', order };
-  if (cart.orderId !== id) {
-    const held = orders.orderDetails;
-    const lines = held !== null && held.length > 0 && held.every((l) => l.orderId === id) ? held : await orders.getOrderDetails(id);
-    if (lines === null) return { kind: 'failed' };
-    seedEditOrderCart(order, lines, now);
-  }
+  // The lines on record when they are this order's (the details screen has them), else loaded.
+  const held = orders.orderDetails;
+  const lines = held !== null && held.length > 0 && held.every((l) => l.orderId === id) ? held : await orders.getOrderDetails(id);
+  if (lines === null) return { kind: 'failed' };
+  beginOrderEdit(order, lines, now);
   if (order.orderType) orders.setOrderType(order.orderType, false);
   return { kind: 'ready', order };
 }

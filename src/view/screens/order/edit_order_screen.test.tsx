@@ -46,8 +46,13 @@ function line(init: { price: number; quantity: number; discount?: number; tax?: 
   });
 }
 
-/** The edit cart of order 1001 (a real, editable order) holding exactly these lines. */
-function editCartOf1001(lines: CartModel[]) {
+/** The edit cart of order 1001 (a real, editable order) holding exactly these lines; the server lists no lines of its own. */
+async function editCartOf1001(lines: CartModel[]) {
+  await fetch(`${ctx.server.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/v1/customer/order/details', body: [] }),
+  });
   const cart = readProvider(EditOrderCartProvider);
   cart.beginEdit(1001);
   for (const l of lines) cart.addToCart(l);
@@ -90,7 +95,7 @@ describe('EditOrderScreen', () => {
   });
 
   it('shows the totals of the edit cart: add-ons count once per line, take-away has no fee', async () => {
-    editCartOf1001([
+    await editCartOf1001([
       line({ price: 10, quantity: 2, discount: 1, tax: 0.5 }),
       line({ price: 5, quantity: 1, addOns: [new AddOn({ id: 1, quantity: 2 })], product: dish(2) }),
     ]);
@@ -110,7 +115,7 @@ describe('EditOrderScreen', () => {
     ['at the minimum', 100, true],
     ['one cent below it', 99.99, false],
   ])('goes on to the edit checkout for this order %s, and not below it', async (_label, price, passes) => {
-    editCartOf1001([line({ price, quantity: 1 })]);
+    await editCartOf1001([line({ price, quantity: 1 })]);
     await openOnCurrentCart();
     await click(screen.getByRole('button', { name: 'Update in Cart' }));
     if (passes) {
@@ -123,7 +128,7 @@ describe('EditOrderScreen', () => {
 
   it('refuses an unavailable line before it looks at the minimum', async () => {
     const closed = dish(3, { available_time_starts: '00:00:00', available_time_ends: '00:00:01' });
-    editCartOf1001([line({ price: 5, quantity: 1, product: closed })]);
+    await editCartOf1001([line({ price: 5, quantity: 1, product: closed })]);
     await openOnCurrentCart();
     await click(screen.getByRole('button', { name: 'Update in Cart' }));
     expect(messages.at(-1)).toBe('One or more products are not available now');
@@ -131,7 +136,7 @@ describe('EditOrderScreen', () => {
   });
 
   it('records the order line a minus at quantity 1 removes, and nothing for a line added in the edit', async () => {
-    const cart = editCartOf1001([line({ price: 100, quantity: 1, orderDetailsId: 57 }), line({ price: 100, quantity: 2, product: dish(2) })]);
+    const cart = await editCartOf1001([line({ price: 100, quantity: 1, orderDetailsId: 57 }), line({ price: 100, quantity: 2, product: dish(2) })]);
     await openOnCurrentCart();
     const [first, second] = screen.getAllByTestId('cart-line');
     await click(within(second).getByRole('button', { name: '-' }));
@@ -141,7 +146,7 @@ describe('EditOrderScreen', () => {
   });
 
   it('tells the customer an order past its ten minutes can no longer be edited, and leaves the edit cart alone', async () => {
-    const cart = editCartOf1001([line({ price: 100, quantity: 1 })]);
+    const cart = await editCartOf1001([line({ price: 100, quantity: 1 })]);
     render(<EditOrderScreen orderId={1010} />);
     await waitFor(() => expect(screen.getByTestId('edit-order-notice').textContent).toContain('This order can no longer be edited'));
     expect(cart.orderId).toBe(1001);
