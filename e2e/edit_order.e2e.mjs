@@ -135,6 +135,19 @@ describe('order editing', () => {
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
         assert.ok(overflow <= 0, `the edit screen is ${overflow}px wider than the window at ${width}`);
       }
+      // The sheet keeps its selection when the window turns (or a keyboard takes room).
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.locator(`${editPage} [data-testid=cart-line] .cart-line__card`).first().click();
+      const sheet = page.locator('ion-modal.show-modal [data-testid=product-sheet]');
+      await sheet.waitFor();
+      const single = sheet.getByRole('radio', { name: 'Single' });
+      await single.click();
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      assert.equal(await single.getAttribute('aria-checked'), 'true');
+      await screenshot(page, `edit-order-sheet-844-${language}`);
+      await sheet.getByRole('button', { name: language === 'en' ? 'Close' : 'إغلاق' }).click();
+      await sheet.waitFor({ state: 'detached' });
       await page.setViewportSize({ width: 390, height: 844 });
       await navigate(page, 'push', '/add-product');
       await page.locator('[data-screen="AddProductScreen"] [data-testid=product-card]').first().waitFor();
