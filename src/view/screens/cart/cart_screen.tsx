@@ -236,7 +236,8 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
   return <CartLayout lines={lineList} choices={choices} button={<CartActionButton text={getTranslated('place_order')} onTap={placeOrder} />} />;
 }
 
-function closedText(config: Config): string {
+/** What the cart (and the edit of an order) says while the restaurant is closed. */
+export function closedText(config: Config): string {
   const open = DateConverter.convertTimeToTime(`${config.restaurantOpenTime}:00`);
   const closeAt = DateConverter.convertTimeToTime(`${config.restaurantCloseTime}:00`);
   return `${getTranslated('you_can_order')} \n${getTranslated('from')} ${open} ${getTranslated('to')} ${closeAt}`;

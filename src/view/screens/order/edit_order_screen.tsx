@@ -21,7 +21,7 @@ import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { CouponRow, EmptyCart, Summary, proceedToCheckout } from '../cart/cart_screen';
+import { CouponRow, EmptyCart, Summary, closedText, proceedToCheckout } from '../cart/cart_screen';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from '../cart/widget/cart_sections';
 import { EditOrderCartProductWidget } from './widget/edit_order_cart_product_widget';
 
@@ -40,12 +40,6 @@ function Busy() {
       <IonSpinner name="circular" color="primary" />
     </div>
   );
-}
-
-function closedText(config: Config): string {
-  const open = DateConverter.convertTimeToTime(`${config.restaurantOpenTime}:00`);
-  const closeAt = DateConverter.convertTimeToTime(`${config.restaurantCloseTime}:00`);
-  return `${getTranslated('you_can_order')} \n${getTranslated('from')} ${open} ${getTranslated('to')} ${closeAt}`;
 }
 
 /** The link to the add-product screen, in the app bar and, on wide screens, above the lines. */
@@ -146,6 +140,9 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
   const start = useCallback(() => {
     const ticket = ++run.current;
     setOpening(null);
+    // Opened at the start of the app (a notification's order): the configuration is not loaded yet.
+    const splash = readProvider(SplashProvider);
+    if (splash.configModel === null) void splash.initConfig();
     void readProvider(DeliveryAreasProvider).getDeliveryAreas();
     void openEditOrder(orderModel, orderId).then((result) => {
       // A second start (StrictMode, a retry) supersedes the first.
