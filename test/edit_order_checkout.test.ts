@@ -11,8 +11,7 @@ import { beginOrderEdit } from '../src/provider/edit_order_workflow';
 import { confirmEditCheckout, type EditCheckoutChoices } from '../src/provider/edit_order_checkout';
 import en from '../public/assets/language/en.json';
 
-// The checkout's own address messages, whichever language file carries them.
-const TEXTS: Record<string, string> = { select_an_address: 'Select an address', address_doesnot_belong: 'Not of this branch', ...en };
+const TEXTS: Record<string, string> = en;
 
 const h = new CatalogueHarness();
 beforeAll(() => h.start());

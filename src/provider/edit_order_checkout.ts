@@ -32,7 +32,7 @@ export interface EditCheckoutChoices {
  * out again from the edit cart, the applied coupon, and the order's own branch.
  */
 export function editOrderBody(order: OrderModel, lines: readonly CartModel[], choices: EditCheckoutChoices): PlaceOrderBody {
-  const totals = editOrderTotals();
+  const totals = editOrderTotals(choices.orderType);
   const coupon = readProvider(CouponProvider);
   const takeAway = choices.orderType === 'take_away';
   return new PlaceOrderBody({
@@ -60,7 +60,7 @@ export function editCheckoutProblem(order: OrderModel | null, orderId: number, c
   if (!isOrderEditable(order, now)) return getTranslated('order_edit_time_over');
   if (cart.cartList.length === 0) return getTranslated('empty_cart');
   const minimum = readProvider(SplashProvider).configModel?.minimumOrderValue ?? 0;
-  const amount = editOrderTotals().totalAmount;
+  const amount = editOrderTotals(choices.orderType).totalAmount;
   if (!(amount >= minimum)) return `${getTranslated('min_order_amount')} ${doubleText(minimum)}`;
   if (choices.orderType !== 'take_away') {
     if (choices.address === null || choices.address.id === null) return getTranslated('select_an_address');

@@ -178,12 +178,11 @@ export async function openEditOrder(orderModel: OrderModel | null, orderId: numb
   return { kind: 'ready', order };
 }
 
-/** The totals of the edit cart as the edit screen shows them and its checkout sends them. */
-export function editOrderTotals(): CartTotals {
-  const orders = readProvider(OrderProvider);
+/** The totals of the edit cart as the edit screen shows them and its checkout sends them (for `orderType`, the chosen one by default). */
+export function editOrderTotals(orderType: string = readProvider(OrderProvider).orderType): CartTotals {
   const areas = readProvider(DeliveryAreasProvider);
   const fee = deliveryFee({
-    orderType: orders.orderType,
+    orderType,
     branchDeliveryAreaList: areas.branchDeliveryAreaList,
     deliveryAreaIndex: areas.deliveryAreaIndex,
     deliveryCharge: readProvider(SplashProvider).configModel?.deliveryCharge,
