@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, logInThroughApp, navigate, newPage, openApp, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, SERVER_URL, logInThroughApp, navigate, newPage, openApp, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
 const editPage = '[data-screen="EditOrderScreen"]';
@@ -49,6 +49,18 @@ async function openEdit(page, id) {
     await screenshot(page, `edit-order-failed-${id}`);
     throw e;
   }
+}
+
+/** The order's lines as the server has them: [product id, quantity, add-on ids]. */
+async function orderLinesOnServer(orderId) {
+  const login = await fetch(`${SERVER_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: CUSTOMER[0], password: CUSTOMER[1] }),
+  });
+  const { token } = await login.json();
+  const reply = await fetch(`${SERVER_URL}/api/v1/customer/order/details?order_id=${orderId}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()).map((l) => [l.product_id, l.quantity, l.add_on_ids]);
 }
 
 const SEEDED_1001 = [
@@ -115,6 +127,27 @@ describe('order editing', () => {
     await chooseDowntown(page);
     await openEdit(page, 1001);
     assert.deepEqual(await editLines(page), edited);
+
+    // The area again (a restart forgets it), then on to the edit checkout.
+    await page.locator(`${editPage} .cart-screen__area-button`).click();
+    await page.locator('ion-modal.show-modal').getByText('Zamalek').click();
+    await page.locator(`${editPage} [data-testid=cart-area-name]`).waitFor();
+    // On to the edit checkout: an address of the order's branch, cash on delivery.
+    await page.locator(`${editPage} .cart-screen__order-button:not([disabled])`).click();
+    await page.waitForURL((url) => url.pathname === '/edit-order-checkout');
+    const checkout = '[data-screen="EditOrderCheckoutScreen"]';
+    await page.locator(`${checkout} [data-testid=address-card]:not([disabled])`, { hasText: 'Qasr El Nil' }).click();
+    await screenshot(page, 'edit-order-checkout-390-en');
+    await page.locator(`${checkout} .edit-checkout__confirm .custom-button`).click();
+    await page.waitForURL((url) => url.pathname === '/main' && url.search === '?page=order', { timeout: 15000 });
+    const [sent] = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/customer/order/edit'));
+    assert.equal(sent.body.order_id, '1001');
+    assert.equal(sent.body.deleted_order_details_ids.length, 1);
+    assert.deepEqual(
+      sent.body.cart.map((l) => [l.product_id, l.quantity, l.add_on_ids]),
+      [['1', 2, [1, 3]], ['9', 1, []], ['1', 1, [1]], ['3', 1, []]],
+    );
+    assert.deepEqual(await orderLinesOnServer(1001), [[1, 2, [1, 3]], [9, 1, []], [1, 1, [1]], [3, 1, []]]);
 
     // Another order's edit shows only its lines.
     await openEdit(page, 1002);

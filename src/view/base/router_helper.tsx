@@ -54,7 +54,7 @@ const CategoryScreen: Screen = lazyScreen(() => import('../screens/category/cate
 const SetMenuScreen: Screen = lazyScreen(() => import('../screens/setmenu/set_menu_screen'), 'SetMenuScreen');
 const NotificationScreen: Screen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
 const CheckoutScreen: Screen = CheckoutScreenPage;
-const EditOrderCheckoutScreen: Screen = placeholder('EditOrderCheckoutScreen');
+const EditOrderCheckoutScreen: Screen = lazyScreen(() => import('../screens/checkout/edit_order_checkout_screen'), 'EditOrderCheckoutScreen');
 const PaymentScreen: Screen = lazyScreen(() => import('../screens/checkout/payment_screen'), 'PaymentScreen');
 const OrderSuccessfulScreen: Screen = lazyScreen(() => import('../screens/checkout/order_successful_screen'), 'OrderSuccessfulScreen');
 const OrderDetailsScreen: Screen = placeholder('OrderDetailsScreen');
