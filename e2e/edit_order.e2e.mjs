@@ -189,6 +189,21 @@ describe('order editing', () => {
         await page.locator(`${editPage}.ion-page-hidden`).waitFor({ state: 'attached' });
         await screenshot(page, `add-product-${width}-${language}`);
       }
+      // The edit checkout, for delivery.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.locator('[data-screen="AddProductScreen"] .custom-app-bar__back').click();
+      await page.locator(`${shown}${editPage}`).waitFor();
+      await page.locator(`${editPage} .cart-screen__area-button`).click();
+      await page.locator('ion-modal.show-modal [role=option]').first().click();
+      await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
+      await page.locator(`${editPage} .cart-screen__order-button:not([disabled])`).click();
+      const checkout = '[data-screen="EditOrderCheckoutScreen"]';
+      await page.locator(`${checkout} [data-testid=address-card]`).first().waitFor();
+      for (const width of [390, 800, 1400]) {
+        await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
+        await page.locator(`${editPage}.ion-page-hidden`).waitFor({ state: 'attached' });
+        await screenshot(page, `edit-order-checkout-${width}-${language}`);
+      }
       assert.deepEqual(page.errors, []);
       await page.context().close();
     });
