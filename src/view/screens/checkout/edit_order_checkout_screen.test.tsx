@@ -1,0 +1,41 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { readProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { OrderProvider } from '../../../provider/order_provider';
+import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
+import { beginOrderEdit } from '../../../provider/edit_order_workflow';
+import { setUpScreenTests } from '../../../../test/screen_setup';
+import { EditOrderCheckoutScreen } from './edit_order_checkout_screen';
+
+const ctx = setUpScreenTests({ config: true });
+
+async function editOf1001() {
+  await readProvider(AuthProvider).login('customer@example.com', '12345678');
+  const orders = readProvider(OrderProvider);
+  await orders.trackOrder(1001, null, false);
+  beginOrderEdit(orders.trackModel, await orders.getOrderDetails(1001));
+}
+
+describe('EditOrderCheckoutScreen', () => {
+  it('for delivery offers the addresses of the order branch only; take-away shows no address strip', async () => {
+    await editOf1001();
+    const view = render(<EditOrderCheckoutScreen amount={1} orderType="delivery" orderId={1001} />);
+    await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(3));
+    await waitFor(() => {
+      const cards = screen.getAllByTestId('address-card');
+      expect(cards.map((c) => (c as HTMLButtonElement).disabled)).toEqual([false, true, false]);
+    });
+    view.unmount();
+    render(<EditOrderCheckoutScreen amount={1} orderType="take_away" orderId={1001} />);
+    await screen.findByRole('button', { name: 'Confirm order' });
+    expect(screen.queryByTestId('address-strip')).toBeNull();
+  });
+
+  it('goes back to the edit screen when the edit cart holds nothing to send', async () => {
+    await readProvider(AuthProvider).login('customer@example.com', '12345678');
+    readProvider(EditOrderCartProvider).beginEdit(1001);
+    ctx.calls.length = 0;
+    render(<EditOrderCheckoutScreen amount={1} orderType="take_away" orderId={1001} />);
+    await waitFor(() => expect(ctx.calls).toEqual(['replace /edit?id=1001']));
+  });
+});
