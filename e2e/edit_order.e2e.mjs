@@ -47,6 +47,7 @@ async function openEdit(page, id) {
     await page.locator(`${shown}${editPage} [data-testid=cart-line]`).first().waitFor({ timeout: 15000 });
   } catch (e) {
     await screenshot(page, `edit-order-failed-${id}`);
+    console.log(JSON.stringify((await serverRequests()).slice(-6).map((r) => [r.method, r.path, r.headers?.authorization])));
     throw e;
   }
 }
@@ -136,9 +137,9 @@ describe('order editing', () => {
     await page.locator(`${editPage} .cart-screen__order-button:not([disabled])`).click();
     await page.waitForURL((url) => url.pathname === '/edit-order-checkout');
     const checkout = '[data-screen="EditOrderCheckoutScreen"]';
-    await page.locator(`${checkout} [data-testid=address-card]:not([disabled])`, { hasText: 'Qasr El Nil' }).click();
+    await page.locator(`${checkout} [data-testid=address-card][aria-disabled=false]`, { hasText: 'Qasr El Nil' }).click();
     await screenshot(page, 'edit-order-checkout-390-en');
-    await page.locator(`${checkout} .edit-checkout__confirm .custom-button`).click();
+    await page.locator(`${checkout} .checkout__confirm .custom-button`).click();
     await page.waitForURL((url) => url.pathname === '/main' && url.search === '?page=order', { timeout: 15000 });
     const [sent] = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/customer/order/edit'));
     assert.equal(sent.body.order_id, '1001');

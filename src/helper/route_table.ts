@@ -369,7 +369,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
       if (hasArgs(args)) return ready('EditOrderScreen', args);
       const id = first(p, 'id');
       if (id === undefined) return screen('EditOrderScreen', { orderModel: null, orderId: null });
-      const orderId = /^\d+$/.test(id) ? readInt(id) : null;
+      const orderId = readOrderId(id);
       return orderId === null ? NOT_FOUND : screen('EditOrderScreen', { orderModel: null, orderId });
     },
   },

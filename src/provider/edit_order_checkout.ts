@@ -2,10 +2,9 @@ import { readProvider } from './provider_scope';
 import { OrderProvider } from './order_provider';
 import { SplashProvider } from './splash_provider';
 import { CouponProvider } from './coupon_provider';
-import { LocationProvider } from './location_provider';
 import { ProfileProvider } from './profile_provider';
 import { EditOrderCartProvider } from './edit_order_cart_provider';
-import { editOrderTotals, isOrderEditable } from './edit_order_workflow';
+import { editOrderTotals, fetchOrder, isOrderEditable } from './edit_order_workflow';
 import type { OrderModel } from '../data/model/response/order_model';
 import type { AddressModel } from '../data/model/response/address_model';
 import type { CartModel } from '../data/model/response/cart_model';
@@ -69,19 +68,10 @@ export function editCheckoutProblem(order: OrderModel | null, orderId: number, c
   return null;
 }
 
-/** The chosen saved address of the checkout, or null. */
-export function chosenEditAddress(): AddressModel | null {
-  const list = readProvider(LocationProvider).addressList;
-  const index = readProvider(OrderProvider).addressIndex;
-  return list !== null && index >= 0 && index < list.length ? list[index] : null;
-}
-
-/** The order to send the edit for: the one on record when it is that order, else fetched. */
+/** The order to send the edit for: the one on record when it is that order, else read afresh. */
 async function orderToEdit(orderId: number): Promise<OrderModel | null> {
   const orders = readProvider(OrderProvider);
-  if (orders.trackModel?.id === orderId) return orders.trackModel;
-  const result = await orders.trackOrder(orderId, null, false);
-  return result.isSuccess ? orders.trackModel : null;
+  return orders.trackModel?.id === orderId ? orders.trackModel : fetchOrder(orderId);
 }
 
 let confirming = false;
@@ -97,8 +87,12 @@ export function isConfirmingEdit(): boolean {
  * payment replaces the checkout with the payment page. A failure shows its message and leaves
  * the edit cart and every choice as they were. A second tap while one runs does nothing.
  */
-export async function confirmEditCheckout(orderId: number, choices: EditCheckoutChoices): Promise<void> {
+export async function confirmEditCheckout(orderId: number | null, choices: EditCheckoutChoices): Promise<void> {
   if (confirming) return;
+  if (orderId === null) {
+    showCustomSnackBar(getTranslated('edit_order_changed'));
+    return;
+  }
   confirming = true;
   try {
     await sendEdit(orderId, choices);

@@ -1,7 +1,9 @@
 import { AddOn, CartModel } from '../data/model/response/cart_model';
 import { Variation } from '../data/model/response/product_model';
-import type { OrderModel } from '../data/model/response/order_model';
-import type { OrderDetailsModel } from '../data/model/response/order_details_model';
+import { OrderModel } from '../data/model/response/order_model';
+import { OrderDetailsModel } from '../data/model/response/order_details_model';
+import { ApiChecker } from '../helper/api_checker';
+import { readArray, readReply } from '../helper/api_reply';
 import { DateConverter } from '../helper/date_converter';
 import { PriceConverter } from '../helper/price_converter';
 import { minutesSince } from '../helper/server_time';
@@ -143,6 +145,20 @@ export function seedEditOrderCart(order: OrderModel | null, lines: readonly Orde
   return busyElsewhere ? UNTOUCHED : copyOrderLines(order, lines, now);
 }
 
+// The edit's own reads of an order: they leave the order on screen (and its loads in flight) alone,
+// so a second edit page or the details screen below never overtakes them.
+
+/** The order `orderId`, read afresh; null after a failure (reported as every read is). */
+export async function fetchOrder(orderId: number): Promise<OrderModel | null> {
+  const repo = readProvider(OrderProvider).orderRepo;
+  return readReply(await repo.trackOrder(orderId), (data) => OrderModel.fromJson(data), ApiChecker.checkApi);
+}
+
+async function fetchOrderLines(orderId: number): Promise<OrderDetailsModel[] | null> {
+  const repo = readProvider(OrderProvider).orderRepo;
+  return readReply(await repo.getOrderDetails(orderId), (data) => readArray(data, (json) => OrderDetailsModel.fromJson(json)), ApiChecker.checkApi);
+}
+
 /** How the edit screen opened: on an order it may edit, on one past its window, or not at all. */
 export type EditOpening =
   | { kind: 'ready'; order: OrderModel | null }
@@ -162,16 +178,12 @@ export async function openEditOrder(orderModel: OrderModel | null, orderId: numb
   const id = orderModel?.id ?? orderId ?? cart.orderId;
   if (id === null) return { kind: 'ready', order: null };
 
-  let order = orderModel ?? (orders.trackModel?.id === id ? orders.trackModel : null);
-  if (order === null) {
-    const result = await orders.trackOrder(id, null, false);
-    order = result.isSuccess ? orders.trackModel : null;
-    if (order === null || order.id !== id) return { kind: 'failed' };
-  }
+  const order = orderModel ?? (orders.trackModel?.id === id ? orders.trackModel : await fetchOrder(id));
+  if (order === null || order.id !== id) return { kind: 'failed' };
   if (!isOrderEditable(order, now)) return { kind: 'over', order };
   // The lines on record when they are this order's (the details screen has them), else loaded.
   const held = orders.orderDetails;
-  const lines = held !== null && held.length > 0 && held.every((l) => l.orderId === id) ? held : await orders.getOrderDetails(id);
+  const lines = held !== null && held.length > 0 && held.every((l) => l.orderId === id) ? held : await fetchOrderLines(id);
   if (lines === null) return { kind: 'failed' };
   beginOrderEdit(order, lines, now);
   if (order.orderType) orders.setOrderType(order.orderType, false);

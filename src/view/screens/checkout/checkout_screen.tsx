@@ -10,11 +10,15 @@ import { OrderProvider } from '../../../provider/order_provider';
 import { LocationProvider } from '../../../provider/location_provider';
 import { ProfileProvider } from '../../../provider/profile_provider';
 import { CartProvider } from '../../../provider/cart_provider';
+import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
+import { confirmEditCheckout } from '../../../provider/edit_order_checkout';
 import {
   branchNameOf,
+  chosenAddress,
   confirmCheckout,
   isAddressAvailable,
   paymentOffer,
+  paysCashOnDelivery,
   type CheckoutOrder,
 } from '../../../provider/checkout_flow';
 import { navigatorService } from '../../../helper/navigation_service';
@@ -40,6 +44,8 @@ export interface CheckoutScreenProps {
   fromCart: boolean;
   /** A reorder's own delivery charge. */
   deliveryCharge?: number | null;
+  /** The edit of a recent order: the lines come from its edit cart and the edit is sent for that order. */
+  edit?: { orderId: number | null } | null;
 }
 
 const NEW_ADDRESS = { address: '', addressType: '', latitude: '', longitude: '', contactPersonName: '', contactPersonNumber: '', id: 0, branchId: 0, userId: 0 };
@@ -104,13 +110,15 @@ function AddressStrip() {
  * The last step before an order is placed: the delivery address (for delivery), the payment
  * method and a note; "confirm_order" checks and places the order.
  */
-export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, deliveryCharge = null }: CheckoutScreenProps) {
+export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, deliveryCharge = null, edit = null }: CheckoutScreenProps) {
   useAppLocalization();
   const { isDesktop } = useResponsive();
   const splash = useProvider(SplashProvider);
   const order = useProvider(OrderProvider);
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
-  const [orderLines] = useState<readonly CartModel[]>(() => [...(fromCart ? readProvider(CartProvider).cartList : (cartList ?? []))]);
+  const [orderLines] = useState<readonly CartModel[]>(() => [
+    ...(edit ? readProvider(EditOrderCartProvider).cartList : fromCart ? readProvider(CartProvider).cartList : (cartList ?? [])),
+  ]);
   const [note, setNote] = useState('');
   const [confirming, setConfirming] = useState(false);
   const left = useRef(false);
@@ -121,15 +129,20 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
   useEffect(() => {
     if (!isLoggedIn) return;
     const orderState = readProvider(OrderProvider);
+    // An edit with nothing to send, or not of a known order: back to its edit screen.
+    if (edit && (orderLines.length === 0 || edit.orderId === null)) {
+      navigatorService.replace(Routes.getEditOrderRoute(edit.orderId));
+      return;
+    }
     // Nothing to order, or a delivery fee the cart never worked out: back to the cart.
-    if (fromCart && (orderLines.length === 0 || (orderType === 'delivery' && !orderState.hasUpdatedDeliveryCharge))) {
+    if (!edit && fromCart && (orderLines.length === 0 || (orderType === 'delivery' && !orderState.hasUpdatedDeliveryCharge))) {
       navigatorService.replace(Routes.getMainRoute('cart'));
       return;
     }
     const profile = readProvider(ProfileProvider);
     if (profile.userInfoModel === null) void profile.getUserInfo();
     void readProvider(LocationProvider).initAddressList();
-  }, [isLoggedIn, fromCart, orderLines, orderType]);
+  }, [isLoggedIn, fromCart, orderLines, orderType, edit]);
 
   // Back from the address editor: the list may have a new address.
   useIonViewDidLeave(() => {
@@ -151,7 +164,15 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
           buttonText={getTranslated('confirm_order')}
           onTap={() => {
             setConfirming(true);
-            void confirmCheckout(checkoutOrder, note, offer).finally(() => setConfirming(false));
+            const sent = edit
+              ? confirmEditCheckout(edit.orderId, {
+                  orderType,
+                  note,
+                  paysCash: paysCashOnDelivery(offer, readProvider(OrderProvider).paymentMethodIndex),
+                  address: chosenAddress(),
+                })
+              : confirmCheckout(checkoutOrder, note, offer);
+            void sent.finally(() => setConfirming(false));
           }}
         />
       )}
@@ -204,7 +225,7 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
   }
 
   return (
-    <IonPage className="checkout" data-screen="CheckoutScreen">
+    <IonPage className="checkout" data-screen={edit ? 'EditOrderCheckoutScreen' : 'CheckoutScreen'}>
       <CustomAppBar title={getTranslated('checkout')} />
       {body}
     </IonPage>

@@ -17,13 +17,13 @@ async function editOf1001() {
 }
 
 describe('EditOrderCheckoutScreen', () => {
-  it('for delivery offers the addresses of the order branch only; take-away shows no address strip', async () => {
+  it('is the checkout: for delivery the addresses outside the branch cannot be chosen; take-away shows no address strip', async () => {
     await editOf1001();
     const view = render(<EditOrderCheckoutScreen amount={1} orderType="delivery" orderId={1001} />);
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(3));
     await waitFor(() => {
       const cards = screen.getAllByTestId('address-card');
-      expect(cards.map((c) => (c as HTMLButtonElement).disabled)).toEqual([false, true, false]);
+      expect(cards.map((c) => c.getAttribute('aria-disabled'))).toEqual(['false', 'true', 'false']);
     });
     view.unmount();
     render(<EditOrderCheckoutScreen amount={1} orderType="take_away" orderId={1001} />);
