@@ -107,7 +107,7 @@ describe('cart screen', () => {
     // 10 % of 354.6 is capped at 30.
     await page.getByRole('textbox', { name: 'Enter promo code' }).fill('WELCOME10');
     await page.locator(`${cartPage} [data-testid=coupon-apply]`).click();
-    const bar = await waitForSnackbar(page, 'You got EGP30.0 Discount');
+    const bar = await waitForSnackbar(page, 'You got a discount of \u2066EGP 30.0\u2069');
     assert.equal(bar.background, 'rgb(76, 175, 80)');
     await expectText(page, 'sum-coupon', '(-) EGP 30.00');
     await expectText(page, 'sum-total', 'EGP 339.60');

@@ -349,7 +349,7 @@ describe('CouponProvider', () => {
     ['an empty code', '', 120, 'empty', 'Enter a coupon code', 'error', 0],
     ['an unknown code', 'NOPE', 120, 'invalid', 'Invalid code or not applicable', 'error', 1],
     ['a code at its minimum purchase', 'FLAT25', 100, 'invalid', 'Invalid code or not applicable', 'error', 1],
-    ['a valid code', 'WELCOME10', 120, 'applied', 'You got EGP12.0 Discount', 'success', 1],
+    ['a valid code', 'WELCOME10', 120, 'applied', 'You got a discount of \u2066EGP 12.0\u2069', 'success', 1],
   ])('reports the coupon tap with %s', async (_name, code, total, result, message, kind, requests) => {
     expect(await tapCouponButton(code, total)).toBe(result);
     expect(snackbars.at(-1)).toMatchObject({ message, kind });

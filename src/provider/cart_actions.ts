@@ -50,7 +50,9 @@ export async function tapCouponButton(text: string, total: number): Promise<Coup
   const discount = await coupons.applyCoupon(text, total);
   if (discount > 0) {
     const symbol = readProvider(SplashProvider).configModel?.currencySymbol ?? '';
-    showCustomSnackBar(`${getTranslated('you_got')} ${symbol}${doubleText(discount)} ${getTranslated('discount')}`, false);
+    // The amount keeps its left-to-right order inside an Arabic sentence.
+    const amount = `\u2066${symbol ? `${symbol} ` : ''}${doubleText(discount)}\u2069`;
+    showCustomSnackBar(getTranslated('you_got_discount').replace('{amount}', amount), false);
     return 'applied';
   }
   showCustomSnackBar(getTranslated('invalid_code_or'));

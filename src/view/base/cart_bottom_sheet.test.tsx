@@ -9,7 +9,7 @@ import { EditOrderCartProvider } from '../../provider/edit_order_cart_provider';
 import { SharedPreferences } from '../../platform/shared_preferences';
 import { dialogService } from '../../helper/dialog_service';
 import { setUpScreenTests } from '../../../test/screen_setup';
-import { CartBottomSheet } from './cart_bottom_sheet';
+import { CartBottomSheet, openProductSheet } from './cart_bottom_sheet';
 
 /** Two choice groups (one option with a blank), two add-ons, 10 % off and 5 % tax. */
 function pizza(extra: Record<string, unknown> = {}): Product {
@@ -203,5 +203,20 @@ describe('CartBottomSheet', () => {
     expect(dialogService.entries).toHaveLength(1);
     expect(dialogService.entries[0].options.barrierDismissible).toBe(false);
     expect(app.server.state.requestLog.filter((r) => r.path.includes('wish-list'))).toHaveLength(0);
+  });
+
+  it('opens one sheet at a time: a second tap while it shows opens nothing, and after it closed a new one opens', async () => {
+    const first = openProductSheet(pizza());
+    const second = openProductSheet(pizza({ id: 701, name: 'Other' }));
+    expect(dialogService.entries).toHaveLength(1);
+    let secondDone = false;
+    void second.then(() => (secondDone = true));
+    await act(async () => {
+      dialogService.closeTop();
+      await first;
+    });
+    expect(secondDone).toBe(true);
+    void openProductSheet(pizza());
+    expect(dialogService.entries).toHaveLength(1);
   });
 });

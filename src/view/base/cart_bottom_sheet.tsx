@@ -12,7 +12,6 @@ import type { StoredCartHolder } from '../../provider/stored_cart_holder';
 import { AuthProvider } from '../../provider/auth_provider';
 import { SplashProvider } from '../../provider/splash_provider';
 import { CartHelper } from '../../helper/cart_helper';
-import { DateConverter } from '../../helper/date_converter';
 import { PriceConverter } from '../../helper/price_converter';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
@@ -23,6 +22,7 @@ import { CustomButton } from './custom_button';
 import { RatingBar } from './rating_bar';
 import { WishToggle } from './wish_toggle';
 import { isAvailableNow, productImageUrl, productRating } from './product_display';
+import { dailyTime } from './time_display';
 
 /** The cart a sheet fills: the customer's cart, or the cart of an order being edited. */
 export type SheetCart = Ctor<StoredCartHolder>;
@@ -292,9 +292,9 @@ function SheetContent({ product, cartHolder = CartProvider, fromWishList = false
               <p className="product-sheet__unavailable-title">{getTranslated('not_available_now')}</p>
               <p className="product-sheet__unavailable-text">
                 {`${getTranslated('available_will_be')}\n${getTranslated('from')} `}
-                <bdi dir="ltr">{DateConverter.convertTimeToTime(product.availableTimeStarts)}</bdi>
+                <bdi>{dailyTime(product.availableTimeStarts)}</bdi>
                 {` ${getTranslated('to')}  `}
-                <bdi dir="ltr">{DateConverter.convertTimeToTime(product.availableTimeEnds)}</bdi>
+                <bdi>{dailyTime(product.availableTimeEnds)}</bdi>
               </p>
             </div>
           )}
@@ -324,9 +324,16 @@ export interface ProductSheetOptions {
   cartIndex?: number | null;
 }
 
-/** Opens the product sheet over the current screen; resolves when it has closed. */
+// The sheet on show: a second tap (a double tap on a card, a banner under the sheet) opens no second one.
+let sheetOnShow: Promise<unknown> | null = null;
+
+/**
+ * Opens the product sheet over the current screen; resolves when it has closed. While a sheet
+ * is open, another call opens nothing and resolves when that sheet closes.
+ */
 export function openProductSheet(product: Product, opts: ProductSheetOptions = {}): Promise<unknown> {
-  return showDialog(
+  if (sheetOnShow) return sheetOnShow;
+  const opened = showDialog(
     () => (
       <CartBottomSheet
         product={product}
@@ -339,4 +346,8 @@ export function openProductSheet(product: Product, opts: ProductSheetOptions = {
     ),
     { presentation: 'sheet', cssClass: 'product-sheet-modal' },
   );
+  sheetOnShow = opened.finally(() => {
+    sheetOnShow = null;
+  });
+  return sheetOnShow;
 }

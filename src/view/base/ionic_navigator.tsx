@@ -4,6 +4,7 @@ import { useLocation, useNavigate, useNavigationType, type NavigateFunction } fr
 import { navigatorService, type NavigatorDelegate } from '../../helper/navigation_service';
 import { routeArgsState } from '../../helper/route_args';
 import { dialogService } from '../../helper/dialog_service';
+import { guardBackWhileDialogShows } from './overlay_back_guard';
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 
@@ -78,11 +79,18 @@ export function NavigatorBridge() {
   const current = useRef({ navigate, ionRouter, locationKey: location.key });
   current.current = { navigate, ionRouter, locationKey: location.key };
   const stack = useRef<string[]>([]);
+  // The history index of the entry the router shows (the browser's moves ahead of it on a back step).
+  const routerIndex = useRef<number | null>(historyIndex());
+  useLayoutEffect(() => {
+    routerIndex.current = historyIndex();
+  }, [location.key]);
 
   useLayoutEffect(() => {
     dialogService.currentLocationKey = () => current.current.locationKey;
     navigatorService.attach(createDelegate(() => current.current));
+    const stopGuard = guardBackWhileDialogShows(window, () => ({ locationKey: current.current.locationKey, index: routerIndex.current }));
     return () => {
+      stopGuard();
       navigatorService.attach(null);
       dialogService.currentLocationKey = () => null;
     };

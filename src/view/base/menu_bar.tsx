@@ -32,7 +32,14 @@ export function getMenus(isLoggedIn: boolean): MenuItem[] {
     new MenuItem(t('favourite'), { icon: heartOutline, onTap: push(Routes.getMainRoute('favourite')) }),
     isLoggedIn
       ? new MenuItem(t('profile'), { icon: person, onTap: push(Routes.getMainRoute('menu')) })
-      : new MenuItem(t('login'), { icon: lockClosed, onTap: push(Routes.LOGIN_SCREEN) }),
+      : // A guest reaches the menu page's entries (language, theme, help and support) from here too.
+        new MenuItem(t('login'), {
+          icon: lockClosed,
+          children: [
+            new MenuItem(t('login'), { onTap: push(Routes.LOGIN_SCREEN) }),
+            new MenuItem(t('menu'), { onTap: push(Routes.getMainRoute('menu')) }),
+          ],
+        }),
     new MenuItem('', { icon: cart, onTap: push(Routes.getMainRoute('cart')), badge: <CartBadge /> }),
   ];
 }

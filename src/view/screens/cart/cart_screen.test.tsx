@@ -219,7 +219,7 @@ describe('CartScreen', () => {
     // 10 % of 137, under the cap of 30.
     fireEvent.change(field, { target: { value: 'WELCOME10' } });
     await click(apply);
-    await waitFor(() => expect(snackBarService.current).toMatchObject({ kind: 'success', message: 'You got EGP13.7 Discount' }));
+    await waitFor(() => expect(snackBarService.current).toMatchObject({ kind: 'success', message: 'You got a discount of \u2066EGP 13.7\u2069' }));
     expect(text('sum-coupon')).toBe('(-) EGP 13.70');
     expect(text('sum-total')).toBe('EGP 138.30');
     expect(field).toBeDisabled();

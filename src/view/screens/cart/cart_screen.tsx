@@ -24,6 +24,7 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { CartProductWidget } from './widget/cart_product_widget';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from './widget/cart_sections';
 import { consoleBanner } from '../../../helper/console_banner';
+import { dailyTime } from '../../base/time_display';
 
 type Config = NonNullable<SplashProvider['configModel']>;
 
@@ -238,8 +239,8 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
 
 /** What the cart (and the edit of an order) says while the restaurant is closed. */
 export function closedText(config: Config): string {
-  const open = DateConverter.convertTimeToTime(`${config.restaurantOpenTime}:00`);
-  const closeAt = DateConverter.convertTimeToTime(`${config.restaurantCloseTime}:00`);
+  const open = dailyTime(`${config.restaurantOpenTime}:00`);
+  const closeAt = dailyTime(`${config.restaurantCloseTime}:00`);
   return `${getTranslated('you_can_order')} \n${getTranslated('from')} ${open} ${getTranslated('to')} ${closeAt}`;
 }
 

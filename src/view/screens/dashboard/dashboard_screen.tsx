@@ -15,7 +15,6 @@ import { useProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import { useResponsive } from '../../../helper/responsive_helper';
-import { DateConverter } from '../../../helper/date_converter';
 import { MessengerKey, NetworkInfo } from '../../../helper/network_info';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
@@ -23,6 +22,7 @@ import { assetUrl } from '../../../utill/images';
 import { PlaceholderScreen } from '../../base/placeholder_screen';
 import { HomeScreen } from '../home/home_screen';
 import { TabPageHost, createPageLifeCycle, type PageLifeCycle } from './tab_page_host';
+import { dailyTime } from '../../base/time_display';
 
 const CartScreen = lazy(async () => ({ default: (await import('../cart/cart_screen')).CartScreen }));
 const WishListScreen = lazy(async () => ({ default: (await import('../wishlist/wishlist_screen')).WishListScreen }));
@@ -94,7 +94,7 @@ function ClosedStrip({ openTime }: { openTime: string | null }) {
         <img className="dashboard-closed__picture" src={assetUrl(CLOSED_PICTURE)} alt="" width={25} height={25} />
         <span className="dashboard-closed__text">
           {`${getTranslated('restaurant_is_close_now')} `}
-          <bdi dir="ltr">{DateConverter.convertTimeToTime(`${openTime ?? ''}:00`)}</bdi>
+          <bdi>{dailyTime(`${openTime ?? ''}:00`)}</bdi>
         </span>
       </div>
     </IonHeader>

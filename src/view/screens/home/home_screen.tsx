@@ -25,7 +25,6 @@ import { BannerProvider } from '../../../provider/banner_provider';
 import { ProductProvider } from '../../../provider/product_provider';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { navigatorService } from '../../../helper/navigation_service';
-import { DateConverter } from '../../../helper/date_converter';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { AppConstants } from '../../../utill/app_constants';
@@ -41,6 +40,7 @@ import { CategoryView } from './widget/category_view';
 import { SetMenuView } from './widget/set_menu_view';
 import { BannerView } from './widget/banner_view';
 import { OptionsView } from '../menu/widget/options_view';
+import { dailyTime } from '../../base/time_display';
 
 // The carousel (and its library) shows at desktop widths only, so it is loaded on first use.
 const MainSlider = lazy(async () => ({ default: (await import('./widget/main_slider')).MainSlider }));
@@ -73,15 +73,15 @@ export async function loadHomeData(reload: boolean): Promise<void> {
 
 /** The opening hours shown while the restaurant is closed: "You can order \nFrom 09:00 AM To 11:00 PM". */
 function ClosedMessage({ config }: { config: Pick<ConfigModel, 'restaurantOpenTime' | 'restaurantCloseTime'> }) {
-  const open = DateConverter.convertTimeToTime(`${config.restaurantOpenTime ?? ''}:00`);
-  const close = DateConverter.convertTimeToTime(`${config.restaurantCloseTime ?? ''}:00`);
+  const open = dailyTime(`${config.restaurantOpenTime ?? ''}:00`);
+  const close = dailyTime(`${config.restaurantCloseTime ?? ''}:00`);
   // The times keep their own order in a right-to-left text.
   return (
     <p className="home-screen__closed" data-testid="home-closed">
       {`${getTranslated('you_can_order')} \n${getTranslated('from')} `}
-      <bdi dir="ltr">{open}</bdi>
+      <bdi>{open}</bdi>
       {` ${getTranslated('to')} `}
-      <bdi dir="ltr">{close}</bdi>
+      <bdi>{close}</bdi>
     </p>
   );
 }

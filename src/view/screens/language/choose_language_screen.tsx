@@ -1,5 +1,5 @@
 import './choose_language_screen.css';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { LanguageModel } from '../../../data/model/response/language_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
@@ -12,6 +12,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { Routes } from '../../../utill/routes';
 import { assetUrl } from '../../../utill/images';
 import { MainAppBar } from '../../base/main_app_bar';
+import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { CustomButton } from '../../base/custom_button';
 import { TintedImage } from '../../base/tinted_image';
@@ -69,6 +70,14 @@ export function ChooseLanguageScreen({ fromMenu = false }: { fromMenu?: boolean 
   // Filled before the first render, so the first visit shows the whole list.
   useState(() => readProvider(LanguageProvider).initializeAllLanguages());
   const languages = useProvider(LanguageProvider);
+  // From the menu the list opens on the language in use.
+  useLayoutEffect(() => {
+    if (!fromMenu) return;
+    const code = readProvider(LocalizationProvider).locale.languageCode;
+    const provider = readProvider(LanguageProvider);
+    const index = provider.languages.findIndex((language) => language.languageCode === code);
+    if (index >= 0) provider.setSelectIndex(index);
+  }, [fromMenu]);
 
   const save = () => {
     const language = languages.selectedLanguage;
@@ -83,7 +92,7 @@ export function ChooseLanguageScreen({ fromMenu = false }: { fromMenu?: boolean 
 
   return (
     <IonPage className="choose-language-screen" data-screen="ChooseLanguageScreen">
-      {isDesktop ? <MainAppBar /> : null}
+      {isDesktop ? <MainAppBar /> : fromMenu ? <CustomAppBar title={getTranslated('language')} /> : null}
       <IonContent scrollY={false}>
         <CenteredBox className="choose-language-screen__body">
           <h1 className="choose-language-screen__title">{getTranslated('choose_the_language')}</h1>

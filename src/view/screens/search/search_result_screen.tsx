@@ -4,6 +4,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useProvider } from '../../../provider/provider_scope';
 import { SearchProvider } from '../../../provider/search_provider';
+import { LocalizationProvider } from '../../../provider/localization_provider';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { navigatorService } from '../../../helper/navigation_service';
 import { useAppLocalization } from '../../../localization/app_localization';
@@ -19,11 +20,24 @@ import { showFilterDialog } from './widget/filter_widget';
 const FILTER_ICON = 'assets/image/filter_icon.png';
 const SHIMMER_COUNT = 10;
 
+/**
+ * "N products found" in the grammatical number the language asks for: Arabic has its own
+ * words for one and two, a plural for three to ten, and a singular again from eleven.
+ */
+export function productCountText(count: number, languageCode: string): string {
+  const form = new Intl.PluralRules(languageCode).select(count);
+  if (form === 'few' || (form === 'other' && languageCode === 'ar' && count % 100 >= 3 && count % 100 <= 10)) {
+    return `${count} ${getTranslated('product_found')}`;
+  }
+  const key = form === 'one' || form === 'two' || form === 'many' ? `product_found_${form}` : 'product_found_other';
+  return getTranslated(key).replace('{count}', String(count));
+}
+
 /** The line over the results: nothing while searching, else how many were found. */
-export function resultCountText(search: SearchProvider): string | null {
+export function resultCountText(search: SearchProvider, languageCode: string): string | null {
   if (search.searchProductList === null) return null;
   const found = search.branchSearchProductList ?? [];
-  return found.length > 0 ? `${found.length} ${getTranslated('product_found')}` : getTranslated('product_not_found');
+  return found.length > 0 ? productCountText(found.length, languageCode) : getTranslated('product_not_found');
 }
 
 /** The products found for `searchString` in the chosen branch, with the filter. */
@@ -32,7 +46,8 @@ export function SearchResultScreen({ searchString }: { searchString: string }) {
   const search = useProvider(SearchProvider);
   const { isDesktop, isTab } = useResponsive();
   const columns = isDesktop ? 4 : isTab ? 3 : 1;
-  const count = resultCountText(search);
+  const languageCode = useProvider(LocalizationProvider).locale.languageCode;
+  const count = resultCountText(search, languageCode);
   const found = search.branchSearchProductList ?? [];
 
   let results;

@@ -7,8 +7,10 @@ import { Product } from '../../../data/model/response/product_model';
 import { DialogCloseScope } from '../../base/dialog_host';
 import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';
+import ar from '../../../../public/assets/language/ar.json';
+import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { SearchScreen, submitSearch } from './search_screen';
-import { SearchResultScreen } from './search_result_screen';
+import { SearchResultScreen, productCountText } from './search_result_screen';
 import { DEFAULT_MAX_PRICE, FilterWidget, filterMaxValue } from './widget/filter_widget';
 
 const product = (price: number) => Product.fromJson({ id: 1, branch_id: 1, name: 'p', price, tax: 0, discount: 0, attributes: [] });
@@ -21,6 +23,26 @@ describe('the price slider end', () => {
     ['only free products, which a 0 to 0 slider could not filter', [product(0)], DEFAULT_MAX_PRICE],
   ])('%s', (_name, list, expected) => {
     expect(filterMaxValue(list)).toBe(expected);
+  });
+});
+
+describe('the count of products found', () => {
+  afterEach(() => setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en)));
+
+  it.each<[string, number, string]>([
+    ['en', 1, '1 product found'],
+    ['en', 2, '2 products found'],
+    ['en', 11, '11 products found'],
+    ['ar', 1, 'منتج واحد'],
+    ['ar', 2, 'منتجان'],
+    ['ar', 3, '3 منتجات'],
+    ['ar', 10, '10 منتجات'],
+    ['ar', 11, '11 منتجًا'],
+    ['ar', 100, '100 منتج'],
+    ['ar', 103, '103 منتجات'],
+  ])('%s, %i', (languageCode, count, expected) => {
+    setCurrentLocalization(AppLocalization.fromTable({ languageCode, countryCode: '' }, languageCode === 'ar' ? ar : en));
+    expect(productCountText(count, languageCode)).toBe(expected);
   });
 });
 

@@ -11,6 +11,7 @@ import { Routes, dashed } from '../../../../utill/routes';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { openProductSheet } from '../../../base/cart_bottom_sheet';
 import { pictureUrl, type PictureKind } from '../../../../helper/picture_url';
+import { chosenBranchId, takeBranchSnapshot } from '../../../../helper/branch_filter';
 
 /** A server picture under one of the configuration's base addresses; empty while they are absent. */
 export function imageUrl(kind: PictureKind, image: string | null | undefined): string | null {
@@ -48,9 +49,19 @@ export function bannerTarget(banner: BannerModel): BannerTarget {
   return { kind: 'none' };
 }
 
+/** The product belongs to another branch than the chosen one (the desktop slider shows every branch's banners). */
+export function isOfOtherBranch(product: Product): boolean {
+  const chosen = chosenBranchId(takeBranchSnapshot(readProvider(SplashProvider)));
+  return product.branchId !== null && chosen !== null && product.branchId !== chosen;
+}
+
 /** A tap on a banner, in the slider and in the strip alike. */
 export function onBannerTap(banner: BannerModel): void {
   const target = bannerTarget(banner);
-  if (target.kind === 'product') openProduct(target.product);
+  if (target.kind === 'product') {
+    // Another branch's product never goes into this branch's cart.
+    if (isOfOtherBranch(target.product)) showCustomSnackBar(getTranslated('not_available_in_this_branch'));
+    else openProduct(target.product);
+  }
   else if (target.kind === 'category') openCategory(target.category);
 }

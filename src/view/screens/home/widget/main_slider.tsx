@@ -1,7 +1,9 @@
 import 'swiper/css';
 import './home_sections.css';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { useProvider } from '../../../../provider/provider_scope';
 import { BannerProvider } from '../../../../provider/banner_provider';
@@ -27,6 +29,20 @@ export function MainSlider() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const list = bannerProvider.bannerList;
 
+  // A hidden page leaves the carousel mid-turn (its transition never ends): it rests while the
+  // page is away and starts turning afresh each time the page is shown again.
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  useIonViewWillLeave(() => {
+    swiperRef.current?.autoplay?.stop();
+  });
+  useIonViewDidEnter(() => {
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed || !swiper.params.autoplay) return;
+    swiper.animating = false;
+    swiper.autoplay.stop();
+    swiper.autoplay.start();
+  });
+
   if (list === null) return <MainSliderShimmer />;
   if (list.length === 0) return <div className="main-slider main-slider--empty" />;
 
@@ -42,6 +58,7 @@ export function MainSlider() {
         loop={list.length > 1}
         speed={SLIDE_TURN_MS}
         autoplay={list.length > 1 ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false, waitForTransition: false } : false}
+        onSwiper={(swiper) => (swiperRef.current = swiper)}
         onRealIndexChange={(swiper) => setCurrentIndex(swiper.realIndex)}
       >
         {list.map((banner, i) => (
