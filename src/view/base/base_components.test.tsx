@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { sl } from '../../helper/service_locator';
 import { ProtectedStorage } from '../../di_container';
@@ -220,22 +220,29 @@ describe('widths', () => {
 });
 
 describe('MenuBar', () => {
-  test('a guest sees "login"; a logged-in customer "profile", which leads to the menu tab', async () => {
+  test('a guest sees "login" (logging in or the menu tab); a logged-in customer "profile", which leads to the menu tab', async () => {
     const { unmount } = inScope(<MenuBar />);
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect(calls).toEqual(['push /login']);
+    const choices = await screen.findAllByRole('menuitem');
+    expect(choices.map((c) => c.textContent)).toEqual(['Login', 'Menu']);
+    fireEvent.click(choices[0]);
+    await waitFor(() => expect(calls).toEqual(['push /login']));
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.click((await screen.findAllByRole('menuitem'))[1]);
+    await waitFor(() => expect(calls).toEqual(['push /login', 'push /main?page=menu']));
+    calls.length = 0;
     unmount();
     await secure.write('token', 'abc');
     inScope(<MenuBar />);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
-    expect(calls).toEqual(['push /login', 'push /main?page=menu']);
+    expect(calls).toEqual(['push /main?page=menu']);
     expect(sl.get(ProtectedStorage)).toBe(secure);
   });
 
-  test('the cart badge counts lines, not quantities, and follows the cart', () => {
+  test('the cart badge counts lines, not quantities, and follows the cart; an empty cart shows none', () => {
     inScope(<MenuBar />);
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
     const product = Product.fromJson({ id: 1, name: 'Burger', price: 50, tax: 0, discount: 0, attributes: [], variations: [], add_ons: [], choice_options: [] });
     const line = (quantity: number) =>
       new CartModel({ price: 50, discountedPrice: 50, variation: [], discountAmount: 0, quantity, taxAmount: 0, addOnIds: [], product });
@@ -244,7 +251,7 @@ describe('MenuBar', () => {
     act(() => readProvider(CartProvider).addToCart(line(1)));
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
     act(() => readProvider(CartProvider).clearCartList());
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
   test('"necessary_links" opens three legal pages without arrows; dismissing does nothing', async () => {

@@ -9,8 +9,9 @@ import { Routes } from '../../utill/routes';
 import { MenuItem, NestedMenuBar } from './mars_menu_bar';
 
 function CartBadge() {
-  const cartProvider = useProvider(CartProvider);
-  return <span data-testid="cart-badge">{cartProvider.cartList.length}</span>;
+  const count = useProvider(CartProvider).cartList.length;
+  // An empty cart shows no badge.
+  return count === 0 ? null : <span data-testid="cart-badge">{count}</span>;
 }
 
 const push = (route: string) => () => navigatorService.push(route);

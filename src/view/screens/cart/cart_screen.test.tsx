@@ -255,7 +255,7 @@ describe('CartScreen', () => {
     fill(twoLines());
     await renderCart();
     const [first, second] = screen.getAllByTestId('cart-line');
-    expect(within(second).getByTestId('cart-line-addon')).toHaveTextContent('Cheese : EGP 4.00(3)');
+    expect(within(second).getByTestId('cart-line-addon')).toHaveTextContent('Cheese: EGP 4.00 × 3');
 
     // A tap on the line reopens it in the product sheet.
     await click(within(first).getByText('Dish 1'));

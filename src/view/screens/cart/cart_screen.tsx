@@ -234,7 +234,7 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
     </div>
   );
 
-  return <CartLayout lines={lineList} choices={choices} button={<CartActionButton text={getTranslated('place_order')} onTap={placeOrder} />} />;
+  return <CartLayout lines={lineList} choices={choices} button={<CartActionButton text={getTranslated('place_order')} onTap={placeOrder} areaChoice={{ branchCount, areaList }} />} />;
 }
 
 /** What the cart (and the edit of an order) says while the restaurant is closed. */

@@ -94,18 +94,21 @@ describe('DashboardScreen', () => {
     expect(shownScreens()).toEqual(['DashboardScreen', 'HomeScreen']);
   });
 
-  it('the cart badge counts the cart lines, 0 included, and follows every change', async () => {
+  it('the cart badge counts the cart lines, hides on an empty cart, and follows every change', async () => {
     render(<DashboardScreen pageIndex={4} />);
     const badge = await screen.findByTestId('dashboard-cart-badge');
-    expect(badge).toHaveTextContent('0');
+    expect(badge).not.toBeVisible();
     const cart = readProvider(CartProvider);
     act(() => {
       cart.addToCart(line(1));
       cart.addToCart(line(3));
     });
     expect(badge).toHaveTextContent('2');
+    expect(badge).toBeVisible();
     act(() => cart.removeFromCart(cart.cartList[0]));
     expect(badge).toHaveTextContent('1');
+    act(() => cart.removeFromCart(cart.cartList[0]));
+    expect(badge).not.toBeVisible();
   });
 
   it('shows the closed strip only once a configuration reads closed', async () => {

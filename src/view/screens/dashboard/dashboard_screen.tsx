@@ -52,10 +52,11 @@ export const DASHBOARD_PAGES: readonly DashboardPage[] = [
 ];
 
 function CartBadge() {
-  const cartProvider = useProvider(CartProvider);
+  const count = useProvider(CartProvider).cartList.length;
+  // An empty cart shows no badge.
   return (
-    <span className="dashboard-bar__badge" data-testid="dashboard-cart-badge">
-      {cartProvider.cartList.length}
+    <span className="dashboard-bar__badge" data-testid="dashboard-cart-badge" hidden={count === 0}>
+      {count}
     </span>
   );
 }

@@ -141,7 +141,7 @@ export function CartProductWidget({
           </div>
           {addOns.length > 0 ? (
             <div className="cart-line__addons" data-testid="cart-line-addons">
-              {addOns.map(({ addOn, entry, index }, j) => (
+              {addOns.map(({ addOn, entry, index }) => (
                 <span className="cart-line__addon" key={`${entry.id}-${index}`} data-testid="cart-line-addon">
                   <button
                     type="button"
@@ -155,7 +155,9 @@ export function CartProductWidget({
                     <IonIcon icon={removeCircle} aria-hidden="true" />
                   </button>
                   <span className="cart-line__addon-text">
-                    {`${addOn.name ?? ''} : ${money(addOn.price)}(${entry.quantity}${j < addOns.length - 1 ? ') ,' : ')'}`}
+                    <bdi>{addOn.name ?? ''}</bdi>
+                    {': '}
+                    <bdi dir="ltr" className="cart-line__addon-price">{`${money(addOn.price)} × ${entry.quantity}`}</bdi>
                   </span>
                 </span>
               ))}

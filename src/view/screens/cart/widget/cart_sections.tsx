@@ -44,10 +44,25 @@ export function OrderTypeChoices({ branchCount, areaList }: { branchCount: numbe
 }
 
 /** The order button under the choices; without action while the order state disables it. */
-export function CartActionButton({ text, onTap }: { text: string; onTap: () => void }) {
+export function CartActionButton({
+  text,
+  onTap,
+  areaChoice,
+}: {
+  text: string;
+  onTap: () => void;
+  /** Given where an area can be chosen: a button grey for want of one says so above it. */
+  areaChoice?: { branchCount: number; areaList: readonly unknown[] | null };
+}) {
   const order = useProvider(OrderProvider);
+  const needsArea = areaChoice !== undefined && order.isOrderButtonDisabled && showsAreaButton(order.orderType, areaChoice.branchCount, areaChoice.areaList);
   return (
     <div className="cart-screen__order">
+      {needsArea ? (
+        <p className="cart-screen__order-hint" data-testid="cart-order-hint">
+          {getTranslated('choose_area_to_order')}
+        </p>
+      ) : null}
       <CustomButton buttonText={text} onTap={order.isOrderButtonDisabled ? undefined : onTap} className="cart-screen__order-button" />
     </div>
   );
