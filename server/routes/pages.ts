@@ -43,8 +43,9 @@ function page(reply: FastifyReply, title: string, bodyHtml: string, status = 200
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #222; background: #f7f7f7; }
-  main { max-width: 560px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px; }
+  body { font-family: 'Cairo', system-ui, sans-serif; margin: 0; padding: 16px; color: #25282b; background: #fafafa;
+         font-size: 15px; line-height: 1.7; }
+  main { max-width: 1040px; margin: 0 auto; }
   h1 { font-size: 22px; margin-top: 0; color: #009bd5; }
   a.button { display: block; text-align: center; padding: 12px; margin: 12px 0; border-radius: 8px;
              text-decoration: none; color: #fff; background: #009bd5; }

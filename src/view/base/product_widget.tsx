@@ -45,15 +45,15 @@ export function ProductWidget({ product, fromWishList = false, cartHolder, added
         {available ? null : <div className="product-unavailable">{getTranslated('not_available_now_break')}</div>}
       </div>
       <div className="product-card__info">
-        <h3 className="product-card__name" title={product.name ?? undefined}>
+        <h3 className="product-card__name" dir="auto" title={product.name ?? undefined}>
           <bdi>{product.name ?? ''}</bdi>
         </h3>
         <RatingBar rating={productRating(product)} size={12} />
-        <p className="product-card__price" data-testid="product-card-price">
+        <p className="product-card__price" dir="ltr" data-testid="product-card-price">
           <bdi dir="ltr">{price}</bdi>
         </p>
         {oldPrice !== null ? (
-          <p className="product-card__old-price" data-testid="product-card-old-price">
+          <p className="product-card__old-price" dir="ltr" data-testid="product-card-old-price">
             <bdi dir="ltr">{oldPrice}</bdi>
           </p>
         ) : null}

@@ -50,7 +50,7 @@ function CategoryTabBar({
             className={['category-tab', index === selected ? 'category-tab--selected' : ''].filter(Boolean).join(' ')}
             onClick={() => onTap(index)}
           >
-            <span className="category-tab__label">{label}</span>
+            <span className="category-tab__label" dir="auto">{label}</span>
           </button>
         ))}
       </div>
@@ -121,14 +121,17 @@ export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel
         ) : (
           <CenteredBox className="category-screen__box">
             <header className="category-header">
-              <div className="category-header__picture">
-                <CustomImage src={image} placeholder="rectangle" alt="" />
+              <div
+                className="category-header__picture"
+                style={image ? ({ '--category-picture': `url("${encodeURI(image)}")` } as CSSProperties) : undefined}
+              >
+                <CustomImage src={image} placeholder="rectangle" alt="" fit="contain" />
               </div>
               <div className="category-header__bar">
                 <button type="button" className="category-header__back" aria-label={getTranslated('back')} onClick={() => navigatorService.pop()}>
                   <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
                 </button>
-                <h1 className="category-header__title">{categoryModel.name ?? ''}</h1>
+                <h1 className="category-header__title" dir="auto">{categoryModel.name ?? ''}</h1>
               </div>
               <CategoryTabBar labels={categoryTabs(subCategories)} selected={selectedTab} onTap={onTab} />
             </header>

@@ -54,7 +54,7 @@ export function CategoryView() {
               radius={10}
               className="category-item__picture"
             />
-            <span className="category-item__name">{category.name ?? ''}</span>
+            <span className="category-item__name" dir="auto">{category.name ?? ''}</span>
           </button>
         ))}
       </div>

@@ -115,7 +115,8 @@ export function FilterWidget({ maxValue }: { maxValue: number }) {
         step={PRICE_STEP}
         pin
         pinFormatter={pinText}
-        value={{ lower: search.lowerValue, upper: search.upperValue }}
+        // No upper bound yet (0) shows the upper knob at the end, so two knobs are seen.
+        value={{ lower: search.lowerValue, upper: search.upperValue > 0 ? search.upperValue : maxValue }}
         onIonInput={(e) => onRange(e.detail.value)}
         data-max={maxValue}
       >

@@ -34,19 +34,19 @@ export function SetMenuCard({ product, pictureSize }: SetMenuCardProps) {
         {available ? null : <div className="set-menu-card__unavailable">{getTranslated('not_available_now')}</div>}
       </div>
       <div className="set-menu-card__info">
-        <h3 className="set-menu-card__name" title={product.name ?? undefined}>
+        <h3 className="set-menu-card__name" dir="auto" title={product.name ?? undefined}>
           {product.name ?? ''}
         </h3>
         <RatingBar rating={productRating(product)} size={12} />
         <div className="set-menu-card__row">
-          <p className="set-menu-card__price" data-testid="set-menu-price">
+          <p className="set-menu-card__price" dir="ltr" data-testid="set-menu-price">
             <bdi dir="ltr">{price}</bdi>
           </p>
           {oldPrice === null ? plus : null}
         </div>
         {oldPrice !== null ? (
           <div className="set-menu-card__row">
-            <p className="set-menu-card__old-price" data-testid="set-menu-old-price">
+            <p className="set-menu-card__old-price" dir="ltr" data-testid="set-menu-old-price">
               <bdi dir="ltr">{oldPrice}</bdi>
             </p>
             {plus}
