@@ -45,7 +45,8 @@ export function SearchResultScreen({ searchString }: { searchString: string }) {
   useAppLocalization();
   const search = useProvider(SearchProvider);
   const { isDesktop, isTab } = useResponsive();
-  const columns = isDesktop ? 4 : isTab ? 3 : 1;
+  // Columns wide enough for a price range ("EGP 115.0 - EGP 125.0"), as on the category page.
+  const columns = isDesktop ? 3 : isTab ? 2 : 1;
   const languageCode = useProvider(LocalizationProvider).locale.languageCode;
   const count = resultCountText(search, languageCode);
   const found = search.branchSearchProductList ?? [];
