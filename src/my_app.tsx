@@ -27,6 +27,8 @@ import { Routes } from './utill/routes';
 import { SnackBarHost } from './view/base/snackbar_host';
 import { DialogHost } from './view/base/dialog_host';
 
+const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: false } as const;
+
 /** The first route: the splash, or the order a tapped notification named. */
 export function firstRouteFor(orderId: number | null): string {
   return orderId === null ? Routes.SPLASH_SCREEN : Routes.getOrderDetailsRoute(orderId);
@@ -88,7 +90,8 @@ export function MyApp({ orderId = null }: { orderId?: number | null }) {
 
   return (
     <IonApp>
-      <IonReactRouter>
+      {/* Today's routing behaviour, chosen explicitly (the router warns while the choice is open). */}
+      <IonReactRouter future={ROUTER_FUTURE}>
         <NavigatorBridge />
         <IonRouterOutlet animation={fadeTransition}>{routes}</IonRouterOutlet>
         <DialogHost />
