@@ -139,7 +139,11 @@ describe('shopping front', () => {
     await on(page, 'SearchResultScreen').locator('.custom-text-field__suffix').click();
     await filter.waitFor();
     await filter.getByRole('button', { name: 'إعادة تعيين' }).click();
-    const knob = await filter.locator('.range-knob-handle').first().boundingBox();
+    // Both thumbs show: the lower one at 0, the upper one at the end (the left end in Arabic).
+    const knobs = await Promise.all((await filter.locator('.range-knob-handle').all()).map((k) => k.boundingBox()));
+    assert.equal(knobs.length, 2);
+    assert.ok(Math.abs(knobs[0].x - knobs[1].x) > 100, 'the thumbs stand apart');
+    const knob = knobs.reduce((a, b) => (b.x < a.x ? b : a));
     const bar = await filter.locator('.range-bar-container').boundingBox();
     await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
     await page.mouse.down();

@@ -90,7 +90,11 @@ export function FilterWidget({ maxValue }: { maxValue: number }) {
   };
   const onRange = (value: RangeValue) => {
     if (typeof value === 'number') return;
-    readProvider(SearchProvider).setLowerAndUpperValue(value.lower, value.upper);
+    // The upper thumb at the end sets no upper bound (the dearest product stays in); with the
+    // lower thumb at 0 too, that is no price filter at all, as after a reset.
+    let upper = value.upper;
+    if (upper >= maxValue) upper = value.lower > 0 ? maxValue + PRICE_STEP : 0;
+    readProvider(SearchProvider).setLowerAndUpperValue(value.lower, upper);
   };
 
   return (
