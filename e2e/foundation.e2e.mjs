@@ -159,7 +159,8 @@ describe('app shell', () => {
     await logo.waitFor();
     assert.match(await logo.getAttribute('src'), /\/storage\/app\/public\/restaurant\//);
     const entries = await bar.locator('.nested-menu-bar__entry').allTextContents();
-    assert.deepEqual(entries.map((t) => t.trim()), ['Home', 'Set Menu', 'Necessary Links', 'Favourite', 'Login', '0']);
+    // The cart entry shows no count while the cart is empty.
+    assert.deepEqual(entries.map((t) => t.trim()), ['Home', 'Set Menu', 'Necessary Links', 'Favourite', 'Login', '']);
     // The page has faded in and its text has grown.
     await page.waitForTimeout(2300);
     await screenshot(page, 'foundation-menu-bar-1400-en');
