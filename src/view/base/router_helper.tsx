@@ -41,7 +41,7 @@ const SplashScreen: Screen = SplashScreenPage;
 const ChooseLanguageScreen: Screen = lazyScreen(() => import('../screens/language/choose_language_screen'), 'ChooseLanguageScreen');
 const OnBoardingScreen: Screen = lazyScreen(() => import('../screens/onboarding/onboarding_screen'), 'OnBoardingScreen');
 const WelcomeScreen: Screen = lazyScreen(() => import('../screens/welcome_screen/welcome_screen'), 'WelcomeScreen');
-const LoginScreen: Screen = placeholder('LoginScreen');
+const LoginScreen: Screen = lazyScreen(() => import('../screens/auth/login_screen'), 'LoginScreen');
 const SignUpScreen: Screen = placeholder('SignUpScreen');
 const VerificationScreen: Screen = placeholder('VerificationScreen');
 const CreateAccountScreen: Screen = placeholder('CreateAccountScreen');

@@ -1,0 +1,152 @@
+import './auth.css';
+import { useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useProvider, readProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { loginWithRememberMe } from '../../../provider/account_flow';
+import { loginFormError, readLoginIdentifier } from '../../../helper/account_input';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { Routes } from '../../../utill/routes';
+import { assetUrl, Images } from '../../../utill/images';
+import { MainAppBar } from '../../base/main_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showBannedScreen } from '../splash/banned_route';
+
+/** Joins translated keys with " / ". */
+const joined = (keys: string[]) => keys.map((k) => getTranslated(k)).join(' / ');
+
+/** Log in with an e-mail address or an 11-digit phone number; remember-me keeps both for next time. */
+export function LoginScreen() {
+  useAppLocalization();
+  const auth = useProvider(AuthProvider);
+  const { isDesktop } = useResponsive();
+  const [identifier, setIdentifier] = useState(() => readProvider(AuthProvider).getUserNumber());
+  const [password, setPassword] = useState(() => readProvider(AuthProvider).getUserPassword());
+  // A remembered password cannot be revealed; editing it starts a password of the customer's own.
+  const [remembered, setRemembered] = useState(() => password !== '');
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const entering = useRef(false);
+
+  const onPasswordChanged = (next: string) => {
+    if (remembered) {
+      setRemembered(false);
+      setPassword(next.startsWith(password) ? next.slice(password.length) : '');
+      return;
+    }
+    setPassword(next);
+  };
+
+  const onLogin = async () => {
+    if (entering.current) return;
+    const id = identifier.trim();
+    const pass = password.trim();
+    const error = loginFormError(id, pass);
+    if (error) {
+      showCustomSnackBar(joined(error));
+      return;
+    }
+    const read = readLoginIdentifier(id);
+    if (read.kind === 'invalid') {
+      showCustomSnackBar(getTranslated('enter_valid_email_or_phone'));
+      return;
+    }
+    entering.current = true;
+    try {
+      await loginWithRememberMe(
+        {
+          email: read.kind === 'email' ? read.email : null,
+          phone: read.kind === 'phone' ? read.phone : null,
+          identifier: id,
+          password: pass,
+        },
+        showBannedScreen,
+      );
+    } finally {
+      entering.current = false;
+    }
+  };
+
+  return (
+    <IonPage className="login-screen" data-screen="LoginScreen">
+      {isDesktop ? <MainAppBar /> : null}
+      <IonContent>
+        <CenteredBox>
+          <form
+            className="auth-form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void onLogin();
+            }}
+          >
+            <img className="auth-form__logo" src={assetUrl(Images.app_logo)} alt="" />
+            <h1 className="auth-form__title">{getTranslated('login')}</h1>
+            <label className="auth-form__label" htmlFor="login-identifier">
+              {joined(['email', 'mobile_number'])}
+            </label>
+            <CustomTextField
+              id="login-identifier"
+              name="username"
+              autoComplete="username"
+              hintText={joined(['demo_gmail', 'number_hint'])}
+              value={identifier}
+              onChanged={setIdentifier}
+              nextFocus={passwordRef}
+            />
+            <label className="auth-form__label" htmlFor="login-password">
+              {getTranslated('password')}
+            </label>
+            <CustomTextField
+              id="login-password"
+              name="password"
+              autoComplete="current-password"
+              hintText={getTranslated('password_hint')}
+              value={password}
+              onChanged={onPasswordChanged}
+              inputRef={passwordRef}
+              isPassword
+              isShowSuffixIcon={!remembered}
+              inputAction="done"
+              onSubmit={() => void onLogin()}
+            />
+            <button
+              type="button"
+              className="auth-form__remember"
+              role="checkbox"
+              aria-checked={auth.isActiveRememberMe}
+              onClick={() => auth.toggleRememberMe()}
+            >
+              <span className={`auth-form__box${auth.isActiveRememberMe ? ' auth-form__box--ticked' : ''}`}>
+                {auth.isActiveRememberMe ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+              </span>
+              {getTranslated('remember_me')}
+            </button>
+            {auth.loginErrorMessage !== '' ? (
+              <p className="auth-form__message" role="alert" data-testid="login-error">
+                {auth.loginErrorMessage}
+              </p>
+            ) : null}
+            <div className="auth-form__action">
+              {auth.isLoading ? (
+                <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
+              ) : (
+                <CustomButton type="submit" buttonText={getTranslated('login')} onTap={() => undefined} />
+              )}
+            </div>
+            <button type="button" className="auth-form__link" onClick={() => navigatorService.push(Routes.SIGN_UP_METHOD_SCREEN)}>
+              <span className="auth-form__link-lead">{`${getTranslated('create_an_account')} `}</span>
+              <span className="auth-form__link-word">{getTranslated('signup')}</span>
+            </button>
+          </form>
+        </CenteredBox>
+      </IonContent>
+    </IonPage>
+  );
+}
