@@ -98,6 +98,54 @@ describe('password reset', () => {
   });
 });
 
+describe('codes', () => {
+  const lastCode = async () => (await server.call('GET', '/__test/codes')).json.at(-1);
+  const resetWith = (code: string) =>
+    server.call('POST', '/api/v1/auth/reset-password', {
+      body: { _method: 'put', reset_token: code, password: 'newpass1', confirm_password: 'newpass1' },
+    });
+
+  it('are four random digits that stop counting after their lifetime', async () => {
+    await server.call('POST', '/api/v1/auth/check-email', { body: { email: 'fresh@example.com' } });
+    const sent = await lastCode();
+    expect(sent.code).toMatch(/^\d{4}$/);
+    const wrong = String((Number(sent.code) + 1) % 10000).padStart(4, '0');
+    expect((await server.call('POST', '/api/v1/auth/verify-email', { body: { email: 'fresh@example.com', token: wrong } })).status).toBe(422);
+    server.state.sentCodes.at(-1)!.expires_at = Date.now() - 1;
+    const expired = await server.call('POST', '/api/v1/auth/verify-email', { body: { email: 'fresh@example.com', token: sent.code } });
+    expect(expired.status).toBe(422);
+  });
+
+  it('a reset code sets a password only once it was confirmed for its own address', async () => {
+    await server.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'customer@example.com' } });
+    const { code } = await lastCode();
+    expect((await resetWith(code)).status).toBe(422);
+    // Confirming it under another address does not tie it to that account.
+    expect((await server.call('POST', '/api/v1/auth/verify-token', { body: { email: 'banned@example.com', reset_token: code } })).status).toBe(422);
+    expect((await server.call('POST', '/api/v1/auth/verify-token', { body: { email: 'customer@example.com', reset_token: code } })).status).toBe(200);
+    expect((await resetWith(code)).status).toBe(200);
+    // Used up.
+    expect((await resetWith(code)).status).toBe(422);
+  });
+
+  it('a banned customer can reset the password too', async () => {
+    const email = 'banned@example.com';
+    expect((await server.call('POST', '/api/v1/auth/forgot-password', { body: { email } })).status).toBe(200);
+    const { code } = await lastCode();
+    await server.call('POST', '/api/v1/auth/verify-token', { body: { email, reset_token: code } });
+    expect((await resetWith(code)).status).toBe(200);
+    await expect(server.login({ email }, 'newpass1')).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('the customer without an e-mail address', () => {
+  it('logs in by phone, and the record carries no e-mail', async () => {
+    const token = await server.login({ phone: '+201222222222' }, '12345678');
+    const info = (await server.call('GET', '/api/v1/customer/info', { token })).json;
+    expect(info).toMatchObject({ id: 4, email: null, phone: '+201222222222' });
+  });
+});
+
 describe('profile update', () => {
   it('takes multipart fields and a picture, then serves the picture', async () => {
     const token = await server.login();

@@ -1,3 +1,4 @@
+import { accountCustomers } from './seed_account';
 import type { AddOn, Address, Banner, Branch, Category, Coupon, Customer, DeliveryArea, DeliveryMan, JsonObject, LastLocation, Order, OrderLine, Product, ServerState, Variation, WishListEntry } from './types';
 import { addSecondLineOfOneProduct } from './seed_edit_order';
 import { applyRate, hashPassword, minutesBefore, timestamp } from './util';
@@ -9,8 +10,6 @@ import { seedChats, seedNotifications } from './seed_messages';
 
 const CATALOGUE_TIME = '2024-03-01T10:00:00.000';
 export const DEMO_PASSWORD = '12345678';
-/** Every verification and reset code the demo "sends". */
-export const DEMO_CODE = '1234';
 
 export const BRANCHES: Branch[] = [
   {
@@ -688,7 +687,7 @@ export function createSeed(now: Date = new Date()): ServerState {
     banners: BANNERS.map((b) => ({ ...b })),
     coupons,
     deliveryAreas: DELIVERY_AREAS.map((a) => ({ ...a })),
-    customers: seedCustomers(now),
+    customers: [...seedCustomers(now), ...accountCustomers()],
     tokens: new Map(),
     wishList: seedWishList(),
     addresses: ADDRESSES.map((a) => ({ ...a })),
@@ -705,7 +704,7 @@ export function createSeed(now: Date = new Date()): ServerState {
     faults: [],
     requestLog: [],
     nextId: {
-      customer: 4,
+      customer: 5,
       wish: 6,
       address: 5,
       order: 1012,

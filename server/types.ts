@@ -256,6 +256,10 @@ export interface SentCode {
   to: string;
   code: string;
   created_at: string;
+  /** Milliseconds since the epoch after which the code no longer counts. */
+  expires_at: number;
+  /** A reset code confirmed through verify-token; only such a code can set a password. */
+  confirmed?: boolean;
 }
 
 export interface Fault {

@@ -1,6 +1,6 @@
+import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MultipartBody } from '../multipart';
-import { DEMO_CODE } from '../seed';
 import { newId } from '../state';
 import type { Customer, SentCode, ServerState } from '../types';
 import { effectiveConfig } from './config';
@@ -36,14 +36,24 @@ function findByPhone(state: ServerState, phone: string): Customer | undefined {
   return state.customers.find((c) => c.phone === wanted);
 }
 
+/** How long a sent code can be used. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+
 function sendCode(state: ServerState, purpose: SentCode['purpose'], to: string): void {
-  state.sentCodes.push({ purpose, to, code: DEMO_CODE, created_at: timestamp() });
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  state.sentCodes.push({ purpose, to, code, created_at: timestamp(), expires_at: Date.now() + CODE_LIFETIME_MS });
 }
 
-/** Whether the code equals the latest one sent for this purpose to this address. */
-function codeMatches(state: ServerState, purpose: SentCode['purpose'], to: string, code: string | undefined): boolean {
+/** The latest code sent for this purpose to this address, while it lasts. */
+function liveCode(state: ServerState, purpose: SentCode['purpose'], to: string): SentCode | undefined {
   const sent = state.sentCodes.filter((c) => c.purpose === purpose && c.to === to);
-  return sent.length > 0 && sent[sent.length - 1].code === code;
+  const latest = sent[sent.length - 1];
+  return latest && latest.expires_at > Date.now() ? latest : undefined;
+}
+
+/** Whether the code equals the latest live one sent for this purpose to this address. */
+function codeMatches(state: ServerState, purpose: SentCode['purpose'], to: string, code: string | undefined): boolean {
+  return code !== undefined && liveCode(state, purpose, to)?.code === code;
 }
 
 function isFilled(value: string | undefined): value is string {
@@ -190,9 +200,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
   app.post('/api/v1/auth/verify-token', async (request, reply) => {
     const body = bodyOf(request);
     const email = textOf(body.email);
-    if (!isFilled(email) || !codeMatches(state, 'password-reset', normalizeEmail(email), textOf(body.reset_token))) {
-      return sendError(reply, 422, 'reset_token', 'Invalid token.');
-    }
+    const code = isFilled(email) ? liveCode(state, 'password-reset', normalizeEmail(email)) : undefined;
+    if (!code || code.code !== textOf(body.reset_token)) return sendError(reply, 422, 'reset_token', 'Invalid token.');
+    // From here the code stands for this one account.
+    code.confirmed = true;
     return { message: 'Token found, you can proceed' };
   });
 
@@ -201,9 +212,12 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     const resetToken = textOf(body.reset_token);
     const password = textOf(body.password);
     const confirm = textOf(body.confirm_password);
-    // The request names no account: the newest unused reset code that equals the token decides it.
-    const sent = [...state.sentCodes].reverse().find((c) => c.purpose === 'password-reset' && c.code === resetToken);
-    const customer = sent ? findByEmail(state, sent.to) : undefined;
+    // The request names no account: the newest live code that equals the token and was
+    // confirmed for an address (verify-token) decides it.
+    const sent = [...state.sentCodes]
+      .reverse()
+      .find((c) => c.purpose === 'password-reset' && c.confirmed === true && c.code === resetToken && c.expires_at > Date.now());
+    const customer = sent && liveCode(state, 'password-reset', sent.to) === sent ? findByEmail(state, sent.to) : undefined;
     if (!isFilled(resetToken) || !sent || !customer) return sendError(reply, 422, 'reset_token', 'Invalid token.');
     if (!isFilled(password) || password.length < MIN_PASSWORD) {
       return sendError(reply, 422, 'password', `The password must be at least ${MIN_PASSWORD} characters.`);

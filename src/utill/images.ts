@@ -15,4 +15,8 @@ export const Images = {
   binoculars: 'assets/image/binoculars.png',
   guest_login: 'assets/image/guest_login.png',
   app_logo: 'assets/icon/app_logo.png',
+  close_lock: 'assets/icon/close_lock.png',
+  open_lock: 'assets/icon/open_lock.png',
+  email_with_background: 'assets/icon/email_with_background.png',
+  mobile_verification: 'assets/image/mobile_verification.png',
 } as const;

@@ -42,11 +42,11 @@ const ChooseLanguageScreen: Screen = lazyScreen(() => import('../screens/languag
 const OnBoardingScreen: Screen = lazyScreen(() => import('../screens/onboarding/onboarding_screen'), 'OnBoardingScreen');
 const WelcomeScreen: Screen = lazyScreen(() => import('../screens/welcome_screen/welcome_screen'), 'WelcomeScreen');
 const LoginScreen: Screen = lazyScreen(() => import('../screens/auth/login_screen'), 'LoginScreen');
-const SignUpScreen: Screen = placeholder('SignUpScreen');
-const VerificationScreen: Screen = placeholder('VerificationScreen');
-const CreateAccountScreen: Screen = placeholder('CreateAccountScreen');
-const ForgotPasswordScreen: Screen = placeholder('ForgotPasswordScreen');
-const CreateNewPasswordScreen: Screen = placeholder('CreateNewPasswordScreen');
+const SignUpScreen: Screen = lazyScreen(() => import('../screens/auth/sign_up_screen'), 'SignUpScreen');
+const VerificationScreen: Screen = lazyScreen(() => import('../screens/auth/verification_screen'), 'VerificationScreen');
+const CreateAccountScreen: Screen = lazyScreen(() => import('../screens/auth/create_account_screen'), 'CreateAccountScreen');
+const ForgotPasswordScreen: Screen = lazyScreen(() => import('../screens/forgot_password/forgot_password_screen'), 'ForgotPasswordScreen');
+const CreateNewPasswordScreen: Screen = lazyScreen(() => import('../screens/forgot_password/create_new_password_screen'), 'CreateNewPasswordScreen');
 const DashboardScreen: Screen = DashboardScreenPage;
 const SearchScreen: Screen = lazyScreen(() => import('../screens/search/search_screen'), 'SearchScreen');
 const SearchResultScreen: Screen = lazyScreen(() => import('../screens/search/search_result_screen'), 'SearchResultScreen');
@@ -69,7 +69,7 @@ const ChatScreen: Screen = lazyScreen(() => import('../screens/chat/chat_screen'
 const CouponScreen: Screen = lazyScreen(() => import('../screens/coupon/coupon_screen'), 'CouponScreen');
 const SupportScreen: Screen = lazyScreen(() => import('../screens/support/support_screen'), 'SupportScreen');
 const HtmlViewerScreen: Screen = lazyScreen(() => import('../screens/html/html_viewer_screen'), 'HtmlViewerScreen');
-const SignUpMethodScreen: Screen = placeholder('SignUpMethodScreen');
+const SignUpMethodScreen: Screen = lazyScreen(() => import('../screens/auth/sign_up_method_screen'), 'SignUpMethodScreen');
 const OtpScreen: Screen = placeholder('OtpScreen');
 const EditOrderScreen: Screen = lazyScreen(() => import('../screens/order/edit_order_screen'), 'EditOrderScreen');
 const AddProductScreen: Screen = lazyScreen(() => import('../screens/order/add_product_screen'), 'AddProductScreen');

@@ -1,0 +1,195 @@
+import './auth.css';
+import { useRef, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { enterAfterRegistration, verificationFlags } from '../../../provider/account_flow';
+import { SignUpModel } from '../../../data/model/body/signup_model';
+import { createAccountError, numWithCode, numWithoutZero, numWithZero } from '../../../helper/account_input';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { Routes } from '../../../utill/routes';
+import { MainAppBar } from '../../base/main_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import { PhoneTextField } from '../../base/phone_text_field';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { FormMessage, LoginLink } from './widget/login_link';
+
+export interface CreateAccountScreenProps {
+  email: string;
+  isPhone: string;
+  number: string;
+}
+
+/** A route value written for an absent one reads as absent. */
+const present = (value: string) => (value === 'null' ? '' : value);
+
+/** The last registration step: names, the phone on the e-mail road, and the password twice. */
+export function CreateAccountScreen(props: CreateAccountScreenProps) {
+  useAppLocalization();
+  const auth = useProvider(AuthProvider);
+  const { isDesktop } = useResponsive();
+  const email = present(props.email);
+  const isPhoneRoad = props.isPhone === 'phone';
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const lastNameRef = useRef<HTMLInputElement>(null);
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const confirmRef = useRef<HTMLInputElement>(null);
+  const busy = useRef(false);
+
+  const register = async (model: SignUpModel) => {
+    const result = await auth.registration(model);
+    if (result.isSuccess) await enterAfterRegistration();
+  };
+
+  const signUp = async () => {
+    const number = props.isPhone === 'email' ? phone.trim() : present(props.number).trim();
+    const form = { firstName: firstName.trim(), lastName: lastName.trim(), number, password: password.trim(), confirmPassword: confirm.trim() };
+    const error = createAccountError(form);
+    if (error) return showCustomSnackBar(getTranslated(error));
+    const withoutZero = numWithoutZero(number);
+    const withZero = numWithZero(number);
+    const withCode = numWithCode(number);
+    console.log(`------------------------- number ------------------------- ${number} ${withoutZero} ${withZero} ${withCode}`);
+    const model = new SignUpModel({
+      fName: form.firstName,
+      lName: form.lastName,
+      phone: withCode,
+      email: isPhoneRoad || email === '' ? null : email,
+      password: form.password,
+    });
+    if (isPhoneRoad) return register(model);
+    const flags = await verificationFlags();
+    if (!flags) return;
+    if (flags.phone && !flags.email) {
+      const checked = await auth.checkPhone(withoutZero);
+      if (!checked.isSuccess) return showCustomSnackBar(checked.message);
+      auth.updatePhone(withZero);
+      if (checked.message === 'active') {
+        // The password goes on in memory, with the ready screen.
+        navigatorService.push(Routes.getVerifyRoute('sign-up', email, { isPhone: 'email', number: withZero, firstName: form.firstName, lastName: form.lastName }), {
+          email,
+          isPhone: 'email',
+          number: withZero,
+          firstName: form.firstName,
+          lastName: form.lastName,
+          password: form.password,
+          fromSignUp: true,
+        });
+        return;
+      }
+    }
+    return register(model);
+  };
+
+  const onSignUp = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await signUp();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <IonPage className="create-account-screen" data-screen="CreateAccountScreen">
+      {isDesktop ? <MainAppBar /> : null}
+      <IonContent>
+        <CenteredBox>
+          <form
+            className="auth-form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void onSignUp();
+            }}
+          >
+            <h1 className="auth-form__title">{getTranslated('create_account')}</h1>
+            <label className="auth-form__label" htmlFor="account-first-name">{getTranslated('first_name')}</label>
+            <CustomTextField
+              id="account-first-name"
+              autoComplete="given-name"
+              hintText={getTranslated('first_name_hint')}
+              inputType="name"
+              capitalization="words"
+              value={firstName}
+              onChanged={setFirstName}
+              nextFocus={lastNameRef}
+            />
+            <label className="auth-form__label" htmlFor="account-last-name">{getTranslated('last_name')}</label>
+            <CustomTextField
+              id="account-last-name"
+              autoComplete="family-name"
+              hintText={getTranslated('last_name_hint')}
+              inputType="name"
+              capitalization="words"
+              value={lastName}
+              onChanged={setLastName}
+              inputRef={lastNameRef}
+              nextFocus={props.isPhone === 'email' ? phoneRef : passwordRef}
+            />
+            {props.isPhone === 'email' ? (
+              <>
+                <label className="auth-form__label">{getTranslated('mobile_number')}</label>
+                <PhoneTextField
+                  hintText={getTranslated('number_hint')}
+                  autofocus={false}
+                  value={phone}
+                  onChanged={setPhone}
+                  inputRef={phoneRef}
+                  nextFocus={passwordRef}
+                  name="phone"
+                />
+              </>
+            ) : null}
+            <label className="auth-form__label" htmlFor="account-password">{getTranslated('password')}</label>
+            <CustomTextField
+              id="account-password"
+              autoComplete="new-password"
+              hintText={getTranslated('password_hint')}
+              isPassword
+              isShowSuffixIcon
+              value={password}
+              onChanged={setPassword}
+              inputRef={passwordRef}
+              nextFocus={confirmRef}
+            />
+            <label className="auth-form__label" htmlFor="account-confirm">{getTranslated('confirm_password')}</label>
+            <CustomTextField
+              id="account-confirm"
+              autoComplete="new-password"
+              hintText={getTranslated('password_hint')}
+              isPassword
+              isShowSuffixIcon
+              inputAction="done"
+              value={confirm}
+              onChanged={setConfirm}
+              inputRef={confirmRef}
+              onSubmit={() => void onSignUp()}
+            />
+            <FormMessage text={auth.registrationErrorMessage} isError testId="registration-error" />
+            <div className="auth-form__action">
+              {auth.isLoading || auth.isPhoneNumberVerificationButtonLoading ? (
+                <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
+              ) : (
+                <CustomButton type="submit" buttonText={getTranslated('signup')} onTap={() => undefined} />
+              )}
+            </div>
+            <LoginLink />
+          </form>
+        </CenteredBox>
+      </IonContent>
+    </IonPage>
+  );
+}
+

@@ -1,0 +1,69 @@
+import '../auth/auth.css';
+import { useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { navigatorService } from '../../../helper/navigation_service';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { Routes } from '../../../utill/routes';
+import { assetUrl, Images } from '../../../utill/images';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { CustomButton } from '../../base/custom_button';
+import { CustomTextField } from '../../base/custom_text_field';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+
+/** The first step of a password reset: the server sends a code to the account's e-mail address. */
+export function ForgotPasswordScreen() {
+  useAppLocalization();
+  const auth = useProvider(AuthProvider);
+  const [email, setEmail] = useState('');
+
+  const send = async () => {
+    if (email === '') return showCustomSnackBar(getTranslated('enter_email_address'));
+    if (!email.includes('@')) return showCustomSnackBar(getTranslated('enter_valid_email'));
+    const result = await auth.forgetPassword(email);
+    if (result.isSuccess) navigatorService.push(Routes.getVerifyRoute('forget-password', email));
+    else showCustomSnackBar(result.message);
+  };
+
+  return (
+    <IonPage className="forgot-password-screen" data-screen="ForgotPasswordScreen">
+      <CustomAppBar title={getTranslated('forgot_password')} />
+      <IonContent>
+        <CenteredBox>
+          <form
+            className="auth-form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void send();
+            }}
+          >
+            <img className="auth-form__picture" src={assetUrl(Images.close_lock)} alt="" />
+            <p className="auth-form__text">{getTranslated('please_enter_your_email_to')}</p>
+            <label className="auth-form__label" htmlFor="forgot-email">{getTranslated('email')}</label>
+            <CustomTextField
+              id="forgot-email"
+              autoComplete="email"
+              hintText={getTranslated('demo_gmail')}
+              inputType="email"
+              inputAction="done"
+              value={email}
+              onChanged={setEmail}
+              onSubmit={() => void send()}
+            />
+            <div className="auth-form__action">
+              {auth.isForgotPasswordLoading ? (
+                <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
+              ) : (
+                <CustomButton type="submit" buttonText={getTranslated('send')} onTap={() => undefined} />
+              )}
+            </div>
+          </form>
+        </CenteredBox>
+      </IonContent>
+    </IonPage>
+  );
+}
