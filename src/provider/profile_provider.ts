@@ -4,6 +4,9 @@ import { UserInfoModel } from '../data/model/response/userinfo_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ApiChecker } from '../helper/api_checker';
 import { readReply } from '../helper/api_reply';
+import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
+import { ApiResponse } from '../data/model/response/base/api_response';
+import type { UploadFile, UploadReply } from '../data/datasource/remote/multipart/multipart_upload';
 
 /** The signed-in customer's record and the ban check. */
 export class ProfileProvider extends ChangeNotifier {
@@ -48,5 +51,40 @@ export class ProfileProvider extends ChangeNotifier {
       // An unreadable record counts as not banned, like a failed request.
     }
     return 0;
+  }
+
+  /**
+   * Sends a profile update. The fields that were sent are merged into the held record (which
+   * keeps its id, e-mail and picture until the next reading); a failure of any kind ends with
+   * the spinner off and a message.
+   */
+  async updateUserInfo(userInfoModel: UserInfoModel, password: string, file: UploadFile | null, token: string): Promise<ResponseModel> {
+    this._isLoading = true;
+    this.notifyListeners();
+    let result: ResponseModel;
+    try {
+      const reply = await this.profileRepo.updateProfile(userInfoModel, password, file, token);
+      result = this._updateResult(reply, userInfoModel);
+    } catch (e) {
+      result = new ResponseModel(false, ApiResponse.fromError(ApiErrorHandler.getMessage(e)).errorText || 'Unexpected error occured');
+    }
+    this._isLoading = false;
+    console.log(result.message);
+    this.notifyListeners();
+    return result;
+  }
+
+  private _updateResult(reply: UploadReply, sent: UserInfoModel): ResponseModel {
+    if (reply.statusCode !== 200) return new ResponseModel(false, `${reply.statusCode} ${reply.reasonPhrase}`.trim());
+    let body: unknown;
+    try {
+      body = JSON.parse(reply.body);
+    } catch {
+      return new ResponseModel(false, 'Connection to API server failed due to internet connection');
+    }
+    const message = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
+    const held = this._userInfoModel;
+    this._userInfoModel = new UserInfoModel({ ...(held ?? {}), fName: sent.fName, lName: sent.lName, phone: sent.phone });
+    return new ResponseModel(true, typeof message === 'string' ? message : '');
   }
 }

@@ -60,7 +60,7 @@ const OrderSuccessfulScreen: Screen = lazyScreen(() => import('../screens/checko
 const OrderDetailsScreen: Screen = placeholder('OrderDetailsScreen');
 const RateReviewScreen: Screen = placeholder('RateReviewScreen');
 const OrderTrackingScreen: Screen = placeholder('OrderTrackingScreen');
-const ProfileScreen: Screen = placeholder('ProfileScreen');
+const ProfileScreen: Screen = lazyScreen(() => import('../screens/profile/profile_screen'), 'ProfileScreen');
 const AddressScreen: Screen = lazyScreen(() => import('../screens/address/address_screen'), 'AddressScreen');
 const MapWidget: Screen = lazyScreen(() => import('../screens/address/map_widget'), 'MapWidget');
 const AddNewAddressScreen: Screen = lazyScreen(() => import('../screens/address/add_new_address_screen'), 'AddNewAddressScreen');

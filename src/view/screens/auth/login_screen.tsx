@@ -16,7 +16,7 @@ import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { showBannedScreen } from '../splash/banned_route';
 
 /** Joins translated keys with " / ". */

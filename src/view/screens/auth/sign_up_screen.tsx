@@ -17,7 +17,7 @@ import { CenteredBox } from '../../base/centered_box';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { FormMessage, LoginLink } from './widget/login_link';
 
 /** The first registration step: the server checks that the e-mail address or number is free. */

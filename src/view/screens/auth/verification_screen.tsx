@@ -17,7 +17,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { CustomButton } from '../../base/custom_button';
 import { PinCodeField } from '../../base/pin_code_field';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 
 export interface VerificationScreenProps {
   email: string;

@@ -12,7 +12,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 
 /** The first step of a password reset: the server sends a code to the account's e-mail address. */
 export function ForgotPasswordScreen() {

@@ -1,0 +1,207 @@
+import '../auth/auth.css';
+import './profile_screen.css';
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { pencil } from 'ionicons/icons';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { ProfileProvider } from '../../../provider/profile_provider';
+import { SplashProvider } from '../../../provider/splash_provider';
+import { UserInfoModel } from '../../../data/model/response/userinfo_model';
+import { phoneWithoutCode, profileFormError } from '../../../helper/account_input';
+import { pictureUrl } from '../../../helper/picture_url';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { pickImage, type PickedImage } from '../../../platform/image_picker';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CenteredBox } from '../../base/centered_box';
+import { CustomButton } from '../../base/custom_button';
+import { CustomImage } from '../../base/custom_image';
+import { CustomTextField } from '../../base/custom_text_field';
+import { PhoneTextField } from '../../base/phone_text_field';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+
+interface Fields {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+}
+
+const fieldsOf = (user: UserInfoModel): Fields => ({
+  firstName: user.fName ?? '',
+  lastName: user.lName ?? '',
+  email: user.email ?? '',
+  phone: phoneWithoutCode(user.phone),
+});
+
+function ProfileForm() {
+  const profile = useProvider(ProfileProvider);
+  const baseUrls = useProvider(SplashProvider).baseUrls;
+  const user = profile.userInfoModel;
+  const [fields, setFields] = useState<Fields | null>(() => (user ? fieldsOf(user) : null));
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const preview = picked?.previewUrl ?? null;
+  // The preview's address is released when another picture replaces it or the screen closes.
+  useEffect(() => () => {
+    if (picked) URL.revokeObjectURL(picked.previewUrl);
+  }, [picked]);
+  const lastNameRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const confirmRef = useRef<HTMLInputElement>(null);
+  const picking = useRef(false);
+
+  // A record that arrives after the screen opened fills the form, unless the customer has typed.
+  useEffect(() => {
+    if (user && fields === null) setFields(fieldsOf(user));
+  }, [user, fields]);
+
+  if (!user) {
+    return (
+      <div className="profile__loading">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  }
+  const shown = fields ?? fieldsOf(user);
+  const edit = (patch: Partial<Fields>) => setFields({ ...shown, ...patch });
+
+  const choose = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const image = await pickImage({ quality: 50, maxWidth: 500, maxHeight: 500 });
+      if (image) setPicked(image);
+      else console.log('No image selected.');
+    } catch (e) {
+      showCustomSnackBar(e instanceof Error ? e.message : String(e));
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const update = async () => {
+    const error = profileFormError({ ...shown, password, confirmPassword: confirm, hasPicture: picked !== null }, user);
+    if (error) return showCustomSnackBar(getTranslated(error));
+    const record = new UserInfoModel({ fName: shown.firstName.trim(), lName: shown.lastName.trim(), phone: `+2${shown.phone.trim()}` });
+    const result = await profile.updateUserInfo(record, password.trim(), picked, readProvider(AuthProvider).getUserToken());
+    if (result.isSuccess) {
+      void profile.getUserInfo();
+      showCustomSnackBar(getTranslated('updated_successfully'), false);
+    } else {
+      showCustomSnackBar(result.message);
+    }
+  };
+
+  const serverPicture = pictureUrl(baseUrls, 'customerImageUrl', user.image);
+  return (
+    <form
+      className="auth-form profile"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void update();
+      }}
+    >
+      <button type="button" className="profile__picture" aria-label={getTranslated('my_profile')} onClick={() => void choose()}>
+        {preview ? (
+          <img className="profile__image" src={preview} alt="" data-testid="profile-picked" />
+        ) : (
+          <CustomImage className="profile__image" src={serverPicture} placeholder="user" width={80} height={80} radius="50%" />
+        )}
+        <span className="profile__badge" aria-hidden="true">
+          <IonIcon icon={pencil} />
+        </span>
+      </button>
+      <h1 className="profile__name" data-testid="profile-name">{`${user.fName ?? ''} ${user.lName ?? ''}`}</h1>
+      <label className="auth-form__label" htmlFor="profile-first-name">{getTranslated('first_name')}</label>
+      <CustomTextField
+        id="profile-first-name"
+        hintText={getTranslated('first_name_hint')}
+        inputType="name"
+        capitalization="words"
+        value={shown.firstName}
+        onChanged={(v) => edit({ firstName: v })}
+        nextFocus={lastNameRef}
+      />
+      <label className="auth-form__label" htmlFor="profile-last-name">{getTranslated('last_name')}</label>
+      <CustomTextField
+        id="profile-last-name"
+        hintText={getTranslated('last_name_hint')}
+        inputType="name"
+        capitalization="words"
+        value={shown.lastName}
+        onChanged={(v) => edit({ lastName: v })}
+        inputRef={lastNameRef}
+        nextFocus={passwordRef}
+      />
+      {user.email ? (
+        <>
+          <label className="auth-form__label" htmlFor="profile-email">{getTranslated('email')}</label>
+          <CustomTextField id="profile-email" hintText={getTranslated('demo_gmail')} inputType="email" isEnabled={false} value={shown.email} />
+        </>
+      ) : null}
+      <label className="auth-form__label">{getTranslated('mobile_number')}</label>
+      <PhoneTextField hintText={getTranslated('number_hint')} isEnabled={false} autofocus={false} value={shown.phone} name="phone" />
+      <label className="auth-form__label" htmlFor="profile-password">{getTranslated('password')}</label>
+      <CustomTextField
+        id="profile-password"
+        autoComplete="new-password"
+        hintText={getTranslated('password_hint')}
+        isPassword
+        isShowSuffixIcon
+        value={password}
+        onChanged={setPassword}
+        inputRef={passwordRef}
+        nextFocus={confirmRef}
+      />
+      <label className="auth-form__label" htmlFor="profile-confirm">{getTranslated('confirm_password')}</label>
+      <CustomTextField
+        id="profile-confirm"
+        autoComplete="new-password"
+        hintText={getTranslated('password_hint')}
+        isPassword
+        isShowSuffixIcon
+        inputAction="done"
+        value={confirm}
+        onChanged={setConfirm}
+        inputRef={confirmRef}
+        onSubmit={() => void update()}
+      />
+      <div className="auth-form__action">
+        {profile.isLoading ? (
+          <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
+        ) : (
+          <CustomButton type="submit" buttonText={getTranslated('update_profile')} onTap={() => undefined} />
+        )}
+      </div>
+    </form>
+  );
+}
+
+/** The signed-in customer's record: names, password and picture can be changed. */
+export function ProfileScreen() {
+  useAppLocalization();
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  // Loaded when the page is shown (also when it is shown again), never on every render.
+  useIonViewWillEnter(() => {
+    if (isLoggedIn) void readProvider(ProfileProvider).getUserInfo();
+  }, [isLoggedIn]);
+  return (
+    <IonPage className="profile-screen" data-screen="ProfileScreen">
+      <CustomAppBar title={getTranslated('my_profile')} />
+      <IonContent>
+        {isLoggedIn ? (
+          <CenteredBox>
+            <ProfileForm />
+          </CenteredBox>
+        ) : (
+          <NotLoggedInScreen />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
