@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import { boundaryOf, parseMultipart, type MultipartBody } from './multipart';
+import multipart from '@fastify/multipart';
+import { readMultipart, type MultipartBody } from './multipart';
 import { createState } from './state';
 import type { ServerState } from './types';
 import { registerAccountRoutes } from './routes/account';
@@ -45,7 +46,7 @@ function loggableBody(body: unknown): unknown {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function installBodyParsers(app: FastifyInstance): void {
+async function installBodyParsers(app: FastifyInstance): Promise<void> {
   // The app sends JSON POSTs and DELETEs without a body (wish list add and remove), so an empty
   // JSON body is accepted. A body that is not JSON is kept as text; the routes then see no fields.
   app.removeContentTypeParser('application/json');
@@ -58,14 +59,14 @@ function installBodyParsers(app: FastifyInstance): void {
       done(null, text);
     }
   });
-  app.addContentTypeParser(/^multipart\/form-data/i, { parseAs: 'buffer' }, (request, body, done) => {
-    const boundary = boundaryOf(request.headers['content-type']);
-    const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
-    done(null, boundary ? parseMultipart(buffer, boundary) : { fields: {}, files: [] });
-  });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => {
     const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
     done(null, buffer.length === 0 ? undefined : buffer.toString('utf8'));
+  });
+  // The two uploads: the parts are read before the routes (and the request log) see the body.
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
+  app.addHook('preValidation', async (request) => {
+    if (request.isMultipart()) request.body = await readMultipart(request);
   });
 }
 
@@ -113,7 +114,7 @@ export async function buildApp(state: ServerState = createState()): Promise<Fast
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  installBodyParsers(app);
+  await installBodyParsers(app);
   installRequestLogAndFaults(app, state);
 
   registerTestControlRoutes(app, state);

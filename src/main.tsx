@@ -9,6 +9,7 @@ import { AuthProvider } from './provider/auth_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { localizationDelegate } from './localization/app_localization';
 import { MyApp } from './my_app';
+import { phoneAuth } from './platform/phone_auth';
 import { AppConstants } from './utill/app_constants';
 import { navigatorService } from './helper/navigation_service';
 import { showDialog } from './helper/dialog_service';
@@ -34,6 +35,8 @@ function exposeTestHooks(): void {
     showDialog,
     snackBarService,
     showNotLoggedInDialog,
+    // The end-to-end build's phone sign-in is a fake a test can drive.
+    phoneAuth: phoneAuth(),
     // Logs in as a returning customer would have, through the real holder.
     login: (email: string, password: string) => readProvider(AuthProvider).login(email, password),
   };

@@ -70,7 +70,7 @@ const CouponScreen: Screen = lazyScreen(() => import('../screens/coupon/coupon_s
 const SupportScreen: Screen = lazyScreen(() => import('../screens/support/support_screen'), 'SupportScreen');
 const HtmlViewerScreen: Screen = lazyScreen(() => import('../screens/html/html_viewer_screen'), 'HtmlViewerScreen');
 const SignUpMethodScreen: Screen = lazyScreen(() => import('../screens/auth/sign_up_method_screen'), 'SignUpMethodScreen');
-const OtpScreen: Screen = placeholder('OtpScreen');
+const OtpScreen: Screen = lazyScreen(() => import('../screens/auth/otp_screen'), 'OtpScreen');
 const EditOrderScreen: Screen = lazyScreen(() => import('../screens/order/edit_order_screen'), 'EditOrderScreen');
 const AddProductScreen: Screen = lazyScreen(() => import('../screens/order/add_product_screen'), 'AddProductScreen');
 // ---------- end of screens ----------
