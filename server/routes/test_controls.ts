@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { newId, resetState } from '../state';
-import type { Fault, JsonObject, ServerState } from '../types';
-import { bodyOf, hashPassword, intOf, omit, sendError } from '../util';
-import { publicCustomer } from './account';
+import type { Fault, JsonObject, SentCode, ServerState } from '../types';
+import { bodyOf, hashPassword, intOf, normalizeEmail, normalizePhone, omit, sendError, timestamp } from '../util';
+import { CODE_LIFETIME_MS, publicCustomer } from './account';
 
 // Controls for tests; not part of the restaurant's API. Requests to them are never logged and
 // never hit by faults.
@@ -64,6 +64,22 @@ export function registerTestControlRoutes(app: FastifyInstance, state: ServerSta
 
   /** Codes the server "sent" by e-mail or SMS, oldest first. */
   app.get('/__test/codes', async () => state.sentCodes);
+
+  /**
+   * Records a code as sent, as the phone sign-in service does for an SMS it delivered itself:
+   * `{"purpose": "phone-verification", "to": "01012345678", "code": "123456"}`.
+   */
+  app.post('/__test/codes', async (request, reply) => {
+    const body = bodyOf(request);
+    const purposes = ['email-verification', 'phone-verification', 'password-reset'];
+    if (typeof body.purpose !== 'string' || !purposes.includes(body.purpose) || typeof body.to !== 'string' || typeof body.code !== 'string') {
+      return sendError(reply, 422, 'code', '"purpose", "to" and "code" are required.');
+    }
+    const to = body.purpose === 'phone-verification' ? normalizePhone(body.to) : normalizeEmail(body.to);
+    const code: SentCode = { purpose: body.purpose as SentCode['purpose'], to, code: body.code, created_at: timestamp(), expires_at: Date.now() + CODE_LIFETIME_MS };
+    state.sentCodes.push(code);
+    return code;
+  });
 
   app.post('/__test/customer/:id', async (request, reply) => {
     const id = intOf((request.params as { id: string }).id);
