@@ -17,6 +17,7 @@ import { SignUpModel } from '../src/data/model/body/signup_model';
 import { SplashProvider } from '../src/provider/splash_provider';
 import { AuthProvider } from '../src/provider/auth_provider';
 import { ProfileProvider } from '../src/provider/profile_provider';
+import { UserInfoModel } from '../src/data/model/response/userinfo_model';
 import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
 import { snackBarService } from '../src/helper/snackbar_service';
 import { freshApp } from './fresh_app';
@@ -477,6 +478,55 @@ describe('ProfileProvider ban check and record', () => {
     expect(n).toBe(3);
     expect(snackbars).toEqual(['error:Internal Server Error', 'error:Unexpected error occured']);
     expect(profile.isLoading).toBe(false);
+  });
+});
+
+describe('ProfileProvider update over multipart', () => {
+  const record = (phone = '+201012345678') => new UserInfoModel({ fName: 'Ahmed', lName: 'Mostafa', phone });
+
+  it.each([
+    // The picture part is covered end to end: the test page's DOM Blob cannot travel in this runtime.
+    ['no password', '', ['_method', 'f_name', 'l_name', 'phone']],
+    ['a password', 'secret1', ['_method', 'f_name', 'l_name', 'phone', 'password']],
+  ])('with %s sends exactly these parts, in order, and no file part', async (_label, password, parts) => {
+    const token = await loginCustomer();
+    const result = await readProvider(ProfileProvider).updateUserInfo(record(), password, null, token);
+    expect(result).toEqual({ isSuccess: true, message: 'successfully updated!' });
+    const sent = await lastRequest('/api/v1/customer/update-profile');
+    expect(Object.keys(sent?.body as object)).toEqual(parts);
+    expect(sent?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('merges what it sent into the held record, so the id, e-mail and picture stay', async () => {
+    const token = await loginCustomer();
+    const profile = readProvider(ProfileProvider);
+    await profile.getUserInfo();
+    await profile.updateUserInfo(record(), '', null, token);
+    expect(profile.userInfoModel).toMatchObject({ id: 1, email: 'customer@example.com', image: 'customer-1.png', lName: 'Mostafa' });
+  });
+
+  it('every failure ends the spinner with a message and keeps the held record', async () => {
+    const token = await loginCustomer();
+    const profile = readProvider(ProfileProvider);
+    await profile.getUserInfo();
+    const flags: boolean[] = [];
+    profile.addListener(() => flags.push(profile.isLoading));
+    await fault({ path: '/api/v1/customer/update-profile', status: 500, times: 1 });
+    expect(await profile.updateUserInfo(record(), '', null, token)).toEqual({ isSuccess: false, message: '500 Internal Server Error' });
+    await fault({ path: '/api/v1/customer/update-profile', status: 422, body: { errors: [{ code: 'p', message: 'bad' }] }, times: 1 });
+    expect((await profile.updateUserInfo(record(), '', null, token)).message).toBe('422 Unprocessable Entity');
+    await fault({ path: '/api/v1/customer/update-profile', rawBody: '<html>', times: 1 });
+    expect((await profile.updateUserInfo(record(), '', null, token)).isSuccess).toBe(false);
+    await fault({ path: '/api/v1/customer/update-profile', status: 200, body: {}, times: 1 });
+    expect(await profile.updateUserInfo(record(), '', null, token)).toEqual({ isSuccess: true, message: '' });
+    await boot({ baseUrl: await closedPortUrl() });
+    const offline = readProvider(ProfileProvider);
+    const result = await offline.updateUserInfo(record(), '', null, token);
+    expect(result).toEqual({ isSuccess: false, message: 'Connection to API server failed due to internet connection' });
+    expect(offline.isLoading).toBe(false);
+    expect(flags).toEqual([true, false, true, false, true, false, true, false]);
+    expect(profile.userInfoModel?.lName).toBe('Mostafa');
   });
 });
 

@@ -1,4 +1,4 @@
-import { fileNameOf, scaledSize } from './image_picker';
+import { fileNameOf, fittedSize, scaledSize } from './image_picker';
 
 describe('picked pictures', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('picked pictures', () => {
     ['/ends/with/', 'picture'],
   ])('%s is sent under the name %s', (path, name) => {
     expect(fileNameOf(path)).toBe(name);
+  });
+
+  it.each([
+    [800, 600, { width: 500, height: 375 }],
+    [600, 1200, { width: 250, height: 500 }],
+    [300, 200, { width: 300, height: 200 }],
+    [5000, 10, { width: 500, height: 1 }],
+  ])('a profile picture of %i x %i fits 500 x 500 as %j', (width, height, size) => {
+    expect(fittedSize(width, height, 500, 500)).toEqual(size);
   });
 });
