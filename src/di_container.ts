@@ -6,7 +6,7 @@ import { DioClient } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { SharedPreferences } from './platform/shared_preferences';
 import type { KeyValueBackend } from './platform/key_value_backend';
-import { WebSecureStorage, type SecureStorage } from './platform/secure_storage';
+import { openSecureStorage, type SecureStorage } from './platform/secure_storage';
 import { locationService } from './platform/location_service';
 import { geocoder } from './platform/geocoder';
 import { AppConstants } from './utill/app_constants';
@@ -113,7 +113,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerFactory(SearchProvider, () => new SearchProvider(get(SearchRepo), splash()));
 
   const sharedPreferences = await SharedPreferences.open(options.preferencesBackend);
-  const secureStorage = options.secureStorage ?? (await WebSecureStorage.open());
+  const secureStorage = options.secureStorage ?? (await openSecureStorage());
   sl.registerLazySingleton(SharedPreferences, () => sharedPreferences);
   sl.registerLazySingleton(ProtectedStorage, () => secureStorage);
   sl.registerLazySingleton(HttpTransport, () => axios.create());

@@ -1,7 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * Protected storage for the bearer token and the remembered password.
  *
- * A browser offers no protected store, so values are kept encrypted at rest: AES-GCM under a
+ * On a phone the system's protected store holds them (NativeSecureStorage). A browser offers no
+ * protected store, so values are kept encrypted at rest: AES-GCM under a
  * non-extractable key that lives in IndexedDB, the ciphertext in localStorage. Reads are served
  * from a memory mirror filled at open, so callers read synchronously.
  */
@@ -63,6 +66,60 @@ export class WebSecureStorage implements SecureStorage {
     this._queue = next.catch(() => undefined);
     return next;
   }
+}
+
+/**
+ * On a phone: the system's protected store (Keychain / Keystore) through the secure-storage
+ * plugin, read whole into a memory mirror at open like the web store.
+ */
+export class NativeSecureStorage implements SecureStorage {
+  private readonly _mirror = new Map<string, string>();
+  private _queue: Promise<void> = Promise.resolve();
+
+  private constructor(private readonly _plugin: NativePlugin) {}
+
+  static async open(plugin?: NativePlugin): Promise<NativeSecureStorage> {
+    const store = plugin ?? (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+    const storage = new NativeSecureStorage(store);
+    for (const key of await store.keys()) {
+      const value = await store.getItem(key);
+      if (value !== null) storage._mirror.set(key, value);
+    }
+    return storage;
+  }
+
+  read(key: string): string | null {
+    return this._mirror.get(key) ?? null;
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this._mirror.set(key, value);
+    return this._enqueue(() => this._plugin.setItem(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    this._mirror.delete(key);
+    return this._enqueue(() => this._plugin.removeItem(key));
+  }
+
+  private _enqueue(step: () => Promise<void>): Promise<void> {
+    const next = this._queue.then(step, step);
+    this._queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** What the secure-storage plugin offers that the mirror uses. */
+export interface NativePlugin {
+  keys(): Promise<string[]>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The protected store of the platform the app runs on. */
+export async function openSecureStorage(): Promise<SecureStorage> {
+  return Capacitor.isNativePlatform() ? NativeSecureStorage.open() : WebSecureStorage.open();
 }
 
 /** Kept only in memory; used by tests. */
