@@ -46,6 +46,8 @@ describe('login screen', () => {
   test('e-mail login with remember-me, then sign out: the form comes back filled and the password hidden', async () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
     const page = await newPage(browser, { preferences: ENGLISH });
+    const consoleLines = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
     const screen = await openLogin(page);
     await identifierField(screen).fill('  customer@example.com ');
     await passwordField(screen).fill(PASSWORD);
@@ -60,6 +62,9 @@ describe('login screen', () => {
     assert.ok(paths.indexOf('/api/v1/customer/wish-list') > paths.indexOf('/api/v1/customer/info'));
     assert.equal(await page.evaluate(() => JSON.stringify(history.state).includes('12345678')), false);
     assert.equal(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('12345678'))), false);
+    const token = (await serverRequests()).find((r) => r.path === '/api/v1/customer/info').headers.authorization.slice('Bearer '.length);
+    assert.ok(consoleLines.length > 0);
+    assert.deepEqual(consoleLines.filter((l) => l.includes(PASSWORD) || l.includes(token)), [], 'no password or token on the console');
 
     await signOut(page);
     const again = await openLogin(page);
@@ -120,6 +125,14 @@ describe('login screen', () => {
     await login.click();
     await screen.getByTestId('login-error').getByText('Invalid credential.').waitFor();
     assert.equal(await passwordField(screen).inputValue(), 'wrong-password');
+    // A server out of reach: its text in the same row, the button back.
+    await page.route('**/api/v1/auth/login', (route) => route.abort('connectionrefused'));
+    await login.click();
+    await screen.getByTestId('login-error').getByText('Connection to API server failed due to internet connection').waitFor();
+    await login.waitFor();
+    await page.unroute('**/api/v1/auth/login');
+    await login.click();
+    await screen.getByTestId('login-error').getByText('Invalid credential.').waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
     await screenshot(page, 'account-login-error-390-en');
     // The text stays when the screen is opened again, until the next attempt.

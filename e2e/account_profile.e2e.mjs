@@ -14,15 +14,10 @@ import {
   useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
+import { bodyOf, lastCode, top } from './account_support.mjs';
 import { FIRST_BRANCH, loginThroughUi, visibleScreen } from './catalogue_support.mjs';
 
-const top = (page, name) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
-const bodyOf = async (path) => (await serverRequests()).filter((r) => r.path === path).map((r) => r.body);
 
-async function lastCode() {
-  const codes = await (await fetch(`${SERVER_URL}/__test/codes`)).json();
-  return codes.at(-1).code;
-}
 
 /** An 800 × 600 PNG, drawn by the browser. */
 async function bigPicture(browser) {
@@ -63,10 +58,10 @@ describe('password reset', () => {
     assert.equal(page.url().includes(code), false);
     assert.equal(await page.evaluate((c) => JSON.stringify(history.state ?? null).includes(c), code), false);
     await create.locator('#new-password').fill(password);
-    await create.locator('#new-password-confirm').fill(`${password}x`);
+    await create.locator('#new-confirm').fill(`${password}x`);
     await create.getByRole('button', { name: 'Save' }).click();
     await waitForSnackbar(page, 'Password did not match');
-    await create.locator('#new-password-confirm').fill(password);
+    await create.locator('#new-confirm').fill(password);
     await create.getByRole('button', { name: 'Save' }).click();
   }
 

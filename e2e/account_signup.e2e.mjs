@@ -7,21 +7,14 @@ import {
   openApp,
   patchConfig,
   screenshot,
-  SERVER_URL,
-  serverRequests,
   useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
+import { bodyOf, deliveredSmsCode, lastCode, top } from './account_support.mjs';
 import { FIRST_BRANCH } from './catalogue_support.mjs';
 
-const top = (page, name) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
 
-async function lastCode() {
-  const codes = await (await fetch(`${SERVER_URL}/__test/codes`)).json();
-  return codes.at(-1).code;
-}
 
-const bodyOf = async (path) => (await serverRequests()).filter((r) => r.path === path).map((r) => r.body);
 
 async function start(browser, prefs = ENGLISH) {
   await patchConfig({ branches: [FIRST_BRANCH] });
@@ -166,11 +159,7 @@ describe('registration', () => {
     const starts = await page.evaluate(() => window.__app.phoneAuth.starts);
     assert.deepEqual(starts, [{ phoneNumber: '+201200000077', timeoutSeconds: 120, resendToken: null }]);
         // The phone sign-in service delivered "123456"; the server learns of it as its own code.
-    await fetch(`${SERVER_URL}/__test/codes`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ purpose: 'phone-verification', to: '01200000077', code: '123456' }),
-    });
+    await deliveredSmsCode('01200000077', '123456');
     const input = otp.getByLabel('Verify');
     await input.fill('12345');
     await page.waitForTimeout(200);
@@ -191,11 +180,7 @@ describe('registration', () => {
 
   test('an automatic completion of the SMS check runs the same server steps', async () => {
     const page = await start(browser);
-    await fetch(`${SERVER_URL}/__test/codes`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ purpose: 'phone-verification', to: '01200000088', code: '123456' }),
-    });
+    await deliveredSmsCode('01200000088', '123456');
     await page.evaluate(() =>
       window.__app.navigatorService.push('/otp?number=01200000088', { firstName: 'Rami', lastName: 'Aziz', number: '01200000088', password: 'secret6' }),
     );

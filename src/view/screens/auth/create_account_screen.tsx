@@ -1,6 +1,6 @@
 import './auth.css';
 import { useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { enterAfterRegistration, verificationFlags } from '../../../provider/account_flow';
@@ -13,11 +13,11 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { Routes } from '../../../utill/routes';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { FormMessage, LoginLink } from './widget/login_link';
+import { AuthForm, FormAction, PasswordPair } from './widget/auth_form';
 
 export interface CreateAccountScreenProps {
   email: string;
@@ -106,14 +106,7 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
       {isDesktop ? <MainAppBar /> : null}
       <IonContent>
         <CenteredBox>
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void onSignUp();
-            }}
-          >
+          <AuthForm onSubmit={() => void onSignUp()}>
             <h1 className="auth-form__title">{getTranslated('create_account')}</h1>
             <label className="auth-form__label" htmlFor="account-first-name">{getTranslated('first_name')}</label>
             <CustomTextField
@@ -152,41 +145,21 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
                 />
               </>
             ) : null}
-            <label className="auth-form__label" htmlFor="account-password">{getTranslated('password')}</label>
-            <CustomTextField
-              id="account-password"
-              autoComplete="new-password"
-              hintText={getTranslated('password_hint')}
-              isPassword
-              isShowSuffixIcon
-              value={password}
-              onChanged={setPassword}
-              inputRef={passwordRef}
-              nextFocus={confirmRef}
-            />
-            <label className="auth-form__label" htmlFor="account-confirm">{getTranslated('confirm_password')}</label>
-            <CustomTextField
-              id="account-confirm"
-              autoComplete="new-password"
-              hintText={getTranslated('password_hint')}
-              isPassword
-              isShowSuffixIcon
-              inputAction="done"
-              value={confirm}
-              onChanged={setConfirm}
-              inputRef={confirmRef}
-              onSubmit={() => void onSignUp()}
+            <PasswordPair
+              idPrefix="account"
+              labelKey="password"
+              password={password}
+              confirm={confirm}
+              onPassword={setPassword}
+              onConfirm={setConfirm}
+              passwordRef={passwordRef}
+              confirmRef={confirmRef}
+              onDone={() => void onSignUp()}
             />
             <FormMessage text={auth.registrationErrorMessage} isError testId="registration-error" />
-            <div className="auth-form__action">
-              {auth.isLoading || auth.isPhoneNumberVerificationButtonLoading ? (
-                <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
-              ) : (
-                <CustomButton type="submit" buttonText={getTranslated('signup')} onTap={() => undefined} />
-              )}
-            </div>
+            <FormAction busy={auth.isLoading || auth.isPhoneNumberVerificationButtonLoading} label={getTranslated('signup')} />
             <LoginLink />
-          </form>
+          </AuthForm>
         </CenteredBox>
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
 import './auth.css';
 import { useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useProvider, readProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
@@ -14,9 +14,9 @@ import { Routes } from '../../../utill/routes';
 import { assetUrl, Images } from '../../../utill/images';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { AuthForm, FormAction } from './widget/auth_form';
 import { showBannedScreen } from '../splash/banned_route';
 
 /** Joins translated keys with " / ". */
@@ -78,14 +78,7 @@ export function LoginScreen() {
       {isDesktop ? <MainAppBar /> : null}
       <IonContent>
         <CenteredBox>
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void onLogin();
-            }}
-          >
+          <AuthForm onSubmit={() => void onLogin()}>
             <img className="auth-form__logo" src={assetUrl(Images.app_logo)} alt="" />
             <h1 className="auth-form__title">{getTranslated('login')}</h1>
             <label className="auth-form__label" htmlFor="login-identifier">
@@ -133,18 +126,12 @@ export function LoginScreen() {
                 {auth.loginErrorMessage}
               </p>
             ) : null}
-            <div className="auth-form__action">
-              {auth.isLoading ? (
-                <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
-              ) : (
-                <CustomButton type="submit" buttonText={getTranslated('login')} onTap={() => undefined} />
-              )}
-            </div>
+            <FormAction busy={auth.isLoading} label={getTranslated('login')} />
             <button type="button" className="auth-form__link" onClick={() => navigatorService.push(Routes.SIGN_UP_METHOD_SCREEN)}>
               <span className="auth-form__link-lead">{`${getTranslated('create_an_account')} `}</span>
               <span className="auth-form__link-word">{getTranslated('signup')}</span>
             </button>
-          </form>
+          </AuthForm>
         </CenteredBox>
       </IonContent>
     </IonPage>

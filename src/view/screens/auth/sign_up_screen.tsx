@@ -1,6 +1,6 @@
 import './auth.css';
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { verificationFlags } from '../../../provider/account_flow';
@@ -14,10 +14,10 @@ import { Routes } from '../../../utill/routes';
 import { assetUrl, Images } from '../../../utill/images';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { AuthForm, FormAction } from './widget/auth_form';
 import { FormMessage, LoginLink } from './widget/login_link';
 
 /** The first registration step: the server checks that the e-mail address or number is free. */
@@ -75,14 +75,7 @@ export function SignUpScreen({ isPhone }: { isPhone: string }) {
       {isDesktop ? <MainAppBar /> : null}
       <IonContent>
         <CenteredBox>
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              onContinue();
-            }}
-          >
+          <AuthForm onSubmit={() => onContinue()}>
             <img className="auth-form__logo" src={assetUrl(Images.app_logo)} alt="" />
             <h1 className="auth-form__title">{getTranslated('signup')}</h1>
             <label className="auth-form__label" htmlFor="sign-up-identifier">
@@ -104,15 +97,9 @@ export function SignUpScreen({ isPhone }: { isPhone: string }) {
               <PhoneTextField hintText={getTranslated('number_hint')} value={phone} onChanged={setPhone} name="phone" />
             ) : null}
             <FormMessage text={auth.verificationMessage} isError testId="sign-up-message" />
-            <div className="auth-form__action">
-              {auth.isPhoneNumberVerificationButtonLoading ? (
-                <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
-              ) : (
-                <CustomButton type="submit" buttonText={getTranslated('continue')} onTap={() => undefined} />
-              )}
-            </div>
+            <FormAction busy={auth.isPhoneNumberVerificationButtonLoading} label={getTranslated('continue')} />
             <LoginLink />
-          </form>
+          </AuthForm>
         </CenteredBox>
       </IonContent>
     </IonPage>

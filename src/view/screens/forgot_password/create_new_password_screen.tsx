@@ -1,6 +1,6 @@
 import '../auth/auth.css';
 import { useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { loginAfterReset } from '../../../provider/account_flow';
@@ -10,10 +10,9 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { assetUrl, Images } from '../../../utill/images';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomButton } from '../../base/custom_button';
-import { CustomTextField } from '../../base/custom_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { showBannedScreen } from '../splash/banned_route';
+import { AuthForm, FormAction, PasswordPair } from '../auth/widget/auth_form';
 
 export interface CreateNewPasswordScreenProps {
   email: string;
@@ -27,6 +26,7 @@ export function CreateNewPasswordScreen({ email, resetToken }: CreateNewPassword
   const auth = useProvider(AuthProvider);
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
+  const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
 
@@ -53,48 +53,22 @@ export function CreateNewPasswordScreen({ email, resetToken }: CreateNewPassword
       <CustomAppBar title={getTranslated('create_new_password')} />
       <IonContent>
         <CenteredBox>
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void save();
-            }}
-          >
+          <AuthForm onSubmit={() => void save()}>
             <img className="auth-form__picture" src={assetUrl(Images.open_lock)} alt="" />
             <p className="auth-form__text">{getTranslated('enter_password_to_create')}</p>
-            <label className="auth-form__label" htmlFor="new-password">{getTranslated('new_password')}</label>
-            <CustomTextField
-              id="new-password"
-              autoComplete="new-password"
-              hintText={getTranslated('password_hint')}
-              isPassword
-              isShowSuffixIcon
-              value={password}
-              onChanged={setPassword}
-              nextFocus={confirmRef}
+            <PasswordPair
+              idPrefix="new"
+              labelKey="new_password"
+              password={password}
+              confirm={confirm}
+              onPassword={setPassword}
+              onConfirm={setConfirm}
+              passwordRef={passwordRef}
+              confirmRef={confirmRef}
+              onDone={() => void save()}
             />
-            <label className="auth-form__label" htmlFor="new-password-confirm">{getTranslated('confirm_password')}</label>
-            <CustomTextField
-              id="new-password-confirm"
-              autoComplete="new-password"
-              hintText={getTranslated('password_hint')}
-              isPassword
-              isShowSuffixIcon
-              inputAction="done"
-              value={confirm}
-              onChanged={setConfirm}
-              inputRef={confirmRef}
-              onSubmit={() => void save()}
-            />
-            <div className="auth-form__action">
-              {auth.isForgotPasswordLoading || auth.isLoading ? (
-                <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
-              ) : (
-                <CustomButton type="submit" buttonText={getTranslated('save')} onTap={() => undefined} />
-              )}
-            </div>
-          </form>
+            <FormAction busy={auth.isForgotPasswordLoading || auth.isLoading} label={getTranslated('save')} />
+          </AuthForm>
         </CenteredBox>
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
 import '../auth/auth.css';
 import { useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { navigatorService } from '../../../helper/navigation_service';
@@ -10,9 +10,9 @@ import { Routes } from '../../../utill/routes';
 import { assetUrl, Images } from '../../../utill/images';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { AuthForm, FormAction } from '../auth/widget/auth_form';
 
 /** The first step of a password reset: the server sends a code to the account's e-mail address. */
 export function ForgotPasswordScreen() {
@@ -33,14 +33,7 @@ export function ForgotPasswordScreen() {
       <CustomAppBar title={getTranslated('forgot_password')} />
       <IonContent>
         <CenteredBox>
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void send();
-            }}
-          >
+          <AuthForm onSubmit={() => void send()}>
             <img className="auth-form__picture" src={assetUrl(Images.close_lock)} alt="" />
             <p className="auth-form__text">{getTranslated('please_enter_your_email_to')}</p>
             <label className="auth-form__label" htmlFor="forgot-email">{getTranslated('email')}</label>
@@ -54,14 +47,8 @@ export function ForgotPasswordScreen() {
               onChanged={setEmail}
               onSubmit={() => void send()}
             />
-            <div className="auth-form__action">
-              {auth.isForgotPasswordLoading ? (
-                <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
-              ) : (
-                <CustomButton type="submit" buttonText={getTranslated('send')} onTap={() => undefined} />
-              )}
-            </div>
-          </form>
+            <FormAction busy={auth.isForgotPasswordLoading} label={getTranslated('send')} />
+          </AuthForm>
         </CenteredBox>
       </IonContent>
     </IonPage>

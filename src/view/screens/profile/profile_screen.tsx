@@ -16,11 +16,11 @@ import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomButton } from '../../base/custom_button';
 import { CustomImage } from '../../base/custom_image';
 import { CustomTextField } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { AuthForm, FormAction, PasswordPair } from '../auth/widget/auth_form';
 
 interface Fields {
   firstName: string;
@@ -98,14 +98,7 @@ function ProfileForm() {
 
   const serverPicture = pictureUrl(baseUrls, 'customerImageUrl', user.image);
   return (
-    <form
-      className="auth-form profile"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void update();
-      }}
-    >
+    <AuthForm className="profile" onSubmit={() => void update()}>
       <button type="button" className="profile__picture" aria-label={getTranslated('my_profile')} onClick={() => void choose()}>
         {preview ? (
           <img className="profile__image" src={preview} alt="" data-testid="profile-picked" />
@@ -146,39 +139,19 @@ function ProfileForm() {
       ) : null}
       <label className="auth-form__label">{getTranslated('mobile_number')}</label>
       <PhoneTextField hintText={getTranslated('number_hint')} isEnabled={false} autofocus={false} value={shown.phone} name="phone" />
-      <label className="auth-form__label" htmlFor="profile-password">{getTranslated('password')}</label>
-      <CustomTextField
-        id="profile-password"
-        autoComplete="new-password"
-        hintText={getTranslated('password_hint')}
-        isPassword
-        isShowSuffixIcon
-        value={password}
-        onChanged={setPassword}
-        inputRef={passwordRef}
-        nextFocus={confirmRef}
+      <PasswordPair
+        idPrefix="profile"
+        labelKey="password"
+        password={password}
+        confirm={confirm}
+        onPassword={setPassword}
+        onConfirm={setConfirm}
+        passwordRef={passwordRef}
+        confirmRef={confirmRef}
+        onDone={() => void update()}
       />
-      <label className="auth-form__label" htmlFor="profile-confirm">{getTranslated('confirm_password')}</label>
-      <CustomTextField
-        id="profile-confirm"
-        autoComplete="new-password"
-        hintText={getTranslated('password_hint')}
-        isPassword
-        isShowSuffixIcon
-        inputAction="done"
-        value={confirm}
-        onChanged={setConfirm}
-        inputRef={confirmRef}
-        onSubmit={() => void update()}
-      />
-      <div className="auth-form__action">
-        {profile.isLoading ? (
-          <IonSpinner className="auth-form__spinner" name="circular" color="primary" />
-        ) : (
-          <CustomButton type="submit" buttonText={getTranslated('update_profile')} onTap={() => undefined} />
-        )}
-      </div>
-    </form>
+      <FormAction busy={profile.isLoading} label={getTranslated('update_profile')} />
+    </AuthForm>
   );
 }
 
