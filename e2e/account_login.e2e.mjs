@@ -64,7 +64,9 @@ describe('login screen', () => {
     assert.equal(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('12345678'))), false);
     const token = (await serverRequests()).find((r) => r.path === '/api/v1/customer/info').headers.authorization.slice('Bearer '.length);
     assert.ok(consoleLines.length > 0);
-    assert.deepEqual(consoleLines.filter((l) => l.includes(PASSWORD) || l.includes(token)), [], 'no password or token on the console');
+    // The password as a value of its own (the phone number holds the same digits).
+    const password = new RegExp(`(^|\\D)${PASSWORD}(\\D|$)`);
+    assert.deepEqual(consoleLines.filter((l) => password.test(l) || l.includes(token)), [], 'no password or token on the console');
 
     await signOut(page);
     const again = await openLogin(page);
