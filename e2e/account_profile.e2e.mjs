@@ -108,6 +108,7 @@ describe('profile', () => {
   });
 
   test('names and picture are changed, survive a reload, and an unchanged form sends nothing', async () => {
+    await patchConfig({ branches: [FIRST_BRANCH] });
     const page = await newPage(browser, { preferences: ENGLISH });
     await logInThroughApp(page, 'customer@example.com', '12345678');
     const screen = await openProfile(page);

@@ -37,7 +37,7 @@ export function OtpScreen({ firstName, lastName, password = null, number }: OtpS
   const busy = useRef(false);
   const [, rebuild] = useState(0);
   const phoneNumber = `+2${number}`;
-  console.log(`------------------------- otp number ------------------------- ${phoneNumber}`);
+  useEffect(() => console.log(`------------------------- otp number ------------------------- ${phoneNumber}`), [phoneNumber]);
 
   /** The server's verification and the registration, after the phone sign-in service agreed. */
   const registerVerified = useCallback(
