@@ -1,6 +1,6 @@
 import './auth.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
@@ -116,7 +116,7 @@ export function OtpScreen({ firstName, lastName, password = null, number }: OtpS
           <div className="auth-form otp">
             <h1 className="otp__title">
               {`${getTranslated('verify')} `}
-              <bdi dir="ltr">{phoneNumber}</bdi>
+              <span className="otp__number" dir="ltr">{phoneNumber}</span>
             </h1>
             <img className="otp__picture" src={assetUrl(Images.mobile_verification)} alt="" />
             {password ? (
@@ -137,12 +137,12 @@ export function OtpScreen({ firstName, lastName, password = null, number }: OtpS
           </div>
         </CenteredBox>
         {password ? (
-          <IonFab slot="fixed" vertical="bottom" horizontal="center">
-            <IonFabButton className="otp__resend" onClick={start}>
+          <div slot="fixed" className="otp__resend-bar">
+            <button type="button" className="otp__resend ion-activatable" onClick={start}>
               <IonIcon icon={refresh} aria-hidden="true" />
               <span>{getTranslated('resend_code')}</span>
-            </IonFabButton>
-          </IonFab>
+            </button>
+          </div>
         ) : null}
       </IonContent>
     </IonPage>
