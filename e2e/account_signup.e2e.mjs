@@ -126,7 +126,12 @@ describe('registration', () => {
     await signUp.getByRole('button', { name: 'Continue' }).click();
     const account = top(page, 'CreateAccountScreen');
     await account.waitFor();
-    await fillAccount(account, { first: 'Sara', last: 'Adly', phone: '01098700000', password: 'secret9' });
+    // A number already in use stops the phone check, in red, and the form keeps what was typed.
+    await fillAccount(account, { first: 'Sara', last: 'Adly', phone: '01012345678', password: 'secret9' });
+    await account.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    assert.equal((await waitForSnackbar(page, 'The phone has already been taken.')).kind, 'error');
+    assert.equal(await account.locator('#account-first-name').inputValue(), 'Sara');
+    await account.locator('input[name="phone"]').fill('01098700000');
     await account.getByRole('button', { name: 'Sign Up', exact: true }).click();
     const verify = top(page, 'VerificationScreen');
     await verify.waitFor();
