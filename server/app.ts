@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
-import { readMultipart, type MultipartBody } from './multipart';
+import type { MultipartBody } from './multipart';
 import { createState } from './state';
 import type { ServerState } from './types';
 import { registerAccountRoutes } from './routes/account';
@@ -46,7 +45,7 @@ function loggableBody(body: unknown): unknown {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function installBodyParsers(app: FastifyInstance): Promise<void> {
+function installBodyParsers(app: FastifyInstance): void {
   // The app sends JSON POSTs and DELETEs without a body (wish list add and remove), so an empty
   // JSON body is accepted. A body that is not JSON is kept as text; the routes then see no fields.
   app.removeContentTypeParser('application/json');
@@ -63,11 +62,7 @@ async function installBodyParsers(app: FastifyInstance): Promise<void> {
     const buffer = Buffer.isBuffer(body) ? body : Buffer.from(body);
     done(null, buffer.length === 0 ? undefined : buffer.toString('utf8'));
   });
-  // The two uploads: the parts are read before the routes (and the request log) see the body.
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
-  app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) request.body = await readMultipart(request);
-  });
+  // The two uploads read their multipart bodies in scopes of their own (registerUploadRoutes).
 }
 
 function installRequestLogAndFaults(app: FastifyInstance, state: ServerState): void {
@@ -114,7 +109,7 @@ export async function buildApp(state: ServerState = createState()): Promise<Fast
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await installBodyParsers(app);
+  installBodyParsers(app);
   installRequestLogAndFaults(app, state);
 
   registerTestControlRoutes(app, state);

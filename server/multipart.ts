@@ -1,6 +1,7 @@
 // Multipart bodies of the two uploads (profile, chat): a few text fields and at most one file.
 // @fastify/multipart streams the parts; readMultipart gathers them in the order they were sent.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
 
 export interface UploadedFile {
   field: string;
@@ -22,8 +23,22 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartB
     if (part.type === 'file') {
       result.files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, data: await part.toBuffer() });
     } else {
-      result.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      result.fields[part.fieldname] = String(part.value ?? '');
     }
   }
   return result;
+}
+
+/**
+ * Registers routes in a scope of their own where @fastify/multipart reads uploads (one file of at
+ * most `fileSizeLimit` bytes) into a MultipartBody before the routes and the request log see them.
+ */
+export function registerUploadRoutes(app: FastifyInstance, fileSizeLimit: number, routes: (scope: FastifyInstance) => void): void {
+  void app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: fileSizeLimit, files: 1, fields: 20 } });
+    scope.addHook('preValidation', async (request) => {
+      if (request.isMultipart()) request.body = await readMultipart(request);
+    });
+    routes(scope);
+  });
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { MultipartBody } from '../multipart';
+import { registerUploadRoutes, type MultipartBody } from '../multipart';
 import { newId } from '../state';
 import type { Customer, SentCode, ServerState } from '../types';
 import { effectiveConfig } from './config';
@@ -20,6 +20,8 @@ import {
 } from '../util';
 
 const MIN_PASSWORD = 6;
+/** A profile picture larger than this is refused (the app sends at most 500 × 500). */
+export const PROFILE_PICTURE_LIMIT = 10 * 1024 * 1024;
 
 /** The customer record as the app reads it (UserInfoModel): everything but the password. */
 export function publicCustomer(customer: Customer): Omit<Customer, 'password_hash'> {
@@ -244,36 +246,39 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     return publicCustomer(customer);
   });
 
-  app.post('/api/v1/customer/update-profile', async (request, reply) => {
-    const customer = requireCustomer(state, request, reply);
-    if (!customer) return reply;
-    const body = bodyOf(request);
-    const fName = textOf(body.f_name);
-    const lName = textOf(body.l_name);
-    const phone = textOf(body.phone);
-    const password = textOf(body.password);
-    if (!isFilled(fName)) return sendError(reply, 422, 'f_name', 'The first name field is required.');
-    if (!isFilled(lName)) return sendError(reply, 422, 'l_name', 'The last name field is required.');
-    if (isFilled(phone)) {
-      if (!isPhone(phone)) return sendError(reply, 422, 'phone', 'The phone format is invalid.');
-      const owner = findByPhone(state, phone);
-      if (owner && owner.id !== customer.id) return sendError(reply, 403, 'phone', 'The phone has already been taken.');
-    }
-    if (password !== undefined && password !== '' && password.length < MIN_PASSWORD) {
-      return sendError(reply, 422, 'password', `The password must be at least ${MIN_PASSWORD} characters.`);
-    }
-    customer.f_name = fName.trim();
-    customer.l_name = lName.trim();
-    if (isFilled(phone)) customer.phone = normalizePhone(phone);
-    if (password) customer.password_hash = hashPassword(password);
-    const image = isMultipart(request.body) ? request.body.files.find((f) => f.field === 'image') : undefined;
-    if (image && image.data.length > 0) {
-      const name = `${Date.now()}-${customer.id}.${extensionOf(image.data)}`;
-      state.uploads.set(`profile/${name}`, { contentType: mimeOf(image.data), data: image.data });
-      customer.image = name;
-    }
-    customer.updated_at = timestamp();
-    return { message: 'successfully updated!' };
+  // The picture arrives as multipart; JSON bodies are read as well.
+  registerUploadRoutes(app, PROFILE_PICTURE_LIMIT, (scope) => {
+    scope.post('/api/v1/customer/update-profile', async (request, reply) => {
+      const customer = requireCustomer(state, request, reply);
+      if (!customer) return reply;
+      const body = bodyOf(request);
+      const fName = textOf(body.f_name);
+      const lName = textOf(body.l_name);
+      const phone = textOf(body.phone);
+      const password = textOf(body.password);
+      if (!isFilled(fName)) return sendError(reply, 422, 'f_name', 'The first name field is required.');
+      if (!isFilled(lName)) return sendError(reply, 422, 'l_name', 'The last name field is required.');
+      if (isFilled(phone)) {
+        if (!isPhone(phone)) return sendError(reply, 422, 'phone', 'The phone format is invalid.');
+        const owner = findByPhone(state, phone);
+        if (owner && owner.id !== customer.id) return sendError(reply, 403, 'phone', 'The phone has already been taken.');
+      }
+      if (password !== undefined && password !== '' && password.length < MIN_PASSWORD) {
+        return sendError(reply, 422, 'password', `The password must be at least ${MIN_PASSWORD} characters.`);
+      }
+      customer.f_name = fName.trim();
+      customer.l_name = lName.trim();
+      if (isFilled(phone)) customer.phone = normalizePhone(phone);
+      if (password) customer.password_hash = hashPassword(password);
+      const image = isMultipart(request.body) ? request.body.files.find((f) => f.field === 'image') : undefined;
+      if (image && image.data.length > 0) {
+        const name = `${Date.now()}-${customer.id}.${extensionOf(image.data)}`;
+        state.uploads.set(`profile/${name}`, { contentType: mimeOf(image.data), data: image.data });
+        customer.image = name;
+      }
+      customer.updated_at = timestamp();
+      return { message: 'successfully updated!' };
+    });
   });
 }
 

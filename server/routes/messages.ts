@@ -1,6 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import multipart from '@fastify/multipart';
-import type { MultipartBody, UploadedFile } from '../multipart';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { registerUploadRoutes, type MultipartBody } from '../multipart';
 import { newId } from '../state';
 import type { ChatRow, ServerState } from '../types';
 import { CHAT_REPLY_DELAY_MS, chatReplyText } from '../seed_messages';
@@ -9,20 +8,6 @@ import { extensionOf, mimeOf } from './account';
 
 /** A chat picture larger than this is refused (the app scales pictures down before sending). */
 export const CHAT_PICTURE_LIMIT = 8 * 1024 * 1024;
-
-/** Reads the whole upload into the shape the request log and the routes read, fields in the order sent. */
-async function multipartBodyOf(request: FastifyRequest): Promise<MultipartBody> {
-  const body: MultipartBody = { fields: {}, files: [] };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const upload: UploadedFile = { field: part.fieldname, filename: part.filename, contentType: part.mimetype, data: await part.toBuffer() };
-      body.files.push(upload);
-    } else {
-      body.fields[part.fieldname] = String(part.value ?? '');
-    }
-  }
-  return body;
-}
 
 /** Subscribers of the push test control (the app's fake push service in the end-to-end build). */
 const pushListeners = new WeakMap<ServerState, Set<FastifyReply>>();
@@ -55,14 +40,7 @@ function scheduleReply(state: ServerState, customerId: number, hasPicture: boole
 }
 
 function registerChatSend(app: FastifyInstance, state: ServerState): void {
-  // Its own scope: @fastify/multipart reads this route's uploads; the rest of the server keeps its
-  // own reader. The parts are turned into the shared body shape before the request log sees them.
-  void app.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: CHAT_PICTURE_LIMIT, files: 1 } });
-    scope.addHook('preValidation', async (request) => {
-      if (request.isMultipart()) request.body = await multipartBodyOf(request);
-    });
-
+  registerUploadRoutes(app, CHAT_PICTURE_LIMIT, (scope) => {
     scope.post('/api/v1/customer/message/send', async (request, reply) => {
       const customer = requireActiveCustomer(state, request, reply);
       if (!customer) return reply;
