@@ -124,6 +124,13 @@ describe('profile', () => {
     await screen.locator('#profile-password').fill('');
     assert.equal((await bodyOf('/api/v1/customer/update-profile')).length, 0);
 
+    // A file that is not a picture is refused and leaves the form unchanged.
+    const wrongChooser = page.waitForEvent('filechooser');
+    await screen.locator('.profile__picture').click();
+    await (await wrongChooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await waitForSnackbar(page, 'Please choose a picture file.');
+    assert.equal(await screen.getByTestId('profile-picked').count(), 0);
+
     await screen.locator('#profile-last-name').fill('Mostafa');
     const chooser = page.waitForEvent('filechooser');
     await screen.locator('.profile__picture').click();

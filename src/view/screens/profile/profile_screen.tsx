@@ -11,7 +11,7 @@ import { UserInfoModel } from '../../../data/model/response/userinfo_model';
 import { phoneWithoutCode, profileFormError } from '../../../helper/account_input';
 import { pictureUrl } from '../../../helper/picture_url';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { pickImage, type PickedImage } from '../../../platform/image_picker';
+import { NotAPictureError, pickImage, type PickedImage } from '../../../platform/image_picker';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
@@ -77,7 +77,7 @@ function ProfileForm() {
       if (image) setPicked(image);
       else console.log('No image selected.');
     } catch (e) {
-      showCustomSnackBar(e instanceof Error ? e.message : String(e));
+      showCustomSnackBar(e instanceof NotAPictureError ? getTranslated('not_a_picture') : String(e));
     } finally {
       picking.current = false;
     }
