@@ -12,6 +12,7 @@ import {
   useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
+import { waitForEmptyBackStack } from './account_support.mjs';
 import { FIRST_BRANCH, visibleScreen } from './catalogue_support.mjs';
 
 const PASSWORD = '12345678';
@@ -156,7 +157,7 @@ describe('login screen', () => {
     await screen.getByRole('button', { name: 'Login', exact: true }).click();
     const banned = page.locator('.banned-screen');
     await banned.waitFor({ timeout: 15000 });
-    assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
+    await waitForEmptyBackStack(page);
     await pressSystemBack(page);
     await page.waitForTimeout(400);
     assert.equal(await visibleScreen(page), 'banned');

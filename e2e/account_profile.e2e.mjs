@@ -14,7 +14,7 @@ import {
   useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
-import { bodyOf, lastCode, top } from './account_support.mjs';
+import { bodyOf, lastCode, top, waitForEmptyBackStack } from './account_support.mjs';
 import { FIRST_BRANCH, loginThroughUi, visibleScreen } from './catalogue_support.mjs';
 
 
@@ -73,7 +73,7 @@ describe('password reset', () => {
     await navigate(page, 'resetTo', '/welcome');
     await resetTo(page, 'customer@example.com', 'fresh-pass');
     await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
-    assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
+    await waitForEmptyBackStack(page);
     assert.deepEqual((await bodyOf('/api/v1/auth/login')).at(-1), { email: 'customer@example.com', phone: null, password: 'fresh-pass' });
     const paths = (await serverRequests()).map((r) => r.path);
     assert.ok(paths.lastIndexOf('/api/v1/customer/wish-list') > paths.lastIndexOf('/api/v1/auth/login'));
@@ -88,7 +88,7 @@ describe('password reset', () => {
     await resetTo(page, 'banned@example.com', 'fresh-pass');
     await page.locator('.banned-screen').waitFor({ timeout: 15000 });
     assert.equal(await visibleScreen(page), 'banned');
-    assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
+    await waitForEmptyBackStack(page);
     await page.context().close();
   });
 });

@@ -10,7 +10,7 @@ import {
   useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
-import { bodyOf, deliveredSmsCode, lastCode, top } from './account_support.mjs';
+import { bodyOf, deliveredSmsCode, lastCode, top, waitForEmptyBackStack } from './account_support.mjs';
 import { FIRST_BRANCH } from './catalogue_support.mjs';
 
 
@@ -83,7 +83,7 @@ describe('registration', () => {
     ]);
     assert.ok(await page.evaluate(() => localStorage.getItem('secure.token') !== null));
     // Nothing lies beneath home, and no password went into the address bar or the history.
-    assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
+    await waitForEmptyBackStack(page);
     assert.equal(await page.evaluate(() => JSON.stringify(history.state ?? null).includes('secret1')), false);
     assert.deepEqual(page.errors, []);
     await page.context().close();

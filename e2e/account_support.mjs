@@ -21,3 +21,8 @@ export async function deliveredSmsCode(to, code) {
     body: JSON.stringify({ purpose: 'phone-verification', to, code }),
   });
 }
+
+/** Waits until nothing lies beneath the page on show (a root navigation settles after its transition). */
+export async function waitForEmptyBackStack(page) {
+  await page.waitForFunction(() => !window.__app.navigatorService.canPop(), null, { timeout: 5000 });
+}
