@@ -106,7 +106,7 @@ describe('login screen', () => {
     const screen = await openLogin(page);
     const login = screen.getByRole('button', { name: 'Login', exact: true });
     const cases = [
-      ['', '', 'Enter email address / Enter phone number'],
+      ['', '', 'Enter email address / Enter the phone number'],
       ['customer@example.com', '      ', 'Enter password'],
       ['customer@example.com', '12345', 'Password should be at least 6 characters'],
       ['0101234567', PASSWORD, 'Enter a valid email or an 11-digit mobile number'],

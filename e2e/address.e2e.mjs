@@ -187,7 +187,7 @@ describe('address book', () => {
     await editor.locator('#address-apartment').fill('8');
     await page.waitForFunction(() => !document.querySelector('.ion-page:not(.ion-page-hidden) .add-address__save .custom-button[disabled]'));
     await editor.locator('.add-address__save .custom-button').click();
-    await waitForSnackbar(page, 'Address updated successfully');
+    await waitForSnackbar(page, 'Updated successfully');
     await screen(page, 'AddressScreen').waitFor();
     const [updated] = await requestsTo('/api/v1/customer/address/update/');
     assert.equal(updated.path, `/api/v1/customer/address/update/${updated.body.id}`);
@@ -293,7 +293,7 @@ describe('address book', () => {
     await editor.locator('.add-address__save .custom-button:not([disabled])').waitFor();
     assert.equal(await editor.locator('input[name=contact-number]').inputValue(), '01000011111');
     await editor.locator('.add-address__save .custom-button').click();
-    await waitForSnackbar(page, 'Address updated successfully');
+    await waitForSnackbar(page, 'Updated successfully');
     const [updated] = await requestsTo('/api/v1/customer/address/update/3');
     assert.equal(updated.body.latitude, '30.0444');
     assert.equal(updated.body.longitude, '31.2357');
