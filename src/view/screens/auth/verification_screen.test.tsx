@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { setUpScreenTests } from '../../../../test/screen_setup';
@@ -36,10 +36,7 @@ describe('VerificationScreen', () => {
     expect(screen.getByText(en.verify_phone)).toBeInTheDocument();
     expect(screen.getByTestId('verification-address')).toHaveTextContent('01134567890');
     fireEvent.change(screen.getByLabelText(en.please_enter_4_digit_code), { target: { value: codes.at(-1)?.code } });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: en.verify }));
-      await new Promise((r) => setTimeout(r, 100));
-    });
-    expect(app.calls).toEqual(['push /create-account?email=&isPhone=phone&number=01134567890']);
+    fireEvent.click(screen.getByRole('button', { name: en.verify }));
+    await waitFor(() => expect(app.calls).toEqual(['push /create-account?email=&isPhone=phone&number=01134567890']));
   });
 });
