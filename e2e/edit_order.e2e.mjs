@@ -35,7 +35,7 @@ async function editLines(page) {
     lines.map((line) => {
       const name = line.querySelector('.cart-line__name')?.textContent.trim();
       const quantity = line.querySelector('[data-testid=cart-line-quantity]')?.textContent.trim();
-      const addOns = [...line.querySelectorAll('.cart-line__addon-text')].map((a) => a.textContent.split(' : ')[0].trim());
+      const addOns = [...line.querySelectorAll('.cart-line__addon-text')].map((a) => a.textContent.split(':')[0].trim());
       return `${name} × ${quantity}${addOns.length ? ` [${addOns.join(', ')}]` : ''}`;
     }),
   );
