@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
+      // The icons are in the precache through the patterns below already.
+      includeManifestIcons: false,
       manifest: appManifest(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_NAME || 'Quelmar'),
       // The whole shell: scripts, styles, the page, the language files, the app's pictures and fonts.
       injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html,json,png,svg,woff2,webmanifest}'] },
