@@ -1,6 +1,25 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Ionic's React package is one module: a visual element taken from it lands in the start bundle
+// whatever screen shows it. Screens take elements from src/view/base/ionic/ (one module each);
+// only the frame's router pieces and the page hooks come from the package itself.
+const ionicFramePieces = [
+  'IonApp',
+  'IonRouterOutlet',
+  'IonPage',
+  'IonLifeCycleContext',
+  'DefaultIonLifeCycleContext',
+  'StackContext',
+  'setupIonicReact',
+  'createAnimation',
+  'useIonRouter',
+  'useIonViewWillEnter',
+  'useIonViewDidEnter',
+  'useIonViewWillLeave',
+  'useIonViewDidLeave',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e/screenshots'] },
   ...tseslint.configs.recommended,
@@ -11,6 +30,23 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowImportNames: ionicFramePieces,
+              allowTypeImports: true,
+              message: 'Take Ionic elements from src/view/base/ionic/ (one module per element).',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/view/base/ionic/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
 );

@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -7,7 +7,25 @@ import { VitePWA } from 'vite-plugin-pwa';
 // component module it re-exports. Its component modules are free of side effects.
 const ionicSideEffectFree = /node_modules\/(@ionic\/core\/components|@ionic\/react\/dist|ionicons\/components|@stencil)/;
 
-export default defineConfig(() => ({
+/** The installed app's manifest; its name follows the build's VITE_APP_NAME. */
+function appManifest(appName: string) {
+  const icon = (size: number) => ({ src: `assets/icon/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any maskable' });
+  return {
+    name: appName,
+    short_name: appName,
+    description: "Order from the restaurant's menu for delivery or take-away.",
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone' as const,
+    orientation: 'any' as const,
+    background_color: '#FFFFFF',
+    theme_color: '#009BD5',
+    icons: [icon(192), icon(512)],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The app's one service worker (src/sw.ts): the precached shell and background push messages.
@@ -17,8 +35,11 @@ export default defineConfig(() => ({
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
-      manifest: false,
-      injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html}'] },
+      // The icons are in the precache through the patterns below already.
+      includeManifestIcons: false,
+      manifest: appManifest(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_NAME || 'Quelmar'),
+      // The whole shell: scripts, styles, the page, the language files, the app's pictures and fonts.
+      injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html,json,png,svg,woff2,webmanifest}'] },
     }),
   ],
   build: {

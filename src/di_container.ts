@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { KyInstance } from 'ky';
 import { sl, InjectionToken } from './helper/service_locator';
 import { ApiChecker } from './helper/api_checker';
 import { appProviders } from './provider/provider_scope';
-import { DioClient } from './data/datasource/remote/dio/dio_client';
+import { DioClient, createTransport } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { SharedPreferences } from './platform/shared_preferences';
 import type { KeyValueBackend } from './platform/key_value_backend';
@@ -52,7 +52,7 @@ import { WishListProvider } from './provider/wish_list_provider';
 import { SearchProvider } from './provider/search_provider';
 import { forgetCustomerOrders } from './provider/forget_customer_orders';
 
-export const HttpTransport = new InjectionToken<AxiosInstance>('HttpTransport');
+export const HttpTransport = new InjectionToken<KyInstance>('HttpTransport');
 export const ProtectedStorage = new InjectionToken<SecureStorage>('SecureStorage');
 
 export interface InitOptions {
@@ -116,7 +116,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const secureStorage = options.secureStorage ?? (await openSecureStorage());
   sl.registerLazySingleton(SharedPreferences, () => sharedPreferences);
   sl.registerLazySingleton(ProtectedStorage, () => secureStorage);
-  sl.registerLazySingleton(HttpTransport, () => axios.create());
+  sl.registerLazySingleton(HttpTransport, () => createTransport());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
   // The server's "Unauthenticated." ends the login through the start-up store.
   ApiChecker.attach({

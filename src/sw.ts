@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The app's service worker: the precached shell, and push messages that arrive while no window of
 // the app is on show, with the taps on their notifications.
-import { precacheAndRoute } from 'workbox-precaching';
+import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { firebaseAppOptions, firebaseSettings } from './platform/firebase_settings';
@@ -10,6 +10,14 @@ import { backgroundNotification, openFromNotification, tappedPayload } from './n
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
 precacheAndRoute(self.__WB_MANIFEST);
+
+// Every page address of the app opens the precached page, so the shell opens offline at any route.
+const appPage = createHandlerBoundToURL('/index.html');
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (event.request.mode !== 'navigate' || url.origin !== self.location.origin || url.pathname.startsWith('/api/')) return;
+  event.respondWith(appPage({ event, request: event.request, url }));
+});
 
 // Registered before the push service's own listener, so a tap on a notification that service
 // showed itself also opens the order rather than only the app.

@@ -199,13 +199,33 @@ describe('ApiErrorHandler.getMessage over HTTP', () => {
 
   it('gives the receive time-out text, and logs the error line with null', async () => {
     await fault({ path: PATH, delayMs: 1500 });
-    sl.get(DioClient).transport.defaults.timeout = 200;
+    sl.get(DioClient).receiveTimeout = 200;
     const lines: string[] = [];
     vi.mocked(console.log).mockImplementation((l: unknown) => void lines.push(String(l)));
     const result = await sl.get(SplashRepo).getConfig();
     expect(result.error).toBe('Receive timeout in connection with API server');
     expect(lines).toContain('ERROR[null] => PATH: /api/v1/config');
     expect(lines.some((l) => /^<-- \d/.test(l))).toBe(false);
+  });
+
+  it.each([500, 503])('sends a failed GET once (%s), never retrying it', async (status) => {
+    await fault({ path: PATH, status });
+    await sl.get(SplashRepo).getConfig();
+    expect((await requests()).filter((r) => r.path === PATH)).toHaveLength(1);
+  });
+
+  it('logs a request, its reply and a failure by the path it was asked for', async () => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((l: unknown) => void lines.push(String(l)));
+    await sl.get(SplashRepo).getConfig();
+    await fault({ path: PATH, status: 422, body: { errors: [] } });
+    await sl.get(SplashRepo).getConfig();
+    expect(lines.filter((l) => /^(-->|<-- \d|ERROR)/.test(l))).toEqual([
+      `--> GET ${PATH}`,
+      `<-- 200 GET ${PATH}`,
+      `--> GET ${PATH}`,
+      `ERROR[422] => PATH: ${PATH}`,
+    ]);
   });
 
   it('names the kinds that no request here produces, and failures outside the transport', () => {

@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { DioClient } from '../src/data/datasource/remote/dio/dio_client';
+import { DioClient, createTransport } from '../src/data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from '../src/data/datasource/remote/dio/logging_interceptor';
 import { SplashRepo } from '../src/data/repository/splash_repo';
 import { ApiResponse } from '../src/data/model/response/base/api_response';
@@ -12,7 +11,7 @@ import { snackBarService } from '../src/helper/snackbar_service';
 
 async function start(backend: MemoryBackend, secure = new MemorySecureStorage()) {
   const prefs = await SharedPreferences.open(backend);
-  const dio = new DioClient(axios.create(), new LoggingInterceptor(200, () => undefined), prefs, secure, 'http://127.0.0.1:9');
+  const dio = new DioClient(createTransport(), new LoggingInterceptor(200, () => undefined), prefs, secure, 'http://127.0.0.1:9');
   return { prefs, dio, repo: new SplashRepo(prefs, dio, secure), secure };
 }
 

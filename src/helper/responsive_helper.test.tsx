@@ -55,3 +55,26 @@ describe('useResponsive', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('650 tab true');
   });
 });
+
+describe('width reads while components listen', () => {
+  it('reads the window width once per resize, however many components render', () => {
+    setWidth(400);
+    let reads = 0;
+    const descriptor = { configurable: true, get: () => (reads++, 400) };
+    render(
+      <>
+        {Array.from({ length: 20 }, (_, i) => (
+          <Probe key={i} />
+        ))}
+      </>,
+    );
+    Object.defineProperty(window, 'innerWidth', descriptor);
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(reads).toBe(1);
+    expect(screen.getAllByTestId('probe')[19]).toHaveTextContent('400 phone true');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, 1300) });
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(reads).toBe(2);
+    expect(screen.getAllByTestId('probe')[0]).toHaveTextContent('1300 desktop true');
+  });
+});

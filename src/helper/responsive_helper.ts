@@ -4,8 +4,23 @@ import { Capacitor } from '@capacitor/core';
 export const DESKTOP_MIN_WIDTH = 1300;
 export const TAB_MIN_WIDTH = 650;
 
-function currentWidth(): number {
+function readWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+// Reading the window's width forces a layout when the page has changed since the last one, so
+// while any component listens, the width is read once per resize and every render takes it from
+// here. With no listener it is read afresh.
+let listenedWidth: number | null = null;
+const listeners = new Set<() => void>();
+
+function onResize(): void {
+  listenedWidth = readWidth();
+  for (const listener of [...listeners]) listener();
+}
+
+function currentWidth(): number {
+  return listenedWidth ?? readWidth();
 }
 
 /**
@@ -43,8 +58,17 @@ export interface Responsive {
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) {
+    listenedWidth = readWidth();
+    window.addEventListener('resize', onResize);
+  }
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    listenedWidth = null;
+  };
 }
 
 /** The width classes of the window, re-rendering the caller when the width changes. */

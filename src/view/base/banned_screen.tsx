@@ -1,5 +1,6 @@
 import './base.css';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from './ionic/ion_content';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
 import { assetUrl, Images } from '../../utill/images';

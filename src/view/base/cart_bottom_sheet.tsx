@@ -1,6 +1,6 @@
 import './cart_bottom_sheet.css';
 import { useLayoutEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { add, close, remove } from 'ionicons/icons';
 import type { Product } from '../../data/model/response/product_model';
 import type { CartModel } from '../../data/model/response/cart_model';

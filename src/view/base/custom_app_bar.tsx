@@ -1,6 +1,11 @@
 import './base.css';
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from './ionic/ion_button';
+import { IonButtons } from './ionic/ion_buttons';
+import { IonHeader } from './ionic/ion_header';
+import { IonIcon } from './ionic/ion_icon';
+import { IonTitle } from './ionic/ion_title';
+import { IonToolbar } from './ionic/ion_toolbar';
 import { chevronBack } from 'ionicons/icons';
 import { useResponsive } from '../../helper/responsive_helper';
 import { navigatorService } from '../../helper/navigation_service';

@@ -1,6 +1,6 @@
 import './base.css';
 import type { CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/ion_ripple_effect';
 
 export interface CustomButtonProps {
   /** Absent disables the button. */

@@ -1,6 +1,6 @@
 import './base.css';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ionic/overlays';
 import { useLocation } from 'react-router-dom';
 import { dialogService, type DialogEntry } from '../../helper/dialog_service';
 

@@ -1,5 +1,5 @@
 import './base.css';
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from './ionic/ion_header';
 import { SplashProvider } from '../../provider/splash_provider';
 import { useProvider } from '../../provider/provider_scope';
 import { navigatorService } from '../../helper/navigation_service';

@@ -1,7 +1,7 @@
 import './base.css';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { chevronForward } from 'ionicons/icons';
 
 /** One entry of a horizontal menu; an entry with children opens a popup list instead of acting. */

@@ -1,5 +1,6 @@
 import './base.css';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from './ionic/ion_content';
 import { useResponsive } from '../../helper/responsive_helper';
 import { MainAppBar } from './main_app_bar';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { close } from 'ionicons/icons';
 import { useDialogClose } from './dialog_host';
 import { showDialog } from '../../helper/dialog_service';

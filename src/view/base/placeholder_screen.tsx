@@ -1,6 +1,7 @@
 import './base.css';
 import { useEffect } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from './ionic/ion_content';
 import { CustomAppBar } from './custom_app_bar';
 import { CenteredBox } from './centered_box';
 

@@ -1,5 +1,5 @@
 import './product_widget.css';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { add, heartOutline } from 'ionicons/icons';
 import { RatingBar } from './rating_bar';
 

@@ -1,6 +1,6 @@
 import './product_widget.css';
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import type { Product } from '../../data/model/response/product_model';
 import { readProvider } from '../../provider/provider_scope';

@@ -1,5 +1,5 @@
 import './base.css';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { star } from 'ionicons/icons';
 
 export type StarFill = { kind: 'full' } | { kind: 'partial'; tenths: number } | { kind: 'empty' };

@@ -1,5 +1,5 @@
 import { isValidElement, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/ion_spinner';
 import { Route, useLocation } from 'react-router-dom';
 import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from '../../helper/route_table';
 import { releaseRouteArgs, routeArgsId, routeArgsOf } from '../../helper/route_args';

@@ -1,6 +1,7 @@
 import './select_dialog.css';
 import { useEffect } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
+import { IonSpinner } from './ionic/ion_spinner';
 import { helpBuoy } from 'ionicons/icons';
 import { readProvider, useProvider } from '../../provider/provider_scope';
 import { SplashProvider } from '../../provider/splash_provider';

@@ -1,6 +1,7 @@
 import './select_dialog.css';
 import { useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
+import { IonSpinner } from './ionic/ion_spinner';
 import { helpBuoy } from 'ionicons/icons';
 import type { Branches } from '../../data/model/response/config_model';
 import { readProvider, useProvider } from '../../provider/provider_scope';

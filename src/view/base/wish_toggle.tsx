@@ -1,6 +1,6 @@
 import './product_widget.css';
 import { useRef, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { Product } from '../../data/model/response/product_model';
 import { useProvider } from '../../provider/provider_scope';

@@ -1,6 +1,8 @@
 import './address.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { RouteAddress } from '../../../helper/route_table';
 import { AddressModel } from '../../../data/model/response/address_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';

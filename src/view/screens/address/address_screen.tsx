@@ -1,16 +1,13 @@
 import './address.css';
 import { useEffect, useState } from 'react';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonFab } from '../../base/ionic/ion_fab';
+import { IonFabButton } from '../../base/ionic/ion_fab_button';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonRefresher } from '../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { add } from 'ionicons/icons';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';

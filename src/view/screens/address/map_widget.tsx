@@ -1,6 +1,7 @@
 import './address.css';
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
 import type { RouteAddress } from '../../../helper/route_table';
 import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';

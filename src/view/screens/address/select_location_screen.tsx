@@ -1,6 +1,11 @@
 import './address.css';
 import { useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonHeader } from '../../base/ionic/ion_header';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
+import { IonTitle } from '../../base/ionic/ion_title';
+import { IonToolbar } from '../../base/ionic/ion_toolbar';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { LocationProvider } from '../../../provider/location_provider';
 import { SplashProvider } from '../../../provider/splash_provider';

@@ -1,6 +1,7 @@
 import './auth.css';
 import { useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
 import { useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { enterAfterRegistration, verificationFlags } from '../../../provider/account_flow';

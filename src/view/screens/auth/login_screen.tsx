@@ -1,6 +1,8 @@
 import './auth.css';
 import { useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { useProvider, readProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';

@@ -1,6 +1,9 @@
 import './auth.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { refresh } from 'ionicons/icons';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';

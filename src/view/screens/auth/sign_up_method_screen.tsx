@@ -1,5 +1,6 @@
 import './auth.css';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
 import { navigatorService } from '../../../helper/navigation_service';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { useAppLocalization } from '../../../localization/app_localization';

@@ -1,6 +1,9 @@
 import './cart_screen.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { close } from 'ionicons/icons';
 import type { Branches } from '../../../data/model/response/config_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';

@@ -1,6 +1,9 @@
 import './category_screen.css';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { chevronBack } from 'ionicons/icons';
 import type { CategoryModel } from '../../../data/model/response/category_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';

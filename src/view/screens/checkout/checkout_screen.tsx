@@ -1,6 +1,10 @@
 import './checkout.css';
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonFooter } from '../../base/ionic/ion_footer';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { add } from 'ionicons/icons';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';

@@ -1,5 +1,7 @@
 import './checkout.css';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
 import { alertCircle, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { navigatorService } from '../../../helper/navigation_service';

@@ -1,6 +1,9 @@
 import './checkout.css';
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { cardOutline } from 'ionicons/icons';
 import type { OrderModel } from '../../../data/model/response/order_model';
 import { readProvider } from '../../../provider/provider_scope';

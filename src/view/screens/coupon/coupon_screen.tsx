@@ -1,15 +1,10 @@
 import './coupon_screen.css';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonRefresher } from '../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { CouponModel } from '../../../data/model/response/coupon_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';

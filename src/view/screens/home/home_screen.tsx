@@ -1,18 +1,11 @@
 import './home_screen.css';
 import { Suspense, lazy, useCallback, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonMenu,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  type RefresherEventDetail,
-  type ScrollDetail,
-} from '@ionic/react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail, type ScrollDetail } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonRefresher } from '../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { location, menu, notificationsOutline, search } from 'ionicons/icons';
 import type { Branches, ConfigModel } from '../../../data/model/response/config_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
@@ -39,9 +32,10 @@ import { MainSliderShimmer } from './widget/main_slider_shimmer';
 import { CategoryView } from './widget/category_view';
 import { SetMenuView } from './widget/set_menu_view';
 import { BannerView } from './widget/banner_view';
-import { OptionsView } from '../menu/widget/options_view';
 import { dailyTime } from '../../base/time_display';
 
+// The drawer shows at tablet widths only, so it is loaded on first use.
+const HomeDrawer = lazy(async () => ({ default: (await import('./widget/home_drawer')).HomeDrawer }));
 // The carousel (and its library) shows at desktop widths only, so it is loaded on first use.
 const MainSlider = lazy(async () => ({ default: (await import('./widget/main_slider')).MainSlider }));
 
@@ -340,11 +334,9 @@ export function HomeScreen() {
     <IonPage className="home-screen" data-screen="HomeScreen">
       {isDesktop ? <MainAppBar /> : null}
       {isTab ? (
-        <IonMenu ref={drawer} menuId={drawerId} contentId={`${drawerId}-content`} type="overlay" swipeGesture={false} className="home-drawer">
-          <IonContent className="home-drawer__content">
-            <OptionsView />
-          </IonContent>
-        </IonMenu>
+        <Suspense fallback={null}>
+          <HomeDrawer ref={drawer} drawerId={drawerId} />
+        </Suspense>
       ) : null}
       <div id={`${drawerId}-content`} className="home-screen__body">
         {body}

@@ -1,6 +1,10 @@
 import './html_viewer_screen.css';
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonButton } from '../../base/ionic/ion_button';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { openOutline } from 'ionicons/icons';
 import type { ConfigModel } from '../../../data/model/response/config_model';
 import { readProvider } from '../../../provider/provider_scope';

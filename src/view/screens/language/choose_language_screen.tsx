@@ -1,6 +1,7 @@
 import './choose_language_screen.css';
 import { useLayoutEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
 import type { LanguageModel } from '../../../data/model/response/language_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { LanguageProvider } from '../../../provider/language_provider';

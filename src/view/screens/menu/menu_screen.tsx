@@ -1,6 +1,8 @@
 import './menu_screen.css';
 import { useEffect, useRef } from 'react';
-import { IonContent, IonPage, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { UserInfoModel } from '../../../data/model/response/userinfo_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';

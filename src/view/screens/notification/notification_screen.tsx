@@ -1,6 +1,10 @@
 import './notification_screen.css';
 import { useEffect } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonRefresher } from '../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { NotificationModel } from '../../../data/model/response/notification_model';
 import { DateConverter } from '../../../helper/date_converter';
 import { dayHeaderFlags } from '../../../helper/day_headers';

@@ -1,7 +1,8 @@
 import 'swiper/css';
 import './onboarding_screen.css';
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { readProvider, useProvider } from '../../../provider/provider_scope';

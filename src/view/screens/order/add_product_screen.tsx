@@ -1,6 +1,7 @@
 import '../home/widget/product_view.css';
 import { useEffect } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { ProductProvider } from '../../../provider/product_provider';
 import { useResponsive } from '../../../helper/responsive_helper';

@@ -1,7 +1,10 @@
 import '../cart/cart_screen.css';
 import './edit_order_screen.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { cartOutline } from 'ionicons/icons';
 import type { OrderModel } from '../../../data/model/response/order_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';

@@ -1,6 +1,8 @@
 import './search_screen.css';
 import type { CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
 import { close } from 'ionicons/icons';
 import { useProvider } from '../../../provider/provider_scope';
 import { SearchProvider } from '../../../provider/search_provider';

@@ -1,6 +1,8 @@
 import './search_screen.css';
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
 import { arrowUp, timeOutline } from 'ionicons/icons';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { SearchProvider } from '../../../provider/search_provider';

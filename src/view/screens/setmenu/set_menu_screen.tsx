@@ -1,15 +1,10 @@
 import './set_menu_screen.css';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonRefresher } from '../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { SetMenuProvider } from '../../../provider/set_menu_provider';
 import { useResponsive } from '../../../helper/responsive_helper';

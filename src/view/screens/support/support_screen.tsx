@@ -1,6 +1,8 @@
 import './support_screen.css';
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
 import { location } from 'ionicons/icons';
 import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';

@@ -1,5 +1,6 @@
 import './welcome_screen.css';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
 import { useProvider } from '../../../provider/provider_scope';
 import { ThemeProvider } from '../../../provider/theme_provider';
 import { useResponsive } from '../../../helper/responsive_helper';

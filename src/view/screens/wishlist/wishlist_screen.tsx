@@ -1,18 +1,15 @@
 import './wishlist_screen.css';
 import { useEffect, useState } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonItem } from '../../base/ionic/ion_item';
+import { IonItemOption } from '../../base/ionic/ion_item_option';
+import { IonItemOptions } from '../../base/ionic/ion_item_options';
+import { IonItemSliding } from '../../base/ionic/ion_item_sliding';
+import { IonRefresher } from '../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { trash } from 'ionicons/icons';
 import type { Product } from '../../../data/model/response/product_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';

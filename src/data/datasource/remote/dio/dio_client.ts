@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import ky, { isTimeoutError, type KyInstance } from 'ky';
 import type { HttpResponse } from '../../../model/response/base/api_response';
 import type { SharedPreferences } from '../../../../platform/shared_preferences';
 import type { SecureStorage } from '../../../../platform/secure_storage';
@@ -16,14 +16,36 @@ export function buildHeaders(token: string | null): Record<string, string> {
   };
 }
 
+/** A path against the base address; an absolute address stands as it is. */
+export function requestUrl(baseUrl: string, path: string): string {
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A reply that could not be decoded as JSON. */
+class UndecodableReply extends Error {}
+
+/** The JSON form of a reply body; an empty body stays an empty text. */
+function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new UndecodableReply();
+  }
+}
+
 /** The one JSON client of the app; holds the bearer token in memory. */
 export class DioClient {
   readonly baseUrl: string;
+  /** How long a request may wait for its whole reply. */
+  receiveTimeout = RECEIVE_TIMEOUT_MS;
   private _token: string | null;
   private _headers: Record<string, string>;
+  private readonly _http: KyInstance;
 
   constructor(
-    readonly transport: AxiosInstance,
+    transport: KyInstance,
     readonly loggingInterceptor: LoggingInterceptor,
     readonly sharedPreferences: SharedPreferences,
     secureStorage: SecureStorage,
@@ -32,12 +54,18 @@ export class DioClient {
     this.baseUrl = baseUrl;
     this._token = secureStorage.read(AppConstants.TOKEN);
     this._headers = buildHeaders(this._token);
-    transport.defaults.baseURL = baseUrl;
-    transport.defaults.timeout = RECEIVE_TIMEOUT_MS;
-    // A 200 whose body is not JSON must fail, not arrive as a string.
-    transport.defaults.responseType = 'json';
-    transport.defaults.transitional = { ...transport.defaults.transitional, silentJSONParsing: false, forcedJSONParsing: true };
-    this._install();
+    // Every status reaches the reply handling below; nothing is sent twice.
+    this._http = transport.extend({
+      retry: 0,
+      throwHttpErrors: false,
+      hooks: {
+        beforeRequest: [
+          ({ request, options }) => {
+            this.loggingInterceptor.onRequest(request.method, String(options.context.path ?? request.url), { ...this._headers });
+          },
+        ],
+      },
+    });
   }
 
   get token(): string | null {
@@ -67,52 +95,53 @@ export class DioClient {
   }
 
   private async _send(method: string, path: string, data?: unknown): Promise<HttpResponse> {
+    let reply: HttpResponse;
     try {
-      const res = await this.transport.request({
-        method,
-        url: path,
-        // A null body keeps the JSON content type on GET and DELETE too.
-        data: data === undefined ? null : JSON.stringify(data),
-        headers: { ...this._headers },
-      });
-      return { statusCode: res.status, statusMessage: res.statusText, data: res.data };
+      reply = await this._exchange(method, path, data);
     } catch (e) {
-      throw toTransportError(e, path);
+      const error = toTransportError(e, path);
+      this.loggingInterceptor.onError(error);
+      throw error;
     }
+    if (reply.statusCode < 200 || reply.statusCode >= 300) {
+      const error = new TransportError('badResponse', path, reply);
+      this.loggingInterceptor.onError(error);
+      throw error;
+    }
+    this.loggingInterceptor.onResponse(reply.statusCode, method, path, reply.data);
+    return reply;
   }
 
-  private _install(): void {
-    this.transport.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      this.loggingInterceptor.onRequest(config.method ?? 'GET', config.url ?? '', { ...this._headers });
-      return config;
+  private async _exchange(method: string, path: string, data?: unknown): Promise<HttpResponse> {
+    const res = await this._http(requestUrl(this.baseUrl, path), {
+      method,
+      headers: { ...this._headers },
+      body: data === undefined ? undefined : JSON.stringify(data),
+      timeout: this.receiveTimeout,
+      context: { path },
     });
-    this.transport.interceptors.response.use(
-      (res: AxiosResponse) => {
-        this.loggingInterceptor.onResponse(res.status, res.config.method ?? 'GET', res.config.url ?? '', res.data);
-        return res;
-      },
-      (error: unknown) => {
-        const path = error instanceof AxiosError ? (error.config?.url ?? '') : '';
-        this.loggingInterceptor.onError(toTransportError(error, path));
-        return Promise.reject(error);
-      },
-    );
+    const text = await res.text();
+    let body: unknown;
+    try {
+      body = decodeBody(text);
+    } catch (e) {
+      // A 2xx that could not be decoded is a transport failure; an error reply keeps its text.
+      if (res.ok) throw e;
+      body = text;
+    }
+    return { statusCode: res.status, statusMessage: res.statusText, data: body };
   }
 }
 
 export function toTransportError(e: unknown, path: string): TransportError {
   if (e instanceof TransportError) return e;
-  if (axios.isCancel(e)) return new TransportError('cancel', path);
-  if (!(e instanceof AxiosError)) return new TransportError('other', path);
-  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
-    return new TransportError('receiveTimeout', path);
-  }
-  const res = e.response;
-  // A 2xx that could not be decoded is a transport failure, not a bad response.
-  if (!res || (res.status >= 200 && res.status < 300)) return new TransportError('other', path);
-  return new TransportError('badResponse', path, {
-    statusCode: res.status,
-    statusMessage: res.statusText ?? '',
-    data: res.data,
-  });
+  if (e instanceof DOMException && e.name === 'AbortError') return new TransportError('cancel', path);
+  if (isTimeoutError(e)) return new TransportError('receiveTimeout', path);
+  // A network failure, or a 2xx whose body is not JSON.
+  return new TransportError('other', path);
+}
+
+/** The fetch client requests go through, as the app builds it. */
+export function createTransport(): KyInstance {
+  return ky.create();
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { briefcase, home, list } from 'ionicons/icons';
 import { addressTypeIndex } from '../../../../helper/address_helper';
 import { getTranslated } from '../../../../localization/language_constrants';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonPopover } from '../../../base/ionic/overlays';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { ellipsisVertical, mapOutline } from 'ionicons/icons';
 import type { AddressModel } from '../../../../data/model/response/address_model';
 import { readProvider } from '../../../../provider/provider_scope';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { locate } from 'ionicons/icons';
 import { getTranslated } from '../../../../localization/language_constrants';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { locationOutline } from 'ionicons/icons';
 import { useResponsive } from '../../../../helper/responsive_helper';
 import { getTranslated } from '../../../../localization/language_constrants';

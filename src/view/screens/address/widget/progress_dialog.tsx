@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 
 export function ProgressDialog() {
   return (

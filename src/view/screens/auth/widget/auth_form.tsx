@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { CustomButton } from '../../../base/custom_button';
 import { CustomTextField } from '../../../base/custom_text_field';

@@ -1,5 +1,9 @@
 import './cart_product_widget.css';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonItem } from '../../../base/ionic/ion_item';
+import { IonItemOption } from '../../../base/ionic/ion_item_option';
+import { IonItemOptions } from '../../../base/ionic/ion_item_options';
+import { IonItemSliding } from '../../../base/ionic/ion_item_sliding';
 import { add, removeCircle, remove, trash } from 'ionicons/icons';
 import type { CartModel } from '../../../../data/model/response/cart_model';
 import type { LineAddOn } from '../../../../helper/cart_totals';

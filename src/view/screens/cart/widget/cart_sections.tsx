@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '../../../base/ionic/ion_content';
+import { IonFooter } from '../../../base/ionic/ion_footer';
 import type { CartModel } from '../../../../data/model/response/cart_model';
 import { useProvider } from '../../../../provider/provider_scope';
 import { OrderProvider } from '../../../../provider/order_provider';

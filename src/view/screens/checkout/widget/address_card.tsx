@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { briefcase, checkmarkCircle, home, list } from 'ionicons/icons';
 import type { AddressModel } from '../../../../data/model/response/address_model';
 import { getTranslated } from '../../../../localization/language_constrants';

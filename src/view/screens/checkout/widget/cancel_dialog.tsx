@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { readProvider } from '../../../../provider/provider_scope';
 import { EditOrderCartProvider } from '../../../../provider/edit_order_cart_provider';

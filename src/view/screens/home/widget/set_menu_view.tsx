@@ -1,5 +1,5 @@
 import './home_sections.css';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import { useProvider } from '../../../../provider/provider_scope';
 import { SetMenuProvider } from '../../../../provider/set_menu_provider';

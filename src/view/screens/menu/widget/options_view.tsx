@@ -1,6 +1,10 @@
 import '../menu_screen.css';
 import type { ReactNode } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, IonToggle } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonItem } from '../../../base/ionic/ion_item';
+import { IonLabel } from '../../../base/ionic/ion_label';
+import { IonList } from '../../../base/ionic/ion_list';
+import { IonToggle } from '../../../base/ionic/ion_toggle';
 import { languageOutline } from 'ionicons/icons';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { AuthProvider } from '../../../../provider/auth_provider';

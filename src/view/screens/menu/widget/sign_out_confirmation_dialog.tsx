@@ -1,6 +1,6 @@
 import '../menu_screen.css';
 import { useRef } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { AuthProvider } from '../../../../provider/auth_provider';
 import { forgetCustomerOrders } from '../../../../provider/forget_customer_orders';

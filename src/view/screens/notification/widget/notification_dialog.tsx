@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { close } from 'ionicons/icons';
 import type { NotificationModel } from '../../../../data/model/response/notification_model';
 import { showDialog } from '../../../../helper/dialog_service';

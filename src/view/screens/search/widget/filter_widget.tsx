@@ -1,5 +1,6 @@
 import '../search_screen.css';
-import { IonIcon, IonRange } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonRange } from '../../../base/ionic/ion_range';
 import { close, star, starOutline } from 'ionicons/icons';
 import type { Product } from '../../../../data/model/response/product_model';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import type { Product } from '../../../../data/model/response/product_model';
 import { useAppLocalization } from '../../../../localization/app_localization';

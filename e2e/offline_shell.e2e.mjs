@@ -1,0 +1,55 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, ENGLISH, newPage, openApp, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+
+/** Opens the app once and waits until its service worker has precached the shell and is active. */
+async function installShell(page) {
+  await openApp(page);
+  await page.waitForSelector('[data-screen]');
+  const active = await page.evaluate(() =>
+    Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 15000))]),
+  );
+  if (!active) throw new Error('The service worker did not become active');
+}
+
+/** The app's own scripts a load fetched, each with whether the service worker answered it. */
+function watchScripts(page) {
+  const scripts = [];
+  page.on('response', (r) => {
+    if (r.url().startsWith(APP_URL) && r.url().endsWith('.js')) scripts.push({ url: r.url(), fromWorker: r.fromServiceWorker() });
+  });
+  return scripts;
+}
+
+describe('precached shell', () => {
+  let browser;
+  useSuiteBrowser((b) => (browser = b));
+
+  test('a second start takes every script from the service worker, not the network', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await installShell(page);
+    const scripts = watchScripts(page);
+    await page.reload();
+    await page.waitForSelector('[data-screen]');
+    assert.ok(scripts.length > 0);
+    assert.deepEqual(scripts.filter((s) => !s.fromWorker), []);
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('offline, the shell opens at the start and at a deep address, and says the data needs a connection', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await installShell(page);
+    await page.context().setOffline(true);
+    for (const path of ['/', '/onboarding']) {
+      const response = await page.goto(`${APP_URL}${path}`);
+      assert.ok(response?.fromServiceWorker(), `${path} came from the network`);
+      await page.waitForSelector('ion-app [data-screen]');
+      await waitForSnackbar(page, 'Connection to API server failed due to internet connection');
+    }
+    await screenshot(page, 'offline-shell-390-en');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});
