@@ -221,3 +221,40 @@ const INK = hex('#263238');
   c.fill(capsule(186, 258, 214, 214, 9), hex('#009BD5', 0.35));
   c.save('icon/app_logo.png');
 }
+
+// Order screens: the wallet of the payment-method dialog (drawn in one colour, tinted by the
+// app) and the tracking map's restaurant and courier markers (pins, bottom centre on the point).
+{
+  const c = new Canvas(512, 512);
+  const wallet = roundRect(256, 280, 210, 150, 40);
+  const flap = roundRect(256, 150, 170, 50, 24);
+  const pocket = roundRect(400, 280, 70, 52, 22);
+  c.fill(subtract(union(wallet, flap), pocket), INK);
+  c.fill(circle(400, 280, 18), INK);
+  c.save('image/wallet.png');
+}
+function pin(c, color) {
+  const head = circle(256, 200, 170);
+  const tip = polygon([[120, 300], [392, 300], [256, 500]]);
+  c.fill(union(head, tip), hex(color));
+  c.fill(circle(256, 200, 120), hex('#FFFFFF'));
+}
+{
+  const c = new Canvas(512, 512);
+  pin(c, '#F57C00');
+  // A plate with a fork and a knife.
+  c.fill(ring(256, 200, 62, 16), hex('#F57C00'));
+  c.fill(capsule(170, 140, 170, 262, 9), hex('#F57C00'));
+  c.fill(capsule(342, 140, 342, 262, 9), hex('#F57C00'));
+  c.save('image/restaurant_marker.png');
+}
+{
+  const c = new Canvas(512, 512);
+  pin(c, '#009BD5');
+  // A scooter: two wheels and a body.
+  c.fill(ring(196, 240, 30, 14), hex('#009BD5'));
+  c.fill(ring(316, 240, 30, 14), hex('#009BD5'));
+  c.fill(roundRect(256, 186, 70, 26, 12), hex('#009BD5'));
+  c.fill(capsule(316, 160, 316, 236, 9), hex('#009BD5'));
+  c.save('image/delivery_boy_marker.png');
+}

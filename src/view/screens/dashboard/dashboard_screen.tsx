@@ -13,13 +13,13 @@ import { MessengerKey, NetworkInfo } from '../../../helper/network_info';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { assetUrl } from '../../../utill/images';
-import { PlaceholderScreen } from '../../base/placeholder_screen';
 import { HomeScreen } from '../home/home_screen';
 import { TabPageHost, createPageLifeCycle, type PageLifeCycle } from './tab_page_host';
 import { dailyTime } from '../../base/time_display';
 
 const CartScreen = lazy(async () => ({ default: (await import('../cart/cart_screen')).CartScreen }));
 const WishListScreen = lazy(async () => ({ default: (await import('../wishlist/wishlist_screen')).WishListScreen }));
+const OrderScreen = lazy(async () => ({ default: (await import('../order/order_screen')).OrderScreen }));
 const MenuScreen = lazy(async () => ({ default: (await import('../menu/menu_screen')).MenuScreen }));
 
 const CLOSED_PICTURE = 'assets/image/closed.png';
@@ -40,7 +40,7 @@ interface DashboardPage {
 export const DASHBOARD_PAGES: readonly DashboardPage[] = [
   { label: 'home', icon: home, render: () => <HomeScreen /> },
   { label: 'cart', icon: cart, render: () => <CartScreen /> },
-  { label: 'order', icon: bag, render: () => <PlaceholderScreen name="OrderScreen" /> },
+  { label: 'order', icon: bag, render: () => <OrderScreen /> },
   { label: 'favourite', icon: heart, render: () => <WishListScreen /> },
   { label: 'menu', icon: menu, render: (setPage) => <MenuScreen onTap={setPage} /> },
 ];

@@ -1,0 +1,59 @@
+import './order_screen.css';
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { OrderProvider } from '../../../provider/order_provider';
+import { useResponsive } from '../../../helper/responsive_helper';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { OrderView } from './widget/order_view';
+
+const TABS = ['running', 'history'] as const;
+
+/** The customer's orders in two tabs, running and delivered; each showing loads them afresh. */
+export function OrderScreen() {
+  useAppLocalization();
+  const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
+  const [tab, setTab] = useState(0);
+  const { isMobile } = useResponsive();
+  useProvider(OrderProvider);
+
+  useEffect(() => {
+    if (isLoggedIn) void readProvider(OrderProvider).getOrderList();
+  }, [isLoggedIn]);
+
+  return (
+    <IonPage className="order-screen" data-screen="OrderScreen">
+      <CustomAppBar title={getTranslated('my_order')} showBackButton={!isMobile} />
+      {isLoggedIn ? (
+        <>
+          <div className="order-screen__tabs" role="tablist">
+            {TABS.map((name, index) => (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={tab === index}
+                data-testid={`order-tab-${name}`}
+                className={['order-screen__tab', tab === index ? 'order-screen__tab--selected' : ''].filter(Boolean).join(' ')}
+                onClick={() => setTab(index)}
+              >
+                {getTranslated(name)}
+              </button>
+            ))}
+          </div>
+          <IonContent className="order-screen__content">
+            <OrderView key={tab} isRunning={tab === 0} />
+          </IonContent>
+        </>
+      ) : (
+        <IonContent>
+          <NotLoggedInScreen />
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { readProvider, useProvider } from '../../../../provider/provider_scope';
+import { OrderProvider, type CancelOrderCallback } from '../../../../provider/order_provider';
+import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
+import { navigatorService } from '../../../../helper/navigation_service';
+import { getTranslated } from '../../../../localization/language_constrants';
+import { Routes } from '../../../../utill/routes';
+import { CustomTextField } from '../../../base/custom_text_field';
+
+export interface OrderCancelDialogProps {
+  orderId: number;
+  callback: CancelOrderCallback;
+  close: () => void;
+}
+
+/**
+ * Asks for a reason and cancels the order. Whatever the server answers, a fresh order list
+ * opens in its place and the answer is handed to `callback`.
+ */
+export function OrderCancelDialog({ orderId, callback, close }: OrderCancelDialogProps) {
+  const orders = useProvider(OrderProvider);
+  const [reason, setReason] = useState('');
+
+  const onYes = () => {
+    if (reason.trim() === '') {
+      showCustomSnackBar(getTranslated('enter_cancelation_reason'));
+      return;
+    }
+    // The reason goes as typed.
+    void readProvider(OrderProvider).cancelOrder(orderId, reason, (message, isSuccess, id) => {
+      close();
+      navigatorService.push(Routes.getMainRoute('order'));
+      callback(message, isSuccess, id);
+    });
+  };
+
+  return (
+    <div className="order-dialog" data-testid="order-cancel-dialog">
+      <p className="order-dialog__title">{getTranslated('are_you_sure_to_cancel')}</p>
+      <div className="order-dialog__field">
+        <CustomTextField
+          hintText={`${getTranslated('cancelation_reason')} ...`}
+          value={reason}
+          onChanged={setReason}
+          maxLines={5}
+          inputType="multiline"
+          inputAction="enter"
+          capitalization="sentences"
+        />
+      </div>
+      <div className="order-dialog__divider" />
+      {orders.isLoading ? (
+        <div className="order-dialog__busy">
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      ) : (
+        <div className="order-dialog__answers">
+          <button type="button" className="order-dialog__yes" onClick={onYes}>
+            {getTranslated('yes')}
+          </button>
+          <button type="button" className="order-dialog__no" onClick={close}>
+            {getTranslated('no')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
