@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_ATTRIBUTION?: string;
   readonly VITE_GEOCODER_URL?: string;
+  /** Scheme and host of the maps directions link of the tracking map. */
+  readonly VITE_DIRECTIONS_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

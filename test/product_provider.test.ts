@@ -164,6 +164,9 @@ describe('ProductProvider reviews against the demo server', () => {
     expect(p.submitList).toEqual([false, true]);
     expect(p.loadingList).toEqual([false, false]);
     expect(p.ratingList).toEqual([0, 4]);
+    // A submitted line is never sent again.
+    expect(await p.submitReview(1, productReview('4'))).toMatchObject({ isSuccess: false });
+    expect(await h.requests('/api/v1/products/reviews/submit')).toHaveLength(1);
     const [sent] = await h.requests('/api/v1/products/reviews/submit');
     expect(sent.method).toBe('POST');
     expect(sent.body).toEqual({ product_id: '1', delivery_man_id: null, comment: 'Tasty', order_id: '1005', rating: '4', attachment: null });
@@ -185,12 +188,21 @@ describe('ProductProvider reviews against the demo server', () => {
     p.initRatingData([]);
     p.setDeliveryManRating(5);
     const flags: boolean[] = [];
-    p.addListener(() => flags.push(p.isLoading));
+    const catalogueBusy: boolean[] = [];
+    p.addListener(() => {
+      flags.push(p.isDeliveryManReviewLoading);
+      catalogueBusy.push(p.isLoading);
+    });
     const body = new ReviewBody({ deliveryManId: '1', comment: 'Quick', orderId: '1005', rating: '5' });
-    const result = await p.submitDeliveryManReview(body);
+    const sending = p.submitDeliveryManReview(body);
+    // A second tap while the first is on its way sends nothing.
+    expect(await p.submitDeliveryManReview(body)).toMatchObject({ isSuccess: false });
+    const result = await sending;
     expect(result).toMatchObject({ isSuccess: true, message: REVIEW_SUBMITTED });
     expect(p.deliveryManRating).toBe(0);
+    // Its own busy flag: the catalogue's list spinner is not touched.
     expect(flags).toEqual([true, true, false]);
+    expect(catalogueBusy.every((b) => !b)).toBe(true);
     const [sent] = await h.requests('/api/v1/delivery-man/reviews/submit');
     expect(sent.body).toEqual({ product_id: null, delivery_man_id: '1', comment: 'Quick', order_id: '1005', rating: '5', attachment: null });
   });

@@ -43,6 +43,7 @@ export class ProductProvider extends ChangeNotifier {
   private _loadingList: boolean[] = [];
   private _submitList: boolean[] = [];
   private _deliveryManRating = 0;
+  private _deliveryManReviewLoading = false;
 
   constructor(
     readonly productRepo: ProductRepo,
@@ -288,6 +289,8 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Sends the review of order line `index`; an accepted one stays submitted. */
   async submitReview(index: number, reviewBody: ReviewBody): Promise<ResponseModel> {
+    // A line already on its way or accepted is not sent again.
+    if (this._loadingList[index] || this._submitList[index]) return new ResponseModel(false, '');
     this._loadingList[index] = true;
     this.notifyListeners();
     const apiResponse = await this.productRepo.submitReview(reviewBody);
@@ -304,9 +307,15 @@ export class ProductProvider extends ChangeNotifier {
     return result;
   }
 
+  /** The delivery person's review is on its way; apart from the catalogue's own busy flag. */
+  get isDeliveryManReviewLoading(): boolean {
+    return this._deliveryManReviewLoading;
+  }
+
   /** Sends the delivery person's review; an accepted one clears the chosen stars. */
   async submitDeliveryManReview(reviewBody: ReviewBody): Promise<ResponseModel> {
-    this._isLoading = true;
+    if (this._deliveryManReviewLoading) return new ResponseModel(false, '');
+    this._deliveryManReviewLoading = true;
     this.notifyListeners();
     const apiResponse = await this.productRepo.submitDeliveryManReview(reviewBody);
     let result: ResponseModel;
@@ -317,7 +326,7 @@ export class ProductProvider extends ChangeNotifier {
     } else {
       result = new ResponseModel(false, failedResult(apiResponse).errorText);
     }
-    this._isLoading = false;
+    this._deliveryManReviewLoading = false;
     this.notifyListeners();
     return result;
   }

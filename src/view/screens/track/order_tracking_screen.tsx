@@ -1,0 +1,114 @@
+import './order_tracking_screen.css';
+import { useEffect } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { OrderProvider } from '../../../provider/order_provider';
+import { LocationProvider } from '../../../provider/location_provider';
+import { navigatorService } from '../../../helper/navigation_service';
+import { trackingBody, trackingSteps } from '../../../helper/order_rules';
+import { useAppLocalization } from '../../../localization/app_localization';
+import { getTranslated } from '../../../localization/language_constrants';
+import { Routes } from '../../../utill/routes';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomStepper } from './widget/custom_stepper';
+import { DeliveryManWidget } from './widget/delivery_man_widget';
+import { TrackingMapWidget } from './widget/tracking_map_widget';
+
+export interface OrderTrackingScreenProps {
+  /** Digits only: the route refuses anything else. */
+  orderId: string;
+}
+
+function BackHome() {
+  return <CustomButton className="tracking__home" buttonText={getTranslated('back_home')} onTap={() => navigatorService.resetTo(Routes.MAIN_SCREEN)} />;
+}
+
+function TrackingMap({ orderId }: { orderId: number }) {
+  const orders = useProvider(OrderProvider);
+  const location = useProvider(LocationProvider);
+  const addressId = orders.trackModel?.deliveryAddressId;
+  const address = location.addressList?.find((a) => a.id === addressId) ?? null;
+  return <TrackingMapWidget deliveryManModel={orders.deliveryManModel} orderId={orderId} addressModel={address} />;
+}
+
+/** How far one order has come: its steps, its courier, and the map while it is on its way. */
+export function OrderTrackingScreen({ orderId: orderIdText }: OrderTrackingScreenProps) {
+  useAppLocalization();
+  const orders = useProvider(OrderProvider);
+  const orderId = Number(orderIdText);
+
+  useEffect(() => {
+    void readProvider(LocationProvider).initAddressList();
+    void readProvider(OrderProvider).getDeliveryManData(orderId);
+    void readProvider(OrderProvider).trackOrder(orderId, null, true);
+  }, [orderId]);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    const provider = readProvider(OrderProvider);
+    await provider.getDeliveryManData(orderId);
+    await provider.trackOrder(orderId, null, true);
+    event.detail.complete();
+  };
+
+  const order = orders.trackModel;
+  const status = order?.orderStatus ?? null;
+  const response = orders.responseModel;
+  const kind = trackingBody(status, response !== null && !response.isSuccess);
+
+  let body;
+  if (kind === 'closed') {
+    body = (
+      <div className="tracking__closed" data-testid="tracking-closed">
+        <p>{status}</p>
+        <BackHome />
+      </div>
+    );
+  } else if (kind === 'failed') {
+    body = (
+      <div className="tracking__centre" data-testid="tracking-failed">
+        {response?.message}
+      </div>
+    );
+  } else if (kind === 'loading' || order === null || status === null) {
+    body = (
+      <div className="tracking__centre">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="tracking centered-box" data-testid="tracking-steps">
+          {order.deliveryMan ? (
+            <div className="tracking__man">
+              <DeliveryManWidget deliveryMan={order.deliveryMan} />
+            </div>
+          ) : null}
+          {trackingSteps(status, order.orderType).map((step) => (
+            <CustomStepper
+              key={step.title}
+              title={getTranslated(step.title)}
+              isActive={step.isActive}
+              haveTopBar={step.haveTopBar}
+              height={step.hasMap ? 240 : 30}
+              child={step.hasMap ? <TrackingMap orderId={orderId} /> : undefined}
+            />
+          ))}
+          <div className="tracking__gap" />
+          <BackHome />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <IonPage className="order-tracking-screen" data-screen="OrderTrackingScreen">
+      <CustomAppBar title={getTranslated('order_tracking')} />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}
