@@ -116,6 +116,20 @@ describe('reviews and payment method', () => {
     expect(wrong.status).toBe(422);
   });
 
+  it('refuses a second review of the same product or courier, and any review of an order not delivered', async () => {
+    const review = (body: Record<string, unknown>) =>
+      server.call('POST', body.product_id ? '/api/v1/products/reviews/submit' : '/api/v1/delivery-man/reviews/submit', {
+        token,
+        body: { product_id: null, delivery_man_id: null, comment: 'Good', rating: '4', attachment: null, ...body },
+      });
+    expect((await review({ product_id: '8', order_id: '1006' })).status).toBe(200);
+    expect((await review({ product_id: '8', order_id: '1006' })).status).toBe(403);
+    expect((await review({ delivery_man_id: '2', order_id: '1006' })).status).toBe(200);
+    const again = await review({ delivery_man_id: '2', order_id: '1006' });
+    expect([again.status, again.json.errors[0].message]).toEqual([403, 'You have already reviewed this delivery man.']);
+    expect((await review({ delivery_man_id: '1', order_id: '1004' })).status).toBe(403);
+  });
+
   it('switches an unpaid digital order to cash on delivery, but not a paid one', async () => {
     const body = (id: string) => ({ order_id: id, _method: 'put', payment_method: 'cash_on_delivery' });
     expect((await server.call('POST', '/api/v1/customer/order/payment-method', { token, body: body('1002') })).status).toBe(200);

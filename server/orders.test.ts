@@ -130,6 +130,23 @@ describe('orders', () => {
     const none = await server.call('GET', '/api/v1/delivery-man/last-location?order_id=1001', { token });
     expect(none.json.latitude).toBeNull();
   });
+
+  it('moves the courier of an order on its way one step per request, then keeps it at the door', async () => {
+    const seen: string[] = [];
+    for (let i = 0; i < 9; i++) {
+      const { json } = await server.call('GET', '/api/v1/delivery-man/last-location?order_id=1005', { token });
+      seen.push(`${json.latitude},${json.longitude}`);
+    }
+    // A delivered order's courier stands still.
+    expect(new Set(seen).size).toBe(1);
+    const route: string[] = [];
+    for (let i = 0; i < 9; i++) {
+      const { json } = await server.call('GET', '/api/v1/delivery-man/last-location?order_id=1004', { token });
+      route.push(`${json.latitude},${json.longitude}`);
+    }
+    expect(new Set(route.slice(0, 6)).size).toBe(6);
+    expect(route.slice(5)).toEqual(Array(4).fill('30.0480,31.2400'));
+  });
 });
 
 describe('payment page', () => {

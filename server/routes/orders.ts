@@ -4,6 +4,7 @@ import { newId } from '../state';
 import type { Customer, Order, OrderLine, ServerState } from '../types';
 import { activeBranches, effectiveConfig } from './config';
 import { allowedDeliveryCharges, isInsideCoverage, logDifference } from '../order_checks';
+import { moveCourier } from '../seed_courier';
 import {
   baseUrlOf,
   bodyOf,
@@ -339,6 +340,7 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
     if (!customer) return reply;
     const order = ownOrder(reply, customer, queryOf(request).order_id);
     if (!order) return reply;
+    moveCourier(state, order);
     const last = [...state.lastLocations].reverse().find((l) => l.order_id === order.id);
     if (last) return last;
     // No position reported yet: every member empty.

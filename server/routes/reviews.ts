@@ -23,6 +23,10 @@ export function registerReviewRoutes(app: FastifyInstance, state: ServerState): 
     if (!order.lines.some((l) => l.product_id === productId)) return sendError(reply, 422, 'product_id', 'This product is not in the order.');
     if (rating === undefined || rating < 1 || rating > 5) return sendError(reply, 422, 'rating', 'The rating must be between 1 and 5.');
     if (comment === '') return sendError(reply, 422, 'comment', 'The comment field is required.');
+    if (order.order_status !== 'delivered') return sendError(reply, 403, 'order_id', 'Only a delivered order can be reviewed.');
+    if (state.reviews.some((r) => r.user_id === customer.id && r.order_id === order.id && r.product_id === productId)) {
+      return sendError(reply, 403, 'product_id', 'You have already reviewed this product.');
+    }
     state.reviews.push({
       id: newId(state, 'review'), user_id: customer.id, product_id: productId!, delivery_man_id: null,
       order_id: order.id, comment, rating, created_at: timestamp(),
@@ -43,6 +47,10 @@ export function registerReviewRoutes(app: FastifyInstance, state: ServerState): 
     }
     if (rating === undefined || rating < 1 || rating > 5) return sendError(reply, 422, 'rating', 'The rating must be between 1 and 5.');
     if (comment === '') return sendError(reply, 422, 'comment', 'The comment field is required.');
+    if (order.order_status !== 'delivered') return sendError(reply, 403, 'order_id', 'Only a delivered order can be reviewed.');
+    if (state.reviews.some((r) => r.user_id === customer.id && r.order_id === order.id && r.delivery_man_id === deliveryManId)) {
+      return sendError(reply, 403, 'delivery_man_id', 'You have already reviewed this delivery man.');
+    }
     state.reviews.push({
       id: newId(state, 'review'), user_id: customer.id, product_id: null, delivery_man_id: deliveryManId!,
       order_id: order.id, comment, rating, created_at: timestamp(),

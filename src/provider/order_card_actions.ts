@@ -17,7 +17,7 @@ import { Routes } from '../utill/routes';
 
 /** An order belongs to the chosen branch; otherwise the customer is told and nothing happens. */
 export function checkOrderBranch(order: OrderModel): boolean {
-  const chosen = chosenBranchId(takeBranchSnapshot());
+  const chosen = chosenBranchId(takeBranchSnapshot(readProvider(SplashProvider)));
   if (chosen !== null && chosen === order.branchId) return true;
   showCustomSnackBar(getTranslated('order_doesnot_belong'));
   return false;
