@@ -162,6 +162,9 @@ describe('orders', () => {
     const map = page.locator(`${shown} [data-testid=tracking-map]`);
     await map.locator('.map-marker-image').nth(2).waitFor();
     assert.equal(await map.locator('.map-marker-image').count(), 3);
+    // The destination lies north of the restaurant: the courier's picture is turned round.
+    assert.equal(await map.locator('img[alt^="Delivery Man"]').evaluate((img) => img.style.transform), 'rotate(180deg)');
+    assert.equal(await map.locator('img[alt^="Destination"]').getAttribute('width'), '50');
     assert.equal(await page.locator(`${shown} [data-testid=delivery-man-call]`).getAttribute('href'), 'tel:+201011112222');
     const lastLocation = (r) => r.path.startsWith('/api/v1/delivery-man/last-location');
     const before = (await serverRequests()).filter(lastLocation).length;
@@ -219,4 +222,49 @@ describe('orders', () => {
       { product_id: null, delivery_man_id: '1', comment: 'Quick and kind', order_id: '1005', rating: '4', attachment: null },
     ]);
   });
+});
+
+describe('order screens at phone, tablet and desktop widths', () => {
+  for (const [language, preferences] of [['en', ENGLISH], ['ar', ARABIC]]) {
+    test(`look finished in ${language}`, async () => {
+      for (const width of [390, 800, 1400]) {
+        const page = await newPage(browser, { width, height: width < 800 ? 844 : 900, preferences });
+        const shot = async (name) => {
+          // Pages and dialogs slide in: take the picture once they stand still.
+          await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+          await screenshot(page, `orders-${name}-${width}-${language}`);
+        };
+        await customerAt(page, '/main?page=order');
+        await cardOf(page, 1001).waitFor();
+        await shot('list');
+        await cardOf(page, 1002).locator('.order-card__details').click();
+        await page.locator(`${shown} [data-testid=order-details]`).waitFor();
+        await shot('details');
+        await page.locator(`${shown} [data-testid=change-method]`).click();
+        await page.locator(`${dialog} [data-testid=change-method-dialog]`).waitFor();
+        await shot('change-method');
+        await page.locator(`${dialog} .order-dialog__outlined`).click();
+        await page.locator(dialog).waitFor({ state: 'detached' });
+        await page.locator(`${shown} [data-testid=order-actions] .order-details__outlined`).click();
+        await page.locator(`${dialog} [data-testid=order-cancel-dialog]`).waitFor();
+        await shot('cancel');
+        await page.locator(`${dialog} .order-dialog__no`).click();
+        await page.locator(dialog).waitFor({ state: 'detached' });
+        await navigate(page, 'push', '/order-tracking?id=1004');
+        await page.locator(`${shown} [data-testid=tracking-map] .map-marker-image`).nth(2).waitFor();
+        await page.waitForTimeout(300);
+        await shot('tracking');
+        await navigate(page, 'push', '/order-details?id=1005');
+        await page.locator(`${shown} [data-testid=order-details]`).waitFor();
+        await shot('details-delivered');
+        await page.locator(`${shown} [data-testid=order-actions] .custom-button`).last().click();
+        await page.locator(`${shown} [data-testid=product-review-card]`).first().waitFor();
+        await shot('review');
+        await page.locator(`${shown} [data-testid=review-tab-1]`).click();
+        await shot('review-courier');
+        assert.equal(page.errors.length, 0);
+        await page.context().close();
+      }
+    });
+  }
 });

@@ -84,7 +84,7 @@ describe('the payment method name', () => {
 });
 
 const addOn = (id: number, name: string, price: number) => new AddOns({ id, name, price });
-const product = (addOns: AddOns[]) => new Product({ id: 1, name: 'Burger', price: 100, addOns });
+const product = (addOns: AddOns[]) => new Product({ id: 1, name: 'Burger', price: 100, tax: 0, attributes: [], discount: 0, addOns });
 
 describe('the price summary', () => {
   const line = (init: Partial<ConstructorParameters<typeof OrderDetailsModel>[0]> = {}) =>

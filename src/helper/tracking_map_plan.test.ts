@@ -105,7 +105,8 @@ describe('the markers and the camera', () => {
     const map = fakeMap({ target: plan.centre, zoom: 17 }, { snap: 1 });
     await zoomToFit(map.controller, plan.bounds, plan.centre);
     const region = map.controller.getVisibleRegion();
-    expect(map.camera().zoom).toBe(16);
+    // It fits at 16; the room around the pictures is a whole level on a snapping map.
+    expect(map.camera().zoom).toBe(15);
     expect(region.southwest.latitude).toBeLessThanOrEqual(plan.bounds.southwest.latitude);
     expect(region.northeast.latitude).toBeGreaterThanOrEqual(plan.bounds.northeast.latitude);
     expect(map.moves()).toBeLessThan(5);

@@ -75,7 +75,10 @@ export async function zoomToFit(controller: MapController, bounds: LatLngBounds,
   for (let step = 0; step < MAX_ZOOM_STEPS && isAlive(); step++) {
     const zoom = controller.getZoomLevel();
     if (contains(controller.getVisibleRegion(), bounds)) {
-      controller.moveCamera({ target: centre, zoom: Math.max(controller.getMinZoomLevel(), zoom - 0.5), bearing: 0, tilt: 0 });
+      // Half a level more leaves room for the pictures standing on the outer points.
+      const lowest = controller.getMinZoomLevel();
+      controller.moveCamera({ target: centre, zoom: Math.max(lowest, zoom - 0.5), bearing: 0, tilt: 0 });
+      if (controller.getZoomLevel() >= zoom) controller.moveCamera({ target: centre, zoom: Math.max(lowest, zoom - 1), bearing: 0, tilt: 0 });
       return step;
     }
     if (zoom <= controller.getMinZoomLevel()) return step;

@@ -29,7 +29,11 @@ function TrackingMap({ orderId }: { orderId: number }) {
   const location = useProvider(LocationProvider);
   const addressId = orders.trackModel?.deliveryAddressId;
   const address = location.addressList?.find((a) => a.id === addressId) ?? null;
-  return <TrackingMapWidget deliveryManModel={orders.deliveryManModel} orderId={orderId} addressModel={address} />;
+  // A position held for another order is not this courier's; and the map is made anew once the
+  // first position arrives, as its markers are fixed when it is made.
+  const held = orders.deliveryManModel;
+  const courier = held !== null && (held.orderId === null || held.orderId === orderId) ? held : null;
+  return <TrackingMapWidget key={courier?.latitude ? 'located' : 'unknown'} deliveryManModel={courier} orderId={orderId} addressModel={address} />;
 }
 
 /** How far one order has come: its steps, its courier, and the map while it is on its way. */
