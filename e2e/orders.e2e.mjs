@@ -231,7 +231,11 @@ describe('order screens at phone, tablet and desktop widths', () => {
         const page = await newPage(browser, { width, height: width < 800 ? 844 : 900, preferences });
         const shot = async (name) => {
           // Pages and dialogs slide in: take the picture once they stand still.
-          await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+          await page.waitForFunction(() => {
+            const still = (el) => !el || el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+            const modal = document.querySelector('ion-modal.show-modal');
+            return still(document.documentElement) && (!modal || (still(modal.shadowRoot?.querySelector('.modal-wrapper')) && still(modal.shadowRoot?.querySelector('ion-backdrop'))));
+          });
           await screenshot(page, `orders-${name}-${width}-${language}`);
         };
         await customerAt(page, '/main?page=order');
