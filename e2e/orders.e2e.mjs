@@ -55,8 +55,9 @@ async function serverOrders() {
 const cardOf = (page, id) => page.locator(`${shown} [data-testid=order-card][data-order-id="${id}"]`);
 
 async function openDetails(page, id, tab = 'running') {
+  const index = tab === 'running' ? 0 : 1;
   await customerAt(page, '/main?page=order');
-  await page.locator(`${shown} [data-testid=order-tab-${tab}]`).click();
+  await page.locator(`${shown} [data-testid=order-tab-${index}]`).click();
   await cardOf(page, id).getByRole('button', { name: 'Details' }).click();
   await page.locator(`${shown} [data-testid=order-details]`).waitFor();
 }
@@ -73,7 +74,7 @@ describe('orders', () => {
     assert.match(takeAway, /2 Items/);
     assert.match(takeAway, /Processing/);
     assert.match(takeAway, /Branch: Nasr City/);
-    await page.locator(`${shown} [data-testid=order-tab-history]`).click();
+    await page.locator(`${shown} [data-testid=order-tab-1]`).click();
     await cardOf(page, 1005).waitFor();
     assert.deepEqual(await ids(), [1005, 1006]);
     // Another branch's order is refused.
@@ -140,7 +141,7 @@ describe('orders', () => {
   test('a delivered order is reordered into the checkout at the recomputed amount', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await customerAt(page, '/main?page=order');
-    await page.locator(`${shown} [data-testid=order-tab-history]`).click();
+    await page.locator(`${shown} [data-testid=order-tab-1]`).click();
     await cardOf(page, 1005).getByRole('button', { name: 'Reorder' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout');
     const url = new URL(page.url());

@@ -63,7 +63,7 @@ describe('OrderScreen', () => {
       expect(text[1]).toMatch(/1 ItemOut for Delivery.*Branch: Nasr City/);
       expect(text[2]).toMatch(/Order ID: 1 \(Take away\).*0 ItemPending.*Branch: Downtown/);
 
-      fireEvent.click(screen.getByTestId('order-tab-history'));
+      fireEvent.click(screen.getByTestId('order-tab-1'));
       await waitFor(() => expect(cards().map((c) => c.dataset.orderId)).toEqual(['7']));
       expect(cards()[0]).toHaveTextContent('Reorder');
     });

@@ -9,6 +9,7 @@ import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { TabStrip } from '../../base/tab_strip';
 import { OrderView } from './widget/order_view';
 
 const TABS = ['running', 'history'] as const;
@@ -30,21 +31,7 @@ export function OrderScreen() {
       <CustomAppBar title={getTranslated('my_order')} showBackButton={!isMobile} />
       {isLoggedIn ? (
         <>
-          <div className="order-screen__tabs" role="tablist">
-            {TABS.map((name, index) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                data-testid={`order-tab-${name}`}
-                className={['order-screen__tab', tab === index ? 'order-screen__tab--selected' : ''].filter(Boolean).join(' ')}
-                onClick={() => setTab(index)}
-              >
-                {getTranslated(name)}
-              </button>
-            ))}
-          </div>
+          <TabStrip labels={TABS.map((name) => getTranslated(name))} selected={tab} onTap={setTab} testId="order-tab" />
           <IonContent className="order-screen__content">
             <OrderView key={tab} isRunning={tab === 0} />
           </IonContent>

@@ -8,6 +8,7 @@ import { ProductProvider } from '../../../provider/product_provider';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { TabStrip } from '../../base/tab_strip';
 import { ProductReviewWidget } from './widget/product_review_widget';
 import { DeliveryManReviewWidget } from './widget/delivery_man_review_widget';
 
@@ -28,21 +29,7 @@ export function RateReviewScreen({ orderDetailsList, deliveryMan }: RateReviewSc
   return (
     <IonPage className="rate-review-screen" data-screen="RateReviewScreen">
       <CustomAppBar title={getTranslated('rate_review')} />
-      <div className="rate-review__tabs" role="tablist">
-        {tabs.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            data-testid={`review-tab-${index}`}
-            className={['rate-review__tab', tab === index ? 'rate-review__tab--selected' : ''].filter(Boolean).join(' ')}
-            onClick={() => setTab(index)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip labels={tabs} selected={tab} onTap={setTab} testId="review-tab" />
       <IonContent>
         {/* Both tabs stay mounted, so what was typed in one survives a look at the other. */}
         <div hidden={tab !== 0}>
