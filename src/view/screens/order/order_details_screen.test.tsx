@@ -103,4 +103,20 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByTestId('change-method')).toBeNull();
     expect(screen.queryByText('Pay Now')).toBeNull();
   });
+
+  it('leaves the order as it was after a refused switch, and says so in red', async () => {
+    render(
+      <>
+        <OrderDetailsScreen orderModel={null} orderId={1002} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.click(await screen.findByTestId('change-method', undefined, { timeout: 3000 }));
+    await fault({ path: '/api/v1/customer/order/payment-method', status: 422, times: 1, body: { errors: [{ code: 'x', message: 'Not now' }] } });
+    await act(async () => fireEvent.click(within(await screen.findByTestId('change-method-dialog')).getByText('Yes')));
+    await waitFor(() => expect(snackBarService.current).toMatchObject({ kind: 'error', message: 'Not now' }));
+    await waitFor(() => expect(screen.queryByTestId('change-method-dialog')).toBeNull());
+    expect(screen.getByTestId('payment-method')).toHaveTextContent('Digital payment');
+    expect(screen.getByText('Pay Now')).toBeInTheDocument();
+  });
 });
