@@ -54,9 +54,21 @@ async function serverOrders() {
 
 const cardOf = (page, id) => page.locator(`${shown} [data-testid=order-card][data-order-id="${id}"]`);
 
+/** Waits for the order list on show; keeps a picture of the page when it does not come. */
+async function waitForList(page) {
+  try {
+    await page.locator(`${shown} [data-testid=order-card]`).first().waitFor({ timeout: 15000 });
+  } catch (error) {
+    await screenshot(page, `orders-failed-list-${Date.now()}`);
+    console.log(await page.evaluate(() => [...document.querySelectorAll('.ion-page')].map((e) => `${e.className}|${e.dataset.screen}`).join('\n')));
+    throw error;
+  }
+}
+
 async function openDetails(page, id, tab = 'running') {
   const index = tab === 'running' ? 0 : 1;
   await customerAt(page, '/main?page=order');
+  await waitForList(page);
   await page.locator(`${shown} [data-testid=order-tab-${index}]`).click();
   await cardOf(page, id).getByRole('button', { name: 'Details' }).click();
   await page.locator(`${shown} [data-testid=order-details]`).waitFor();
@@ -66,6 +78,7 @@ describe('orders', () => {
   test('the running and history tabs list the seeded orders newest last-first, by branch', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await customerAt(page, '/main?page=order');
+    await waitForList(page);
     const ids = async () => page.locator(`${shown} [data-testid=order-card]`).evaluateAll((els) => els.map((e) => Number(e.dataset.orderId)));
     await cardOf(page, 1001).waitFor();
     assert.deepEqual(await ids(), [1001, 1002, 1003, 1004, 1010]);
