@@ -162,7 +162,7 @@ function openChangeMethod(orderId: number) {
         callback={(message, isSuccess) => showCustomSnackBar(message, !isSuccess)}
       />
     ),
-    { barrierDismissible: false, cssClass: 'order-dialog-modal' },
+    { barrierDismissible: false, cssClass: 'order-dialog-modal order-dialog-modal--method' },
   );
 }
 
