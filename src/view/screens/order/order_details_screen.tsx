@@ -116,9 +116,9 @@ function Line({ line, delivered, config }: { line: OrderDetailsModel; delivered:
       {addOns.length > 0 ? (
         <div className="order-details__addons" data-testid="line-addons">
           {addOns.map((a, i) => (
-            <span key={a.id}>
+            <bdi key={a.id}>
               {`${a.name} : ${PriceConverter.convertPrice(config, a.price)} (${a.quantity})${i < addOns.length - 1 ? ' ,' : ''}`}
-            </span>
+            </bdi>
           ))}
         </div>
       ) : null}
