@@ -60,6 +60,15 @@ describe('OrderDetailsScreen', () => {
     expect(readProvider(OrderProvider).orderDetails!.every((l) => l.orderId === 1003)).toBe(true);
   });
 
+  it('lists a line\'s add-ons with their own quantities, a comma after all but the last', async () => {
+    render(<OrderDetailsScreen orderModel={null} orderId={1001} />);
+    const strip = await screen.findByTestId('line-addons', undefined, { timeout: 3000 });
+    const entries = [...strip.children].map((e) => e.textContent);
+    expect(entries).toHaveLength(2);
+    expect(entries[0]).toMatch(/^.+ : EGP \d+\.\d\d \(1\) ,$/);
+    expect(entries[1]).toMatch(/^.+ : EGP \d+\.\d\d \(2\)$/);
+  });
+
   it('refuses a blank reason, sends one with blanks as typed, and reports a refusal in red', async () => {
     render(
       <>
