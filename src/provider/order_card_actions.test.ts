@@ -55,9 +55,9 @@ describe('a reorder', () => {
 
   it("works the amount out afresh with the order's own fee and no coupon", () => {
     // 200 items - 20 discount + 10 tax + (20 + 2 x 5) add-ons + 30 fee; the old coupon of 15 is not taken off.
-    expect(reorderCheckout(delivered, [line()], NOON)).toMatchObject({ amount: 250, reorderDeliveryCharge: 30, orderType: 'delivery' });
+    expect(reorderCheckout(delivered, [line()], NOON)).toMatchObject({ amount: 250, deliveryCharge: 30, orderType: 'delivery' });
     const takeAway = new OrderModel({ ...delivered, orderType: 'take_away' });
-    expect(reorderCheckout(takeAway, [line()], NOON)).toMatchObject({ amount: 220, reorderDeliveryCharge: 0 });
+    expect(reorderCheckout(takeAway, [line()], NOON)).toMatchObject({ amount: 220, deliveryCharge: 0 });
   });
 
   it.each([

@@ -49,7 +49,7 @@ export interface ReorderCheckoutArgs {
   cartList: CartModel[];
   fromCart: false;
   /** The reordered order's own fee; a reorder carries no coupon. */
-  reorderDeliveryCharge: number;
+  deliveryCharge: number;
 }
 
 /** One cart line per order line at the price stored with the order; null when its product is gone. */
@@ -91,7 +91,7 @@ export function reorderCheckout(order: OrderModel, lines: readonly OrderDetailsM
   }
   const fee = order.orderType === 'delivery' ? (order.deliveryCharge ?? 0) : 0;
   const summary = priceSummary(lines, { ...order, couponDiscountAmount: 0 } as OrderModel);
-  return { amount: summary.total, orderType: order.orderType ?? 'delivery', cartList, fromCart: false, reorderDeliveryCharge: fee };
+  return { amount: summary.total, orderType: order.orderType ?? 'delivery', cartList, fromCart: false, deliveryCharge: fee };
 }
 
 let reordering = false;
