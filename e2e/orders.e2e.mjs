@@ -1,78 +1,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  ENGLISH,
-  SERVER_URL,
-  addFault,
-  logInThroughApp,
-  navigate,
-  newPage,
-  screenshot,
-  serverRequests,
-  useSuiteBrowser,
-  waitForSnackbar,
-} from './helpers.mjs';
+import { ENGLISH, addFault, newPage, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { cardOf, customerAt, dialog, openDetails, serverOrders, shown, waitForList } from './orders_support.mjs';
 
 // The customer's orders after checkout: the list, the details with cancel and the switch to
 // cash, pay now, reorder, tracking with the courier on the map, and the reviews.
-
-const ARABIC = { language_code: 'ar', country_code: 'EG' };
-const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
-const shown = '.ion-page:not(.ion-page-hidden)';
-const dialog = 'ion-modal.show-modal';
 
 let browser;
 useSuiteBrowser((b) => {
   browser = b;
 });
-
-async function chooseFirstBranch(page) {
-  const branch = page.locator('[data-testid=select-branch-dialog] [role=option]').first();
-  await branch.waitFor({ timeout: 15000 });
-  await branch.click();
-}
-
-/** The seeded customer, signed in, on the Downtown branch, at `route`. */
-async function customerAt(page, route) {
-  await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
-  await page.reload();
-  await chooseFirstBranch(page);
-  await page.waitForURL((url) => url.pathname === '/');
-  await navigate(page, 'push', route);
-}
-
-async function serverOrders() {
-  const login = await fetch(`${SERVER_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(CUSTOMER),
-  });
-  const { token } = await login.json();
-  const list = await fetch(`${SERVER_URL}/api/v1/customer/order/list`, { headers: { Authorization: `Bearer ${token}` } });
-  return list.json();
-}
-
-const cardOf = (page, id) => page.locator(`${shown} [data-testid=order-card][data-order-id="${id}"]`);
-
-/** Waits for the order list on show; keeps a picture of the page when it does not come. */
-async function waitForList(page) {
-  try {
-    await page.locator(`${shown} [data-testid=order-card]`).first().waitFor({ timeout: 15000 });
-  } catch (error) {
-    await screenshot(page, `orders-failed-list-${Date.now()}`);
-    console.log(await page.evaluate(() => [...document.querySelectorAll('.ion-page')].map((e) => `${e.className}|${e.dataset.screen}`).join('\n')));
-    throw error;
-  }
-}
-
-async function openDetails(page, id, tab = 'running') {
-  const index = tab === 'running' ? 0 : 1;
-  await customerAt(page, '/main?page=order');
-  await waitForList(page);
-  await page.locator(`${shown} [data-testid=order-tab-${index}]`).click();
-  await cardOf(page, id).getByRole('button', { name: 'Details' }).click();
-  await page.locator(`${shown} [data-testid=order-details]`).waitFor();
-}
 
 describe('orders', () => {
   test('the running and history tabs list the seeded orders newest last-first, by branch', async () => {
@@ -236,53 +173,4 @@ describe('orders', () => {
       { product_id: null, delivery_man_id: '1', comment: 'Quick and kind', order_id: '1005', rating: '4', attachment: null },
     ]);
   });
-});
-
-describe('order screens at phone, tablet and desktop widths', () => {
-  for (const [language, preferences] of [['en', ENGLISH], ['ar', ARABIC]]) {
-    test(`look finished in ${language}`, async () => {
-      for (const width of [390, 800, 1400]) {
-        const page = await newPage(browser, { width, height: width < 800 ? 844 : 900, preferences });
-        const shot = async (name) => {
-          // Pages and dialogs slide in: take the picture once they stand still.
-          await page.waitForFunction(() => {
-            const still = (el) => !el || el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-            const modal = document.querySelector('ion-modal.show-modal');
-            return still(document.documentElement) && (!modal || (still(modal.shadowRoot?.querySelector('.modal-wrapper')) && still(modal.shadowRoot?.querySelector('ion-backdrop'))));
-          });
-          await screenshot(page, `orders-${name}-${width}-${language}`);
-        };
-        await customerAt(page, '/main?page=order');
-        await cardOf(page, 1001).waitFor();
-        await shot('list');
-        await cardOf(page, 1002).locator('.order-card__details').click();
-        await page.locator(`${shown} [data-testid=order-details]`).waitFor();
-        await shot('details');
-        await page.locator(`${shown} [data-testid=change-method]`).click();
-        await page.locator(`${dialog} [data-testid=change-method-dialog]`).waitFor();
-        await shot('change-method');
-        await page.locator(`${dialog} .order-dialog__outlined`).click();
-        await page.locator(dialog).waitFor({ state: 'detached' });
-        await page.locator(`${shown} [data-testid=order-actions] .order-details__outlined`).click();
-        await page.locator(`${dialog} [data-testid=order-cancel-dialog]`).waitFor();
-        await shot('cancel');
-        await page.locator(`${dialog} .order-dialog__no`).click();
-        await page.locator(dialog).waitFor({ state: 'detached' });
-        await navigate(page, 'push', '/order-tracking?id=1004');
-        await page.locator(`${shown} [data-testid=tracking-map] .map-marker-image`).nth(2).waitFor();
-        await page.waitForTimeout(300);
-        await shot('tracking');
-        await navigate(page, 'push', '/order-details?id=1005');
-        await page.locator(`${shown} [data-testid=order-details]`).waitFor();
-        await shot('details-delivered');
-        await page.locator(`${shown} [data-testid=order-actions] .custom-button`).last().click();
-        await page.locator(`${shown} [data-testid=product-review-card]`).first().waitFor();
-        await shot('review');
-        await page.locator(`${shown} [data-testid=review-tab-1]`).click();
-        await shot('review-courier');
-        assert.equal(page.errors.length, 0);
-        await page.context().close();
-      }
-    });
-  }
 });
