@@ -76,7 +76,7 @@ describe('orders', () => {
     const snack = await waitForSnackbar(page, 'Payment method updated');
     assert.equal(snack.kind, 'success');
     await page.locator(`${dialog}`).waitFor({ state: 'detached' });
-    assert.equal(await details.locator('[data-testid=payment-method]').textContent(), 'Cash on Delivery');
+    assert.equal(await details.locator('[data-testid=payment-method]').textContent(), 'Cash on delivery');
     assert.equal(await details.locator('[data-testid=change-method]').count(), 0);
     assert.equal(await page.locator(`${shown} [data-testid=order-actions]`).getByRole('button', { name: 'Pay Now' }).count(), 0);
 

@@ -108,7 +108,7 @@ describe('OrderDetailsScreen', () => {
     await act(async () => fireEvent.click(within(dialog).getByText('Yes')));
     await waitFor(() => expect(snackBarService.current).toMatchObject({ kind: 'success', message: 'Payment method updated' }));
     expect(readProvider(OrderProvider).runningOrderList).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('payment-method')).toHaveTextContent('Cash on Delivery'));
+    await waitFor(() => expect(screen.getByTestId('payment-method')).toHaveTextContent('Cash on delivery'));
     expect(screen.queryByTestId('change-method')).toBeNull();
     expect(screen.queryByText('Pay Now')).toBeNull();
   });
