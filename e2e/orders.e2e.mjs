@@ -96,8 +96,14 @@ describe('orders', () => {
     const other = await newPage(browser, { preferences: ENGLISH });
     await customerAt(other, '/order-details?id=1010');
     await other.locator(`${shown} [data-testid=order-details]`).waitFor();
+    const popup = other.waitForEvent('popup');
     await other.locator(`${shown} [data-testid=order-actions]`).getByRole('button', { name: 'Pay Now' }).click();
     await other.waitForURL((url) => url.pathname === '/payment' && url.searchParams.get('id') === '1010' && url.searchParams.get('page') === 'order');
+    const win = await popup;
+    await win.waitForLoadState();
+    const payment = new URL(win.url());
+    assert.equal(payment.pathname, '/payment-mobile');
+    assert.equal(payment.searchParams.get('order_id'), '1010');
   });
 
   test('a delivered order is reordered into the checkout at the recomputed amount', async () => {
