@@ -67,6 +67,16 @@ describe('orders', () => {
     assert.equal(page.errors.length, 0);
   });
 
+  test("the delivery address button shows the order's address on the map", async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openDetails(page, 1002);
+    await page.locator(`${shown} [data-testid=order-details]`).getByRole('button', { name: 'Delivery Address' }).click();
+    await page.waitForURL((url) => url.pathname === '/map');
+    const query = new URL(page.url()).searchParams;
+    assert.equal(query.get('id'), '3');
+    assert.ok(Number(query.get('lat')) > 29 && Number(query.get('long')) > 31);
+  });
+
   test('a refused cancellation shows red', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await openDetails(page, 1002);
