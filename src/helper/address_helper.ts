@@ -2,6 +2,8 @@ import { coordinateOf, isInsideBranchCoverage } from './coverage';
 import type { Branches } from '../data/model/response/config_model';
 import type { LatLng } from '../platform/location_service';
 import type { Placemark } from '../platform/geocoder';
+import type { AddressModel } from '../data/model/response/address_model';
+import type { AddressRouteFields } from '../utill/routes';
 
 export function clampLatitude(latitude: number): number {
   return Math.min(90, Math.max(-90, latitude));
@@ -95,5 +97,20 @@ export function startPointOf(position: LatLng, branches: readonly Branches[] | n
   return {
     latitude: position.latitude === 0 ? fallback.latitude : position.latitude,
     longitude: position.longitude === 0 ? fallback.longitude : position.longitude,
+  };
+}
+
+/** What the address routes carry of an address ("/map", "/add-address"). */
+export function addressRouteFields(address: AddressModel): AddressRouteFields {
+  return {
+    address: address.address,
+    addressType: address.addressType,
+    latitude: address.latitude,
+    longitude: address.longitude,
+    contactPersonName: address.contactPersonName,
+    contactPersonNumber: address.contactPersonNumber,
+    id: address.id,
+    branchId: address.branchId,
+    userId: address.userId,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CameraPosition, LatLng, LatLngBounds, MapController } from '../platform/map/map_controller';
-import { coordinateText, directionsUrl, mapPoint, planMarkers, pointOf, zoomToFit } from './tracking_map_plan';
+import { directionsUrl, planMarkers, pointOf, zoomToFit } from './tracking_map_plan';
 
 /**
  * A map whose visible region is a square around the camera, 360 / 2^zoom degrees wide, with
@@ -34,20 +34,7 @@ function fakeMap(start: CameraPosition, { minZoom = 2, snap = 0 } = {}) {
   return { controller, camera: () => camera, moves: () => moves };
 }
 
-describe('coordinates', () => {
-  it.each([
-    ['30.0444', 30.0444],
-    [' -31.5 ', -31.5],
-    ['30', 30],
-    ['abc', null],
-    ['', null],
-    ['1e400', null],
-    [null, null],
-    [undefined, null],
-  ])('%j reads as %j', (text, value) => {
-    expect(coordinateText(text)).toBe(value);
-  });
-
+describe('positions', () => {
   it('takes a missing or unreadable longitude as 0, and no position without a latitude', () => {
     expect(pointOf('30.1', null)).toEqual({ latitude: 30.1, longitude: 0 });
     expect(pointOf('30.1', 'abc')).toEqual({ latitude: 30.1, longitude: 0 });
@@ -56,9 +43,8 @@ describe('coordinates', () => {
   });
 
   it('clamps the latitude and wraps the longitude', () => {
-    expect(mapPoint(95, 190)).toEqual({ latitude: 90, longitude: -170 });
-    expect(mapPoint(-100, -540)).toEqual({ latitude: -90, longitude: -180 });
-    expect(mapPoint(10, 180)).toEqual({ latitude: 10, longitude: 180 });
+    expect(pointOf('95', '190')).toEqual({ latitude: 90, longitude: -170 });
+    expect(pointOf('-100', '-540')).toEqual({ latitude: -90, longitude: -180 });
   });
 });
 

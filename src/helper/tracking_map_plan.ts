@@ -1,34 +1,18 @@
 import type { LatLng, LatLngBounds, MapController } from '../platform/map/map_controller';
 import { doubleText } from '../utill/number_text';
+import { coordinateOf } from './coverage';
+import { mapPointOf } from './address_helper';
 
 // The geometry of the small tracking map: where its three markers stand, how the courier's
 // picture turns, where the camera settles, and the directions link.
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A coordinate text read as a number; null when absent or not a decimal number. */
-export function coordinateText(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !DECIMAL.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
-/** A map point: latitude clamped to [-90, 90], longitude wrapped into [-180, 180]. */
-export function mapPoint(latitude: number, longitude: number): LatLng {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  let lng = longitude;
-  if (lng < -180 || lng > 180) lng = ((((lng + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}
 
 /**
  * A point from two coordinate texts; an absent (or unreadable) member counts as 0. Null when
  * even the latitude is missing, which is what "no position" means for the courier.
  */
 export function pointOf(latitude: string | null | undefined, longitude: string | null | undefined): LatLng | null {
-  const lat = coordinateText(latitude);
-  if (lat === null) return null;
-  return mapPoint(lat, coordinateText(longitude) ?? 0);
+  if (coordinateOf(latitude) === null) return null;
+  return mapPointOf(latitude, longitude, { latitude: 0, longitude: 0 });
 }
 
 export interface MarkerPlan {

@@ -11,6 +11,7 @@ import { LocationProvider } from '../../../provider/location_provider';
 import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
 import { pictureUrl } from '../../../helper/picture_url';
+import { addressRouteFields } from '../../../helper/address_helper';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { showDialog } from '../../../helper/dialog_service';
 import { navigatorService } from '../../../helper/navigation_service';
@@ -138,19 +139,7 @@ function deliveryTimeText(order: OrderModel, config: SplashProvider['configModel
 function openDeliveryAddress(order: OrderModel) {
   const address = readProvider(LocationProvider).addressList?.find((a) => a.id === order.deliveryAddressId);
   if (!address) return;
-  navigatorService.push(
-    Routes.getMapRoute({
-      address: address.address,
-      addressType: address.addressType,
-      latitude: address.latitude,
-      longitude: address.longitude,
-      contactPersonName: address.contactPersonName,
-      contactPersonNumber: address.contactPersonNumber,
-      id: address.id,
-      branchId: address.branchId,
-      userId: address.userId,
-    }),
-  );
+  navigatorService.push(Routes.getMapRoute(addressRouteFields(address)));
 }
 
 function openChangeMethod(orderId: number) {

@@ -9,23 +9,10 @@ import { navigatorService } from '../../../../helper/navigation_service';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { dialogService, showDialog } from '../../../../helper/dialog_service';
 import { getTranslated } from '../../../../localization/language_constrants';
-import { Routes, type AddressRouteFields } from '../../../../utill/routes';
+import { Routes } from '../../../../utill/routes';
+import { addressRouteFields } from '../../../../helper/address_helper';
 import { AddressTypeIcon } from './address_type_icon';
 import { ProgressDialog } from './progress_dialog';
-
-function routeFields(address: AddressModel): AddressRouteFields {
-  return {
-    address: address.address,
-    addressType: address.addressType,
-    latitude: address.latitude,
-    longitude: address.longitude,
-    contactPersonName: address.contactPersonName,
-    contactPersonNumber: address.contactPersonNumber,
-    id: address.id,
-    branchId: address.branchId,
-    userId: address.userId,
-  };
-}
 
 /** Deletes behind a progress dialog that a tap outside does not close. */
 async function deleteAddress(address: AddressModel, index: number): Promise<void> {
@@ -51,11 +38,11 @@ export function AddressWidget({ addressModel, index, branchName }: { addressMode
   const [menuEvent, setMenuEvent] = useState<Event | null>(null);
   const open = () => {
     console.log(addressModel.addressType);
-    navigatorService.push(Routes.getMapRoute(routeFields(addressModel)));
+    navigatorService.push(Routes.getMapRoute(addressRouteFields(addressModel)));
   };
   const choose = (value: 'edit' | 'delete') => {
     setMenuEvent(null);
-    if (value === 'edit') navigatorService.push(Routes.getAddAddressRoute('address', 'update', routeFields(addressModel)));
+    if (value === 'edit') navigatorService.push(Routes.getAddAddressRoute('address', 'update', addressRouteFields(addressModel)));
     else void deleteAddress(addressModel, index);
   };
   return (
