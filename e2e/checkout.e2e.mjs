@@ -156,6 +156,8 @@ describe('checkout', () => {
     await result.getByRole('button', { name: 'Track Order' }).click();
     await page.waitForURL((url) => url.pathname === '/order-tracking');
     assert.equal(new URL(page.url()).searchParams.get('id'), orderId);
+    // The tracking screen's code loads on demand.
+    await page.locator('[data-screen=OrderTrackingScreen] [data-testid=tracking-step]').first().waitFor();
     assert.equal(await visibleScreen(page), 'OrderTrackingScreen');
     assert.deepEqual(page.errors, []);
     await page.context().close();

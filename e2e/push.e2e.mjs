@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, ENGLISH, SERVER_URL, newPage, screenshot, useSuiteBrowser } from './helpers.mjs';
+import { APP_URL, ENGLISH, SERVER_URL, logInThroughApp, newPage, screenshot, useSuiteBrowser } from './helpers.mjs';
 import { openAt } from './catalogue_support.mjs';
 
 // The e2e build's push service listens to the demo server's push control; the browser's
@@ -90,6 +90,8 @@ describe('push messages', () => {
 
   test('a tap that starts the app opens the order first; an id that is not digits opens the start', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
+    // The order is the customer's: a guest's request for it would end the start at the login.
+    await logInThroughApp(page, 'customer@example.com', '12345678');
     await page.goto(`${APP_URL}/order-details?id=1004`);
     await page.locator('[data-screen="OrderDetailsScreen"]').waitFor({ timeout: 15000 });
     assert.equal(await page.locator('[data-screen="SplashScreen"]').count(), 0);
