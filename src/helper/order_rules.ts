@@ -22,6 +22,12 @@ export function isEditWindowOpen(createdAt: string | null | undefined, now: Date
   return minutes !== null && minutes < EDIT_WINDOW_MINUTES;
 }
 
+/** Whether the order may still be edited or cancelled: pending or confirmed, inside its window. */
+export function isOrderEditable(order: OrderModel | null | undefined, now: Date = new Date()): boolean {
+  if (!order || (order.orderStatus !== 'pending' && order.orderStatus !== 'confirmed')) return false;
+  return isEditWindowOpen(order.createdAt, now);
+}
+
 export interface OrderActions {
   editOrder: boolean;
   payNow: boolean;
@@ -38,7 +44,7 @@ export interface OrderActions {
  */
 export function orderActions(order: OrderModel, now: Date = new Date()): OrderActions {
   const status = order.orderStatus ?? '';
-  const editable = (status === 'pending' || status === 'confirmed') && isEditWindowOpen(order.createdAt, now);
+  const editable = isOrderEditable(order, now);
   const unpaidDigital = order.paymentStatus === 'unpaid' && order.paymentMethod !== 'cash_on_delivery';
   return {
     editOrder: editable,

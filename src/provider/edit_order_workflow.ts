@@ -6,7 +6,6 @@ import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { DateConverter } from '../helper/date_converter';
 import { PriceConverter } from '../helper/price_converter';
-import { minutesSince } from '../helper/server_time';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { getTranslated } from '../localization/language_constrants';
 import { consoleBanner } from '../helper/console_banner';
@@ -17,17 +16,9 @@ import { OrderProvider } from './order_provider';
 import { CouponProvider } from './coupon_provider';
 import { DeliveryAreasProvider } from './delivery_areas_provider';
 import { cartTotals, deliveryFee, type CartTotals } from '../helper/cart_totals';
+import { isOrderEditable } from '../helper/order_rules';
 
-/** An order may be changed for this many whole minutes after it was placed. */
-export const EDIT_WINDOW_MINUTES = 10;
-const EDITABLE_STATUSES = ['pending', 'confirmed'];
-
-/** Whether `order` may still be edited (or cancelled): pending or confirmed, and under ten whole minutes old. */
-export function isOrderEditable(order: OrderModel | null | undefined, now: Date = new Date()): boolean {
-  if (!order || !EDITABLE_STATUSES.includes(order.orderStatus ?? '')) return false;
-  const minutes = minutesSince(order.createdAt, now);
-  return minutes !== null && minutes < EDIT_WINDOW_MINUTES;
-}
+export { isOrderEditable } from '../helper/order_rules';
 
 /** The variation text of an order line: its types, split at "-" and joined again with "-". */
 function variationText(line: OrderDetailsModel): string {

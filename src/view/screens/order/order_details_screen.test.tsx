@@ -62,7 +62,7 @@ describe('OrderDetailsScreen', () => {
 
   it('lists a line\'s add-ons with their own quantities, a comma after all but the last', async () => {
     render(<OrderDetailsScreen orderModel={null} orderId={1001} />);
-    const strip = await screen.findByTestId('line-addons', undefined, { timeout: 3000 });
+    const [strip] = await screen.findAllByTestId('line-addons', undefined, { timeout: 3000 });
     const entries = [...strip.children].map((e) => e.textContent);
     expect(entries).toHaveLength(2);
     expect(entries[0]).toMatch(/^.+ : EGP \d+\.\d\d \(1\) ,$/);

@@ -6,6 +6,7 @@ import type { OrderModel } from '../../../data/model/response/order_model';
 import type { OrderDetailsModel } from '../../../data/model/response/order_details_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { OrderProvider } from '../../../provider/order_provider';
+import { seedEditOrderCart } from '../../../provider/edit_order_workflow';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { LocationProvider } from '../../../provider/location_provider';
 import { DateConverter } from '../../../helper/date_converter';
@@ -32,17 +33,6 @@ export interface OrderDetailsScreenProps {
   orderId: number;
 }
 
-type EditSeeding = { seedEditOrderCart?: (order: OrderModel, lines: OrderDetailsModel[]) => void };
-// The cart of an order being edited is filled from the lines by the order-editing workflow,
-// loaded with it when that workflow is part of the build.
-const editSeedingModules = import.meta.glob<EditSeeding>('../../../provider/edit_order_workflow.ts');
-
-async function seedEditCart(order: OrderModel | null, lines: OrderDetailsModel[]): Promise<void> {
-  const load = Object.values(editSeedingModules)[0];
-  if (!load || order === null) return;
-  (await load()).seedEditOrderCart?.(order, lines);
-}
-
 /** Loads the order (unless handed over), the configuration, the address book, then its lines. */
 async function loadData(orderId: number, orderModel: OrderModel | null, seeded: { current: boolean }): Promise<void> {
   const orders = readProvider(OrderProvider);
@@ -54,7 +44,7 @@ async function loadData(orderId: number, orderModel: OrderModel | null, seeded: 
   const lines = await orders.getOrderDetails(orderId);
   if (lines !== null && !seeded.current && remembered?.id === orderId) {
     seeded.current = true;
-    await seedEditCart(remembered, lines);
+    seedEditOrderCart(remembered, lines);
   }
 }
 
