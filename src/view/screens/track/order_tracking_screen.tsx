@@ -29,11 +29,12 @@ function TrackingMap({ orderId }: { orderId: number }) {
   const location = useProvider(LocationProvider);
   const addressId = orders.trackModel?.deliveryAddressId;
   const address = location.addressList?.find((a) => a.id === addressId) ?? null;
-  // A position held for another order is not this courier's; and the map is made anew once the
-  // first position arrives, as its markers are fixed when it is made.
+  // A position held for another order is not this courier's. The map's markers are fixed when it
+  // is made, so it is made anew once the courier's first position or the address book arrives.
   const held = orders.deliveryManModel;
   const courier = held !== null && (held.orderId === null || held.orderId === orderId) ? held : null;
-  return <TrackingMapWidget key={courier?.latitude ? 'located' : 'unknown'} deliveryManModel={courier} orderId={orderId} addressModel={address} />;
+  const key = `${courier?.latitude ? 'located' : 'unknown'}-${address?.id ?? 'no-address'}`;
+  return <TrackingMapWidget key={key} deliveryManModel={courier} orderId={orderId} addressModel={address} />;
 }
 
 /** How far one order has come: its steps, its courier, and the map while it is on its way. */
