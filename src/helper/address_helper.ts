@@ -11,6 +11,8 @@ export function clampLatitude(latitude: number): number {
 
 /** Into [-180, 180): 180 itself becomes -180, as a map point does. */
 export function wrapLongitude(longitude: number): number {
+  // A longitude already in range stays exact (the arithmetic below would add rounding noise).
+  if (longitude >= -180 && longitude < 180) return longitude;
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 

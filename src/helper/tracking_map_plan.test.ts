@@ -42,6 +42,10 @@ describe('positions', () => {
     expect(pointOf(null, '31')).toBeNull();
   });
 
+  it('keeps a longitude in range exactly as sent', () => {
+    expect(pointOf('30.048', '31.24')).toEqual({ latitude: 30.048, longitude: 31.24 });
+  });
+
   it('clamps the latitude and wraps the longitude', () => {
     expect(pointOf('95', '190')).toEqual({ latitude: 90, longitude: -170 });
     expect(pointOf('-100', '-540')).toEqual({ latitude: -90, longitude: -180 });
