@@ -29,8 +29,10 @@ async function sendPush(data) {
 }
 
 /** The app on some screen, listening for push messages. */
-async function openListening(browser) {
+async function openListening(browser, { signedIn = false } = {}) {
   const page = await newPage(browser, { preferences: ENGLISH });
+  // The order a tap opens is the customer's: a guest's request for it ends at the login instead.
+  if (signedIn) await logInThroughApp(page, 'customer@example.com', '12345678');
   await page.context().addInitScript(recordNotifications);
   await openAt(page, '/notification');
   await page.locator('[data-screen="NotificationScreen"]').waitFor();
@@ -51,7 +53,7 @@ describe('push messages', () => {
   useSuiteBrowser((b) => (browser = b));
 
   test('a push in the foreground shows a notification whose tap opens that order', async () => {
-    const page = await openListening(browser);
+    const page = await openListening(browser, { signedIn: true });
     assert.equal((await sendPush({ title: 'Order <b>ready</b>', body: 'Your order &amp; drinks are on the way', order_id: '1004' })).delivered, 1);
     await waitForNotifications(page, 1);
     assert.deepEqual(await shownNotifications(page), [{ title: 'Order ready', body: 'Your order & drinks are on the way', tag: '0' }]);
@@ -90,7 +92,6 @@ describe('push messages', () => {
 
   test('a tap that starts the app opens the order first; an id that is not digits opens the start', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
-    // The order is the customer's: a guest's request for it would end the start at the login.
     await logInThroughApp(page, 'customer@example.com', '12345678');
     await page.goto(`${APP_URL}/order-details?id=1004`);
     await page.locator('[data-screen="OrderDetailsScreen"]').waitFor({ timeout: 15000 });
