@@ -4,7 +4,6 @@ import { Route, useLocation } from 'react-router-dom';
 import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from '../../helper/route_table';
 import { releaseRouteArgs, routeArgsId, routeArgsOf } from '../../helper/route_args';
 import { NotFound } from './not_found';
-import { PlaceholderScreen } from './placeholder_screen';
 // The first screen of a start is part of the main bundle.
 import { SplashScreen as SplashScreenPage } from '../screens/splash/splash_screen';
 // The dashboard lies beneath the splash at every start.
@@ -29,14 +28,7 @@ export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportN
   });
 }
 
-/** Stands in for a screen that is not built yet. */
-function placeholder(name: string, onMount?: () => void): Screen {
-  const Placeholder = (props: Record<string, unknown>) => <PlaceholderScreen name={name} props={props} onMount={onMount} />;
-  Placeholder.displayName = `Placeholder(${name})`;
-  return Placeholder;
-}
-
-// ---------- Screens: one line each. Replace a placeholder line with its lazyScreen line when the screen exists. ----------
+// ---------- Screens: one line each. ----------
 const SplashScreen: Screen = SplashScreenPage;
 const ChooseLanguageScreen: Screen = lazyScreen(() => import('../screens/language/choose_language_screen'), 'ChooseLanguageScreen');
 const OnBoardingScreen: Screen = lazyScreen(() => import('../screens/onboarding/onboarding_screen'), 'OnBoardingScreen');
