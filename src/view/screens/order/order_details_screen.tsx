@@ -1,6 +1,11 @@
 import './order_details_screen.css';
 import { useEffect, useRef } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonIcon } from '../../base/ionic/ion_icon';
+import { IonRefresher } from '../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { bicycle, mapOutline, timeOutline } from 'ionicons/icons';
 import type { OrderModel } from '../../../data/model/response/order_model';
 import type { OrderDetailsModel } from '../../../data/model/response/order_details_model';

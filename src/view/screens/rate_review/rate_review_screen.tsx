@@ -1,6 +1,7 @@
 import './rate_review_screen.css';
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
 import type { OrderDetailsModel } from '../../../data/model/response/order_details_model';
 import type { DeliveryMan } from '../../../data/model/response/order_model';
 import { readProvider } from '../../../provider/provider_scope';

@@ -1,6 +1,10 @@
 import './order_tracking_screen.css';
 import { useEffect } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../base/ionic/ion_content';
+import { IonRefresher } from '../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { OrderProvider } from '../../../provider/order_provider';
 import { LocationProvider } from '../../../provider/location_provider';

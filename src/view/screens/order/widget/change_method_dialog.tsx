@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { OrderProvider, type UpdatePaymentCallback } from '../../../../provider/order_provider';
 import { getTranslated } from '../../../../localization/language_constrants';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { OrderProvider, type CancelOrderCallback } from '../../../../provider/order_provider';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';

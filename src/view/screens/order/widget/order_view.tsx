@@ -1,4 +1,8 @@
-import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
+import { IonRefresher } from '../../../base/ionic/ion_refresher';
+import { IonRefresherContent } from '../../../base/ionic/ion_refresher_content';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { OrderModel } from '../../../../data/model/response/order_model';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';

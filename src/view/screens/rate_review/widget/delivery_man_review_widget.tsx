@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import type { DeliveryMan } from '../../../../data/model/response/order_model';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { ProductProvider } from '../../../../provider/product_provider';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import type { OrderDetailsModel } from '../../../../data/model/response/order_details_model';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { ProductProvider } from '../../../../provider/product_provider';

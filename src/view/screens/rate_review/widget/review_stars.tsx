@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { star, starOutline } from 'ionicons/icons';
 
 /** Five stars to tap: star k is filled while the rating is at least k. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { checkmarkCircle } from 'ionicons/icons';
 
 export interface CustomStepperProps {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../base/ionic/ion_icon';
 import { call } from 'ionicons/icons';
 import type { DeliveryMan } from '../../../../data/model/response/order_model';
 import { useProvider } from '../../../../provider/provider_scope';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import type { DeliveryManModel } from '../../../../data/model/response/delivery_man_model';
 import type { AddressModel } from '../../../../data/model/response/address_model';
 import { readProvider } from '../../../../provider/provider_scope';
