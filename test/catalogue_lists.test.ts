@@ -399,18 +399,21 @@ describe('DeliveryAreasProvider', () => {
     expect(notes.n).toBe(3);
   });
 
-  it('keeps its state and does not notify after a failed or unreadable load', async () => {
+  it('keeps its state after a failed or unreadable load and notifies the failure with its text', async () => {
     const areas = readProvider(DeliveryAreasProvider);
     const notes = count(areas);
     await h.fault({ path: '/api/v1/delivery-areas', status: 500, times: 1 });
     await areas.getDeliveryAreas();
     expect(areas.deliveryAreasList).toBeNull();
+    expect(areas.loadFailure.text).toBe('Internal Server Error');
     await areas.getDeliveryAreas();
+    expect(areas.loadFailure.text).toBeNull();
     const held = areas.deliveryAreasList;
     await h.fault({ path: '/api/v1/delivery-areas', body: [{ id: 1, price: 'free' }], times: 1 });
     await areas.getDeliveryAreas();
     expect(areas.deliveryAreasList).toBe(held);
-    expect(notes.n).toBe(1);
+    expect(areas.loadFailure.text).not.toBeNull();
+    expect(notes.n).toBe(3);
     expect(snackbars.filter((s) => s.kind === 'error')).toHaveLength(2);
   });
 

@@ -8,6 +8,7 @@ import { AppConstants } from '../utill/app_constants';
 import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { LoadFailure } from '../helper/load_failure';
 import { consoleBanner } from '../helper/console_banner';
 import { chosenBranchId, takeBranchSnapshot, type BranchSnapshot, NO_BRANCHES, type BranchSource } from '../helper/branch_filter';
 import { showPlainFailure } from '../helper/custom_snackbar';
@@ -24,6 +25,9 @@ export class CategoryProvider extends ChangeNotifier {
   // Only the answer to the latest request of each kind is applied.
   private readonly _subCategories = new StaleAnswerGuard();
   private readonly _products = new StaleAnswerGuard();
+  /** The failures of the latest subcategory and product loads, shown in place with a retry. */
+  readonly subCategoryFailure = new LoadFailure();
+  readonly productFailure = new LoadFailure();
 
   constructor(
     readonly categoryRepo: CategoryRepo,
@@ -87,24 +91,33 @@ export class CategoryProvider extends ChangeNotifier {
   /** Loads the subcategories of a category, then starts the load of its products. */
   async getSubCategoryList(categoryId: string): Promise<void> {
     this._subCategoryList = null;
+    this.subCategoryFailure.clear();
     const ticket = this._subCategories.begin();
     const apiResponse = await this.categoryRepo.getSubCategoryList(categoryId);
     if (!this._subCategories.isLatest(ticket)) return;
-    this._subCategoryList = readReply(apiResponse, (data) => readArray(data, CategoryModel.fromJson), ApiChecker.checkApi);
+    this._subCategoryList = readReply(
+      apiResponse,
+      (data) => readArray(data, CategoryModel.fromJson),
+      this.subCategoryFailure.reporting(ApiChecker.checkApi),
+    );
     if (this._subCategoryList !== null) void this.getCategoryProductList(categoryId);
     this.notifyListeners();
   }
 
-  /** Loads the products of a category or subcategory; a failure shows a plain snackbar. */
+  /** Loads the products of a category or subcategory; a failure shows a plain snackbar and is kept for the grid. */
   async getCategoryProductList(categoryId: string): Promise<void> {
     this._categoryProductList = null;
+    this.productFailure.clear();
     this.notifyListeners();
     const ticket = this._products.begin();
     const apiResponse = await this.categoryRepo.getCategoryProductList(categoryId);
     // A tab tapped later owns the grid.
     if (!this._products.isLatest(ticket)) return;
-    const products = readReply(apiResponse, (data) => readArray(data, Product.fromJson), showPlainFailure);
-    if (products === null) return;
+    const products = readReply(apiResponse, (data) => readArray(data, Product.fromJson), this.productFailure.reporting(showPlainFailure));
+    if (products === null) {
+      this.notifyListeners();
+      return;
+    }
     this._productSnapshot = takeBranchSnapshot(this.branchSource);
     const branchId = chosenBranchId(this._productSnapshot);
     const branchProducts: Product[] = [];

@@ -5,6 +5,7 @@ import type { Branches } from '../data/model/response/config_model';
 import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { LoadFailure } from '../helper/load_failure';
 import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 import { PriceConverter } from '../helper/price_converter';
@@ -16,6 +17,8 @@ export class DeliveryAreasProvider extends ChangeNotifier {
   private _deliveryAreaIndex = 0;
   private _snapshot: BranchSnapshot = NO_BRANCHES;
   private readonly _loads = new StaleAnswerGuard();
+  /** The last load's failure, shown in place by the cart with a retry. */
+  readonly loadFailure = new LoadFailure();
 
   constructor(
     readonly deliveryAreasRepo: DeliveryAreasRepo,
@@ -57,14 +60,22 @@ export class DeliveryAreasProvider extends ChangeNotifier {
     return PriceConverter.convertPrice(config, area.price);
   }
 
-  /** Loads the areas and filters them for the chosen branch; a failure keeps the state and does not notify. */
+  /** Loads the areas and filters them for the chosen branch; a failure keeps the areas and is notified with its text. */
   async getDeliveryAreas(): Promise<void> {
     const ticket = this._loads.begin();
     const apiResponse = await this.deliveryAreasRepo.getDeliveryAreas();
     if (this._loads.isOvertaken(ticket)) return;
-    const areas = readReply(apiResponse, (data) => readArray(data, (json) => DeliveryAreasModel.fromJson(json)), ApiChecker.checkApi);
-    if (areas === null) return;
+    const areas = readReply(
+      apiResponse,
+      (data) => readArray(data, (json) => DeliveryAreasModel.fromJson(json)),
+      this.loadFailure.reporting(ApiChecker.checkApi),
+    );
+    if (areas === null) {
+      this.notifyListeners();
+      return;
+    }
     this._loads.applied(ticket);
+    this.loadFailure.clear();
     this._snapshot = takeBranchSnapshot(this.branchSource);
     this._deliveryAreasList = areas;
     this._branchDeliveryAreaList = [...new Set(ofChosenBranch(areas, this._snapshot))];

@@ -5,6 +5,7 @@ import type { CategoryModel } from '../data/model/response/category_model';
 import { FormatError, parseDecimal } from '../data/model/json_reader';
 import { ApiChecker } from '../helper/api_checker';
 import { readReply } from '../helper/api_reply';
+import { LoadFailure } from '../helper/load_failure';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, chosenBranchId, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
@@ -42,6 +43,9 @@ export function passesSearchFilter(product: Product, filter: SearchFilter): bool
 /** The product search: history, the results of the last search and the filter's settings. */
 export class SearchProvider extends ChangeNotifier {
   private _historyList: string[] = [];
+  /** The latest search's failure, shown in place of the results with a retry. */
+  readonly searchFailure = new LoadFailure();
+  private _searchText = '';
   private _searchProductList: Product[] | null = null;
   private _filterProductList: Product[] | null = null;
   private _branchSearchProductList: Product[] | null = [];
@@ -62,6 +66,11 @@ export class SearchProvider extends ChangeNotifier {
 
   get historyList(): string[] {
     return this._historyList;
+  }
+
+  /** The text of the latest search, as typed. */
+  get searchText(): string {
+    return this._searchText;
   }
 
   /** The filtered results of every branch; null while a search runs and after a failed one. */
@@ -122,6 +131,8 @@ export class SearchProvider extends ChangeNotifier {
    */
   async searchProduct(text: string): Promise<void> {
     const ticket = this._searches.begin();
+    this._searchText = text;
+    this.searchFailure.clear();
     this._searchProductList = null;
     this._filterProductList = null;
     this._branchSearchProductList = null;
@@ -139,9 +150,12 @@ export class SearchProvider extends ChangeNotifier {
     const read = readReply(
       apiResponse,
       (data) => (text === '' ? { results: [], base: [] } : { results: readProducts(data), base: readProducts(data) }),
-      ApiChecker.checkApi,
+      this.searchFailure.reporting(ApiChecker.checkApi),
     );
-    if (read === null) return;
+    if (read === null) {
+      this.notifyListeners();
+      return;
+    }
     this._searchProductList = read.results;
     this._branchSearchProductList = this._ofBranch(read.results, '_branchSearchProductList Product name');
     this._filterProductList = read.base;

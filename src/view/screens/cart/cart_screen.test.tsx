@@ -299,13 +299,19 @@ describe('CartScreen', () => {
     expect(pushed).toEqual(['/checkout?amount=157.0&page=cart&type=delivery']);
   });
 
-  it('keeps its spinner while the areas have never loaded', async () => {
-    await control('fault', { path: '/api/v1/delivery-areas', status: 500 });
+  it('shows its lines and the areas\' failure in place when they never loaded, and the retry loads them', async () => {
+    await control('fault', { path: '/api/v1/delivery-areas', status: 500, times: 1 });
     fill(twoLines());
     render(<CartScreen />);
-    await waitFor(() => expect(snackBarService.current?.kind).toBe('error'));
-    expect(screen.getByTestId('cart-busy')).toBeInTheDocument();
-    expect(screen.queryByTestId('cart-summary')).toBeNull();
+    const failed = await screen.findByTestId('cart-areas-failed');
+    expect(failed).toHaveTextContent('Internal Server Error');
+    expect(screen.queryByTestId('cart-busy')).toBeNull();
+    expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
+    expect(screen.getByTestId('cart-summary')).toBeInTheDocument();
+    expect(orderButton()).toBeDisabled();
+    await click(within(failed).getByTestId('cart-areas-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('cart-areas-failed')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Select area' })).toBeInTheDocument();
   });
 
   it('tells when the restaurant opens while it is closed', async () => {

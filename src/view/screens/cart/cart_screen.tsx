@@ -210,7 +210,8 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
     if (holder.orderType === 'delivery' && !deliveryNeedsArea(branchCount, areaList)) holder.enableOrderButton();
   }, [areaList, branchCount, entry, pendingEntry]);
 
-  if (areaList === null || branches === null) return <IonContent>{<Spinner />}</IonContent>;
+  const areasFailure = areas.loadFailure.text;
+  if ((areaList === null && areasFailure === null) || branches === null) return <IonContent>{<Spinner />}</IonContent>;
   if (cartList.length === 0) return <EmptyCart />;
 
   const placeOrder = () =>
@@ -232,7 +233,7 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
   const choices = (
     <div className="cart-screen__choices">
       <CouponRow total={totals.total} text={couponText} onText={setCouponText} />
-      <OrderTypeChoices branchCount={branchCount} areaList={areaList} />
+      <OrderTypeChoices branchCount={branchCount} areaList={areaList} areasFailure={areasFailure} />
       <Summary totals={totals} config={config} />
     </div>
   );

@@ -39,6 +39,24 @@ describe('CategoryScreen', () => {
     expect(screen.getByRole('tab', { name: 'Kofta' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(names()).toEqual(['Kofta Skewers']));
   });
+
+  it.each([
+    ['subcategories', '/api/v1/categories/childes/2', 'category-failed'],
+    ['products', '/api/v1/categories/products/2', 'category-products-failed'],
+  ])('a failed %s load shows its error under the header, and the retry loads it', async (_what, path, testId) => {
+    await control('POST', 'fault', { path, status: 500, times: 1 });
+    render(<CategoryScreen categoryModel={new CategoryModel({ id: 2, name: 'Grills', image: 'category-2.png' })} />);
+    const failed = await screen.findByTestId(testId);
+    expect(failed).toHaveTextContent('Internal Server Error');
+    expect(screen.getByRole('heading', { name: 'Grills' })).toBeInTheDocument();
+    expect(screen.queryByTestId('product-shimmer')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(`${testId}-retry`));
+    });
+    await waitFor(() => expect(names().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId(testId)).toBeNull();
+    expect(tabLabels()[0]).toBe('All');
+  });
 });
 
 describe('category tabs', () => {

@@ -17,6 +17,7 @@ import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { CustomImage } from '../../base/custom_image';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { ProductShimmer } from '../../base/product_shimmer';
 import { ProductWidget } from '../../base/product_widget';
 import { pictureUrl } from '../../../helper/picture_url';
@@ -61,8 +62,14 @@ function CategoryTabBar({
   );
 }
 
-function ProductGrid({ columns }: { columns: number }) {
+function ProductGrid({ columns, tabId }: { columns: number; tabId: string }) {
   const category = useProvider(CategoryProvider);
+  const failure = category.productFailure.text;
+  if (category.categoryProductList === null && failure !== null) {
+    return (
+      <FailedLoadView message={failure} onRetry={() => readProvider(CategoryProvider).getCategoryProductList(tabId)} testId="category-products-failed" />
+    );
+  }
   if (category.categoryProductList !== null && category.branchCategoryProductList.length === 0) {
     return (
       <div className="category-screen__empty">
@@ -104,7 +111,9 @@ export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel
     setRequestedId(categoryId);
   }, [categoryId]);
 
-  const subCategories = requestedId === categoryId ? category.subCategoryList : null;
+  const current = requestedId === categoryId;
+  const subCategories = current ? category.subCategoryList : null;
+  const subCategoryFailure = current ? category.subCategoryFailure.text : null;
   const onTab = (index: number) => {
     setSelectedTab(index);
     void readProvider(CategoryProvider).getCategoryProductList(tabCategoryId(categoryId, subCategories ?? [], index));
@@ -117,7 +126,7 @@ export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel
     <IonPage className="category-screen" data-screen="CategoryScreen">
       {isDesktop ? <MainAppBar /> : null}
       <IonContent fullscreen>
-        {subCategories === null ? (
+        {subCategories === null && subCategoryFailure === null ? (
           <div className="category-screen__loading">
             <IonSpinner name="circular" color="primary" />
           </div>
@@ -136,9 +145,17 @@ export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel
                 </button>
                 <h1 className="category-header__title" dir="auto">{categoryModel.name ?? ''}</h1>
               </div>
-              <CategoryTabBar labels={categoryTabs(subCategories)} selected={selectedTab} onTap={onTab} />
+              {subCategories !== null ? <CategoryTabBar labels={categoryTabs(subCategories)} selected={selectedTab} onTap={onTab} /> : null}
             </header>
-            <ProductGrid columns={columns} />
+            {subCategories === null ? (
+              <FailedLoadView
+                message={subCategoryFailure ?? ''}
+                onRetry={() => readProvider(CategoryProvider).getSubCategoryList(String(categoryId))}
+                testId="category-failed"
+              />
+            ) : (
+              <ProductGrid columns={columns} tabId={tabCategoryId(categoryId, subCategories, selectedTab)} />
+            )}
           </CenteredBox>
         )}
       </IonContent>

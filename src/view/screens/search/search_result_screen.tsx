@@ -4,7 +4,7 @@ import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
 import { close } from 'ionicons/icons';
-import { useProvider } from '../../../provider/provider_scope';
+import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { SearchProvider } from '../../../provider/search_provider';
 import { LocalizationProvider } from '../../../provider/localization_provider';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -14,6 +14,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { ProductShimmer } from '../../base/product_shimmer';
 import { ProductWidget } from '../../base/product_widget';
 import { SEARCH_ICON } from './search_screen';
@@ -53,8 +54,20 @@ export function SearchResultScreen({ searchString }: { searchString: string }) {
   const count = resultCountText(search, languageCode);
   const found = search.branchSearchProductList ?? [];
 
+  const failure = search.searchFailure.text;
   let results;
-  if (search.searchProductList === null) {
+  if (search.searchProductList === null && failure !== null) {
+    results = (
+      <FailedLoadView
+        message={failure}
+        onRetry={() => {
+          const holder = readProvider(SearchProvider);
+          return holder.searchProduct(holder.searchText);
+        }}
+        testId="search-failed"
+      />
+    );
+  } else if (search.searchProductList === null) {
     results = (
       <div className="search-grid" style={{ '--search-columns': columns } as CSSProperties} data-testid="search-loading">
         {Array.from({ length: SHIMMER_COUNT }, (_, i) => (

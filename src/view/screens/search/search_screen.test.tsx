@@ -123,6 +123,29 @@ describe('search screens', () => {
     expect(names()).toEqual(found.map((p) => p.name));
   });
 
+  it.each([
+    ['a 500', { status: 500 }, 'Internal Server Error'],
+    ['a reply that is not JSON', { rawBody: '<html>oops</html>', contentType: 'text/html' }, null],
+  ])('a failed search (%s) shows its error in place of the results, and the retry searches the same text again', async (_name, fault, text) => {
+    await fetch(`${app.server.url}/__test/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v1/products/search', times: 1, ...fault }),
+    });
+    await act(async () => readProvider(SearchProvider).searchProduct('Mac & Cheese'));
+    render(<SearchResultScreen searchString="Mac-&-Cheese" />);
+    const failed = screen.getByTestId('search-failed');
+    if (text) expect(failed).toHaveTextContent(text);
+    expect(screen.queryByTestId('product-shimmer')).toBeNull();
+    expect(screen.queryByText(en.nothing_found)).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('search-failed-retry'));
+    });
+    await waitFor(() => expect(screen.getByTestId('search-count')).not.toHaveTextContent(/^$/));
+    expect(searches().at(-1)).toBe('/api/v1/products/search?name=Mac%20%26%20Cheese');
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+  });
+
   it('a search that finds products of another branch only shows "not found"', async () => {
     await act(async () => readProvider(SearchProvider).searchProduct('Pizza'));
     expect(readProvider(SearchProvider).searchProductList!.length).toBeGreaterThan(0);

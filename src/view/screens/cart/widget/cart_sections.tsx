@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonContent } from '../../../base/ionic/ion_content';
 import { IonFooter } from '../../../base/ionic/ion_footer';
 import type { CartModel } from '../../../../data/model/response/cart_model';
-import { useProvider } from '../../../../provider/provider_scope';
+import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { OrderProvider } from '../../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../../provider/delivery_areas_provider';
 import { showsAreaButton } from '../../../../helper/cart_totals';
@@ -11,12 +11,24 @@ import { getTranslated } from '../../../../localization/language_constrants';
 import { CustomButton } from '../../../base/custom_button';
 import { CenteredBox } from '../../../base/centered_box';
 import { showSelectAreaDialog } from '../../../base/select_area_dialog';
+import { FailedLoadView } from '../../../base/failed_load_view';
 import { DeliveryOptionButton } from './delivery_option_button';
 
 // The parts the cart screen and the edit-order screen share.
 
-/** "delivery_option" with its two rows and, for a delivery that needs one, the area button. */
-export function OrderTypeChoices({ branchCount, areaList }: { branchCount: number; areaList: readonly unknown[] | null }) {
+/**
+ * "delivery_option" with its two rows and, for a delivery that needs one, the area button; in its
+ * place, while the areas failed to load, their error with a retry.
+ */
+export function OrderTypeChoices({
+  branchCount,
+  areaList,
+  areasFailure = null,
+}: {
+  branchCount: number;
+  areaList: readonly unknown[] | null;
+  areasFailure?: string | null;
+}) {
   const order = useProvider(OrderProvider);
   const areas = useProvider(DeliveryAreasProvider);
   return (
@@ -26,7 +38,9 @@ export function OrderTypeChoices({ branchCount, areaList }: { branchCount: numbe
         <DeliveryOptionButton value="delivery" title={getTranslated('delivery')} />
         <DeliveryOptionButton value="take_away" title={getTranslated('take_away')} />
       </div>
-      {showsAreaButton(order.orderType, branchCount, areaList) ? (
+      {order.orderType === 'delivery' && areasFailure !== null ? (
+        <FailedLoadView compact message={areasFailure} onRetry={() => readProvider(DeliveryAreasProvider).getDeliveryAreas()} testId="cart-areas-failed" />
+      ) : showsAreaButton(order.orderType, branchCount, areaList) ? (
         <div className="cart-screen__area">
           <CustomButton
             buttonText={getTranslated(order.isOrderButtonDisabled ? 'select_area' : 'edit')}
