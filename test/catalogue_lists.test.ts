@@ -226,13 +226,15 @@ describe('CategoryProvider', () => {
     expect(categories.categoryProductList!.every((p) => p.categoryIds!.some((c) => c.id === '13'))).toBe(true);
   });
 
-  it('reports a failed product read in a plain snackbar and keeps the grid loading', async () => {
+  it('reports a failed product read in a plain snackbar and keeps its text for the grid', async () => {
     const categories = readProvider(CategoryProvider);
     await h.fault({ path: '/api/v1/categories/products/12', status: 500, times: 1 });
     const notes = count(categories);
     await categories.getCategoryProductList('12');
     expect(categories.categoryProductList).toBeNull();
-    expect(notes.n).toBe(1);
+    // Started, then failed: the grid shows the failure's text with a retry.
+    expect(notes.n).toBe(2);
+    expect(categories.productFailure.text).toBe('Internal Server Error');
     expect(snackbars.at(-1)).toMatchObject({ kind: 'plain', message: 'Internal Server Error' });
   });
 

@@ -570,7 +570,8 @@ describe('SplashProvider against the demo server', () => {
     expect(await splash.initConfig()).toBe(false);
     expect(splash.configModel?.restaurantName).toBe('Renamed');
     expect(snackbars).toEqual(['error:Service Unavailable']);
-    expect(n).toBe(2);
+    expect(splash.configFailure.text).toBe('Service Unavailable');
+    expect(n).toBe(3);
   });
 
   it('a stored branch beyond the server list goes back to the first branch', async () => {

@@ -176,7 +176,7 @@ describe('SplashProvider', () => {
     expect(inside.splash.getBranch()?.id).toBe(9);
   });
 
-  it('a configuration that cannot be read fails the load with a text and keeps the previous one', async () => {
+  it('a configuration that cannot be read fails the load with a text, keeps the previous one and notifies the failure', async () => {
     const { splash } = await provider({});
     splash.splashRepo.getConfig = answer({ restaurant_name: 'First', branches });
     expect(await splash.initConfig()).toBe(true);
@@ -198,7 +198,9 @@ describe('SplashProvider', () => {
       'error:Unexpected error occured',
       'error:Failed to load data - status code: 204',
     ]);
-    expect(calls).toBe(0);
+    // Each failure is notified, so the splash can show its text with a retry.
+    expect(calls).toBe(3);
+    expect(splash.configFailure.text).toBe('Failed to load data - status code: 204');
     expect(splash.configModel?.restaurantName).toBe('First');
   });
 

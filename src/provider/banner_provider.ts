@@ -34,6 +34,11 @@ export class BannerProvider extends ChangeNotifier {
     });
   }
 
+  /** The latest list fetch's failure text; null once one succeeded. */
+  get bannerFailure(): string | null {
+    return this._banners.failure.text;
+  }
+
   /** Every banner of every branch (the desktop slider); null until a load succeeds. */
   get bannerList(): BannerModel[] | null {
     return this._banners.list;

@@ -4,6 +4,7 @@ import type { SharedPreferences } from '../platform/shared_preferences';
 import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { LoadFailure } from '../helper/load_failure';
 import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 
@@ -43,6 +44,8 @@ export class CachedBranchList<T extends CachedRecord> {
   private _cacheTexts: string[] = [];
   private _snapshot: BranchSnapshot = NO_BRANCHES;
   private readonly _fetches = new StaleAnswerGuard();
+  /** The latest fetch's failure; cleared by the next fetch that succeeds. */
+  readonly failure = new LoadFailure();
 
   constructor(
     private readonly _prefs: SharedPreferences,
@@ -110,9 +113,10 @@ export class CachedBranchList<T extends CachedRecord> {
     const seq = this._fetches.begin();
     const apiResponse = await this._options.fetch();
     if (this._fetches.isOvertaken(seq)) return { kind: 'superseded' };
-    const list = readReply(apiResponse, (data) => readArray(data, this._options.read), ApiChecker.checkApi);
+    const list = readReply(apiResponse, (data) => readArray(data, this._options.read), this.failure.reporting(ApiChecker.checkApi));
     if (list === null) return { kind: 'failed' };
     this._fetches.applied(seq);
+    this.failure.clear();
     this._list = list;
     onFetched?.(list, seq);
     const texts = list.map((record) => JSON.stringify(record.toJson()));

@@ -45,6 +45,11 @@ export class CategoryProvider extends ChangeNotifier {
     });
   }
 
+  /** The latest list fetch's failure text; null once one succeeded. */
+  get categoryListFailure(): string | null {
+    return this._categories.failure.text;
+  }
+
   /** Every category of every branch, in server order; null until a load succeeds. */
   get categoryList(): CategoryModel[] | null {
     return this._categories.list;

@@ -8,6 +8,7 @@ import type { ApiResponse } from '../data/model/response/base/api_response';
 import { FormatError } from '../data/model/json_reader';
 import { failedResult, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { LoadFailure } from '../helper/load_failure';
 import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, chosenBranchId, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 import { CartHelper, optionKey, type SheetLine } from '../helper/cart_helper';
@@ -30,6 +31,8 @@ export class ProductProvider extends ChangeNotifier {
   private _offsetList: string[] = [];
   /** Every applied page "1" drops the answers of pages asked for before it. */
   private readonly _listing = new StaleAnswerGuard();
+  /** The failure of the latest page "1", shown in place of the grid with a retry. */
+  readonly firstPageFailure = new LoadFailure();
 
   // Selection of the product sheet
   private _variationIndex: number[] | null = null;
@@ -107,6 +110,7 @@ export class ProductProvider extends ChangeNotifier {
 
     const page = readReply(apiResponse, readPage, (failure) => this._pageFailed(offset, failure));
     if (page === null) return;
+    if (offset === '1') this.firstPageFailure.clear();
     const { products, totalSize } = page;
 
     this._branches = takeBranchSnapshot(this.branchSource);
@@ -137,11 +141,17 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failed page may be asked for again; the lists stay as they were and nothing is notified. */
+  /**
+   * A failed page may be asked for again; the lists stay as they were. A failed page "1" is
+   * notified with its text, so the grid can offer the retry.
+   */
   private _pageFailed(offset: string, failure: ApiResponse): void {
     this._offsetList = this._offsetList.filter((o) => o !== offset);
     this._isLoading = false;
     showPlainFailure(failure);
+    if (offset !== '1') return;
+    this.firstPageFailure.record(failure.errorText);
+    this.notifyListeners();
   }
 
   enableReloadProducts(): void {

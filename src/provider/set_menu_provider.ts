@@ -28,6 +28,11 @@ export class SetMenuProvider extends ChangeNotifier {
     });
   }
 
+  /** The latest list fetch's failure text; null once one succeeded. */
+  get setMenuFailure(): string | null {
+    return this._setMenus.failure.text;
+  }
+
   /** Every set menu of every branch, in server order; null until a fetch succeeds. */
   get setMenuList(): Product[] | null {
     return this._setMenus.list;

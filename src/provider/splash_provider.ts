@@ -5,6 +5,7 @@ import { ConfigModel, type BaseUrls, type Branches } from '../data/model/respons
 import { AppConstants } from '../utill/app_constants';
 import { DateConverter, type TimeOfDay } from '../helper/date_converter';
 import { readReply } from '../helper/api_reply';
+import { LoadFailure } from '../helper/load_failure';
 import { consoleBanner } from '../helper/console_banner';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 
@@ -14,6 +15,8 @@ export class SplashProvider extends ChangeNotifier {
   private _baseUrls: BaseUrls | null = null;
   private _branchIndex = 0;
   private readonly _currentTime: Date;
+  /** The last configuration load's failure, shown by the splash with a retry. */
+  readonly configFailure = new LoadFailure();
 
   constructor(
     readonly sharedPreferences: SharedPreferences,
@@ -56,19 +59,32 @@ export class SplashProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the configuration; a failure shows its text in a red snackbar and keeps the previous one. */
+  /** Loads the configuration; a failure shows its text in a red snackbar, keeps the previous one and is notified. */
   async initConfig(): Promise<boolean> {
-    const config = readReply(await this.splashRepo.getConfig(), (data) => ConfigModel.fromJson(data), (failure) => {
-      console.log(consoleBanner('+', 38, 'initConfig error', failure.errorText));
-      showCustomSnackBar(failure.errorText);
-    });
-    if (config === null) return false;
+    const config = readReply(
+      await this.splashRepo.getConfig(),
+      (data) => ConfigModel.fromJson(data),
+      this.configFailure.reporting((failure) => {
+        console.log(consoleBanner('+', 38, 'initConfig error', failure.errorText));
+        showCustomSnackBar(failure.errorText);
+      }),
+    );
+    if (config === null) {
+      this.notifyListeners();
+      return false;
+    }
+    this.configFailure.clear();
     this._configModel = config;
     this._baseUrls = config.baseUrls;
     this._fitBranchIndex(config);
     console.log(consoleBanner('.', 29, 'branches length', config.branches?.length ?? 0));
     this.notifyListeners();
     return true;
+  }
+
+  /** Whether a branch was chosen on this device (the choice is stored). */
+  get hasChosenBranch(): boolean {
+    return this.sharedPreferences.containsKey(AppConstants.BRANCH);
   }
 
   /** A stored index past the server's branch list (a branch was dropped) falls back to the first branch. */

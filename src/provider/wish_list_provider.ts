@@ -8,6 +8,7 @@ import type { ApiResponse } from '../data/model/response/base/api_response';
 import { ApiChecker } from '../helper/api_checker';
 import { failedResult, readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { LoadFailure } from '../helper/load_failure';
 import { consoleBanner } from '../helper/console_banner';
 import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 
@@ -27,6 +28,8 @@ export class WishListProvider extends ChangeNotifier {
   private _detailsPending = 0;
   /** Details of an earlier load are dropped. */
   private readonly _loads = new StaleAnswerGuard();
+  /** The latest load's failure (its list, or a product's details), shown with a retry. */
+  readonly loadFailure = new LoadFailure();
 
   constructor(
     readonly wishListRepo: WishListRepo,
@@ -81,11 +84,16 @@ export class WishListProvider extends ChangeNotifier {
     this._branchWishList = [];
     this._branchWishIdList = [];
     this._branches = takeBranchSnapshot(this.branchSource);
+    this.loadFailure.clear();
 
     const apiResponse = await this.wishListRepo.getWishList();
     if (!this._loads.isLatest(generation)) return;
 
-    const entries = readReply(apiResponse, (data) => readArray(data, (json) => WishListModel.fromJson(json)), ApiChecker.checkApi);
+    const entries = readReply(
+      apiResponse,
+      (data) => readArray(data, (json) => WishListModel.fromJson(json)),
+      this.loadFailure.reporting(ApiChecker.checkApi),
+    );
     if (entries !== null) {
       const ids = entries.map((entry) => entry.productId).filter((id): id is number => id !== null);
       this._detailsPending = ids.length;
@@ -99,7 +107,7 @@ export class WishListProvider extends ChangeNotifier {
     const apiResponse = await this.productRepo.searchProduct(String(productId));
     if (!this._loads.isLatest(generation)) return;
     this._detailsPending--;
-    const product = readReply(apiResponse, (data) => Product.fromJson(data), ApiChecker.checkApi);
+    const product = readReply(apiResponse, (data) => Product.fromJson(data), this.loadFailure.reporting(ApiChecker.checkApi));
     if (product !== null) {
       this._wishList = [...(this._wishList ?? []), product];
       this._wishIdList = [...(this._wishIdList ?? []), product.id ?? productId];

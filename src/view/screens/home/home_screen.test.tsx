@@ -183,6 +183,28 @@ describe('home page', () => {
       expect(pushed).toEqual(['/search', '/notification', '/set-menu', expect.stringMatching(/^\/category\?id=2&image=.*&name=Grills$/)]);
     });
 
+    it('a failed first load shows its error in place of the sections and the grid; the retries load them', async () => {
+      await control('fault', { path: '/api/v1/categories', status: 500, times: 1 });
+      await control('fault', { path: '/api/v1/products/all', rawBody: 'not json', times: 1 });
+      render(<HomeScreen />);
+      const menu = await screen.findByTestId('home-menu-failed', undefined, { timeout: 5000 });
+      expect(menu).toHaveTextContent('Internal Server Error');
+      await screen.findByTestId('popular-failed');
+      expect(screen.queryAllByTestId('product-shimmer')).toHaveLength(0);
+      // What did load is still shown.
+      expect(screen.getAllByTestId('set-menu-card').length).toBeGreaterThan(0);
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('popular-failed-retry'));
+      });
+      await screen.findAllByTestId('product-card', undefined, { timeout: 5000 });
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('home-menu-failed-retry'));
+      });
+      await screen.findAllByTestId('category-item', undefined, { timeout: 5000 });
+      expect(screen.queryByTestId('home-menu-failed')).toBeNull();
+      expect(screen.queryByTestId('popular-failed')).toBeNull();
+    });
+
     it('a branch without a catalogue shows the search bar, the title and "nothing found" only', async () => {
       await control('config', {
         branches: [

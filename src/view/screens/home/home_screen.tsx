@@ -33,6 +33,7 @@ import { CategoryView } from './widget/category_view';
 import { SetMenuView } from './widget/set_menu_view';
 import { BannerView } from './widget/banner_view';
 import { dailyTime } from '../../base/time_display';
+import { FailedLoadView } from '../../base/failed_load_view';
 
 // The drawer shows at tablet widths only, so it is loaded on first use.
 const HomeDrawer = lazy(async () => ({ default: (await import('./widget/home_drawer')).HomeDrawer }));
@@ -292,6 +293,7 @@ export function HomeScreen() {
     const categoryProvider = readProvider(CategoryProvider);
     const setMenuProvider = readProvider(SetMenuProvider);
     const bannerProvider = readProvider(BannerProvider);
+    const menuFailure = categoryProvider.categoryListFailure ?? setMenuProvider.setMenuFailure ?? bannerProvider.bannerFailure;
     body = (
       <IonContent className="home-screen__content" scrollEvents onIonScroll={onScroll}>
         <IonRefresher slot="fixed" className="home-screen__refresher" onIonRefresh={(e) => void onRefresh(e)}>
@@ -317,6 +319,9 @@ export function HomeScreen() {
                 <MainSlider />
               </Suspense>
             </div>
+          ) : null}
+          {menuFailure !== null ? (
+            <FailedLoadView compact message={menuFailure} onRetry={() => loadHomeData(true)} testId="home-menu-failed" />
           ) : null}
           {categoryProvider.branchCategoryList.length > 0 ? <CategoryView /> : null}
           {setMenuProvider.branchSetMenuList.length > 0 ? <SetMenuView /> : null}

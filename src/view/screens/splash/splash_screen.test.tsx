@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { sl } from '../../../helper/service_locator';
 import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
@@ -124,6 +124,22 @@ describe('SplashScreen', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(await configLoads()).toBe(2);
     expect(calls).toHaveLength(1);
+  });
+
+  it('shows a failed configuration load with a retry while the network stays up; the retry routes on', async () => {
+    await control('POST', 'config', ONE_BRANCH);
+    await control('POST', 'fault', { path: '/api/v1/config', status: 500, times: 2 });
+    const view = renderSplash();
+    const failed = await view.findByTestId('splash-failed');
+    expect(failed).toHaveTextContent('Internal Server Error');
+    fireEvent.click(view.getByTestId('splash-failed-retry'));
+    // Still failing: the error stays with its retry, nothing routes.
+    await waitFor(async () => expect(await configLoads()).toBe(2));
+    await waitFor(() => expect(view.getByTestId('splash-failed-retry')).toBeEnabled());
+    expect(calls).toEqual([]);
+    fireEvent.click(view.getByTestId('splash-failed-retry'));
+    await waitFor(() => expect(view.queryByTestId('splash-failed')).toBeNull());
+    await waitFor(() => expect(calls.map((c) => c.path)).toEqual(['/onboarding']), { timeout: 3000 });
   });
 
   it('reads the stored cart again on a later visit (after a logout), not on the first start', async () => {

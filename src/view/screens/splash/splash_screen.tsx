@@ -15,6 +15,7 @@ import { navigatorService } from '../../../helper/navigation_service';
 import { Routes } from '../../../utill/routes';
 import { assetUrl } from '../../../utill/images';
 import { showSelectBranchDialog } from '../../base/select_branch_dialog';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { showBannedScreen } from './banned_route';
 
 const SPLASH_PICTURE = 'assets/image/splash.jpeg';
@@ -35,7 +36,8 @@ const FIRST_ENTRY_KEY = 'default';
  * with two or more branches, first to the branch dialog.
  */
 export function SplashScreen() {
-  useProvider(SplashProvider);
+  const splashState = useProvider(SplashProvider);
+  const retry = useRef<() => Promise<void>>(async () => undefined);
   const messengerKey = useMessengerKey();
   const location = useLocation();
   const currentLocation = useRef(location);
@@ -98,6 +100,7 @@ export function SplashScreen() {
       if (ok) after(ROUTE_DELAY_MS, () => void routeOn());
     };
 
+    retry.current = () => (loadState === 'loading' ? Promise.resolve() : route());
     const unsubscribe = NetworkInfo.checkConnectivity(messengerKey, {
       onConnected: () => {
         if (!disposed && loadState === 'failed') void route();
@@ -124,6 +127,11 @@ export function SplashScreen() {
       <IonContent fullscreen scrollY={false}>
         <img className="splash-screen__picture" src={assetUrl(SPLASH_PICTURE)} alt="" draggable={false} />
         <img className="splash-screen__logo" src={assetUrl(SPLASH_LOGO)} alt="" draggable={false} />
+        {splashState.configFailure.text !== null ? (
+          <div className="splash-screen__failed">
+            <FailedLoadView message={splashState.configFailure.text} onRetry={() => retry.current()} testId="splash-failed" />
+          </div>
+        ) : null}
       </IonContent>
     </IonPage>
   );

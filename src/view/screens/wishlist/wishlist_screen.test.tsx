@@ -84,12 +84,24 @@ describe('WishListScreen', () => {
     expect(watch.seen()).toBe(false);
   });
 
-  it('says nothing found once every details request has failed', async () => {
-    await delayDetails(SEEDED, { delayMs: 100, status: 500 });
+  it.each([
+    ['every details request', () => delayDetails(SEEDED, { delayMs: 100, status: 500 })],
+    ['the list', () => control('POST', 'fault', { path: '/api/v1/customer/wish-list', status: 500, times: 1 })],
+  ])('a failure of %s shows its error, not "nothing found", and the retry lists the products', async (_what, fail) => {
+    await fail();
+    const nothingFound = watchNothingFound();
     render(<WishListScreen />);
-    await screen.findByText('Nothing found', undefined, { timeout: 3000 });
+    const failed = await screen.findByTestId('wishlist-failed', undefined, { timeout: 3000 });
+    expect(failed).toHaveTextContent('Internal Server Error');
     expect(readProvider(WishListProvider).detailsPending).toBe(0);
     expect(spinner()).toBeNull();
     expect(entryNames()).toEqual([]);
+    await act(async () => {
+      fireEvent.click(within(failed).getByTestId('wishlist-failed-retry'));
+    });
+    await waitFor(() => expect([...entryNames()].sort()).toEqual([...DOWNTOWN].sort()), { timeout: 3000 });
+    expect(screen.queryByTestId('wishlist-failed')).toBeNull();
+    nothingFound.stop();
+    expect(nothingFound.seen()).toBe(false);
   });
 });

@@ -20,6 +20,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { ProductWidget } from '../../base/product_widget';
 
@@ -75,6 +76,8 @@ export function WishListScreen() {
     event.detail.complete();
   };
 
+  const failure = wishList.loadFailure.text;
+  const retry = () => readProvider(WishListProvider).initWishList();
   let body;
   if (!isLoggedIn) {
     body = <NotLoggedInScreen />;
@@ -89,11 +92,14 @@ export function WishListScreen() {
         <IonSpinner name="circular" color="primary" />
       </div>
     );
+  } else if (wishList.branchWishIdList.length === 0 && failure !== null) {
+    body = <FailedLoadView message={failure} onRetry={retry} testId="wishlist-failed" />;
   } else if (wishList.branchWishIdList.length === 0) {
     body = <NoDataScreen />;
   } else {
     body = (
       <CenteredBox className="wishlist-screen__list">
+        {failure !== null ? <FailedLoadView compact message={failure} onRetry={retry} testId="wishlist-failed" /> : null}
         {wishList.branchWishList.map((product, i) => (
           <WishListEntry key={`${product.id ?? 'x'}-${i}`} product={product} />
         ))}

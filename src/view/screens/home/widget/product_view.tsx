@@ -4,6 +4,7 @@ import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { ProductProvider } from '../../../../provider/product_provider';
 import { useResponsive } from '../../../../helper/responsive_helper';
 import { NoDataScreen } from '../../../base/no_data_screen';
+import { FailedLoadView } from '../../../base/failed_load_view';
 import { ProductShimmer } from '../../../base/product_shimmer';
 import { ProductWidget } from '../../../base/product_widget';
 
@@ -111,6 +112,18 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
   }, [listing, branchList]);
 
   const columns = isDesktop ? 3 : isTab ? 2 : 1;
+  const failure = productProvider.firstPageFailure.text;
+  if (listing === null && failure !== null) {
+    return (
+      <div ref={root} className="popular-product-view" data-testid="popular-product-view">
+        <FailedLoadView
+          message={failure}
+          onRetry={() => readProvider(ProductProvider).getPopularProductList('1', true)}
+          testId="popular-failed"
+        />
+      </div>
+    );
+  }
   let body;
   if (listing === null) {
     body = Array.from({ length: 10 }, (_, i) => <ProductShimmer key={i} isEnabled />);
