@@ -15,7 +15,8 @@ import { ErrorResponse } from '../src/data/model/response/base/error_response';
 import { SplashRepo } from '../src/data/repository/splash_repo';
 import { SignUpModel } from '../src/data/model/body/signup_model';
 import { SplashProvider } from '../src/provider/splash_provider';
-import { AuthProvider } from '../src/provider/auth_provider';
+import { AuthProvider, LOGIN_NOT_SAVED } from '../src/provider/auth_provider';
+import { writeFailures } from '../src/helper/write_failures';
 import { ProfileProvider } from '../src/provider/profile_provider';
 import { UserInfoModel } from '../src/data/model/response/userinfo_model';
 import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
@@ -264,6 +265,18 @@ describe('LoggingInterceptor over HTTP', () => {
 });
 
 describe('AuthProvider against the demo server', () => {
+  it('a login whose token the store refuses still logs in for the session and reports that it is not saved', async () => {
+    const write = vi.spyOn(secure, 'write').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const result = await readProvider(AuthProvider).login('customer@example.com', '12345678');
+    expect(result.isSuccess).toBe(true);
+    await vi.waitFor(() => expect(writeFailures.has(LOGIN_NOT_SAVED)).toBe(true));
+    expect(snackBarService.current).toMatchObject({ kind: 'error' });
+    write.mockRestore();
+    expect(await writeFailures.retry(LOGIN_NOT_SAVED)).toBe(true);
+    expect(secure.read('token')).not.toBeNull();
+    writeFailures.clear();
+  });
+
   it('a login stores the token, uploads the push token with it and subscribes to "notify"; two notifications', async () => {
     const auth = readProvider(AuthProvider);
     const seen: boolean[] = [];

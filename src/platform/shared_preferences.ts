@@ -8,6 +8,8 @@ type Stored = string | boolean | number | string[];
  */
 export class SharedPreferences {
   private readonly _values = new Map<string, Stored>();
+  /** Stored texts that are not one of the store's kinds (written by something else, or damaged), kept as found. */
+  private readonly _foreign = new Map<string, string>();
   private _queue: Promise<void> = Promise.resolve();
 
   private constructor(private readonly _backend: KeyValueBackend) {}
@@ -23,16 +25,23 @@ export class SharedPreferences {
     for (const [key, text] of raw) {
       const value = decode(text);
       if (value !== undefined) prefs._values.set(key, value);
+      else prefs._foreign.set(key, text);
     }
     return prefs;
   }
 
   getKeys(): Set<string> {
-    return new Set(this._values.keys());
+    return new Set([...this._values.keys(), ...this._foreign.keys()]);
   }
 
+  /** Also true for a value that is not one of the store's kinds: it is there, and not to be overwritten by a default. */
   containsKey(key: string): boolean {
-    return this._values.has(key);
+    return this._values.has(key) || this._foreign.has(key);
+  }
+
+  /** The text stored under `key` when it is not one of the store's kinds; null otherwise. */
+  getForeignText(key: string): string | null {
+    return this._foreign.get(key) ?? null;
   }
 
   getString(key: string): string | null {
@@ -82,16 +91,19 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     this._values.delete(key);
+    this._foreign.delete(key);
     return this._enqueue(() => this._backend.remove(key));
   }
 
   clear(): Promise<boolean> {
     this._values.clear();
+    this._foreign.clear();
     return this._enqueue(() => this._backend.clear());
   }
 
   private _set(key: string, value: Stored): Promise<boolean> {
     this._values.set(key, value);
+    this._foreign.delete(key);
     const text = JSON.stringify(value);
     return this._enqueue(() => this._backend.write(key, text));
   }

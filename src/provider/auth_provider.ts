@@ -4,7 +4,11 @@ import type { ApiResponse } from '../data/model/response/base/api_response';
 import { ResponseModel } from '../data/model/response/response_model';
 import type { SignUpModel } from '../data/model/body/signup_model';
 import { failedResult } from '../helper/api_reply';
+import { writeFailures } from '../helper/write_failures';
 import { ApiChecker } from '../helper/api_checker';
+
+/** The failed-write report of a login whose token could not be stored. */
+export const LOGIN_NOT_SAVED = 'login_not_saved';
 
 /** A login or registration reply of status 200 that carries no token cannot log anyone in. */
 const NO_TOKEN_TEXT = 'Unexpected error occured';
@@ -95,8 +99,9 @@ export class AuthProvider extends ChangeNotifier {
     const token = apiResponse.isSuccess ? bodyText(apiResponse, 'token') : '';
     if (token !== '') {
       ApiChecker.resetLogoutGuard();
-      // The client carries the token from here on; the stored copy is written behind.
-      this.authRepo.saveUserToken(token).catch(() => undefined);
+      // The client carries the token from here on; the stored copy is written behind, and a
+      // refused write is reported (the customer would be logged out after a restart).
+      this._storeToken(token);
       try {
         await this.authRepo.updateToken();
       } catch {
@@ -108,6 +113,15 @@ export class AuthProvider extends ChangeNotifier {
     console.log(text);
     keepFailure(text);
     return new ResponseModel(false, text);
+  }
+
+  private _storeToken(token: string): void {
+    const save = () =>
+      this.authRepo.saveUserToken(token).then(
+        () => true,
+        () => false,
+      );
+    void writeFailures.follow(save(), { what: LOGIN_NOT_SAVED, retry: save });
   }
 
   // Checks and verifications

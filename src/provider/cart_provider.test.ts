@@ -6,6 +6,9 @@ import { AddOn, CartModel } from '../data/model/response/cart_model';
 import { Product, Variation } from '../data/model/response/product_model';
 import { CartProvider } from './cart_provider';
 import { EditOrderCartProvider } from './edit_order_cart_provider';
+import { CART_NOT_SAVED } from './stored_cart_holder';
+import { writeFailures } from '../helper/write_failures';
+import { snackBarService } from '../helper/snackbar_service';
 
 function product(id: number): Product {
   return Product.fromJson({
@@ -113,14 +116,14 @@ describe('CartProvider', () => {
     expect(cart.cartList[0]).toBe(replacement);
 
     cart.setQuantity(false, c);
-    expect(c.quantity).toBe(0); // no bound: removing the line is the caller's duty
+    expect(c.quantity).toBe(1); // never below 1: removing the line is the caller's duty
     cart.setQuantity(true, b);
     expect(b.quantity).toBe(2);
 
     cart.removeAddOn(1, 0);
     cart.removeFromCart(c);
     expect(cart.cartList).toEqual([replacement, b]);
-    expect(seen.count).toBe(8);
+    expect(seen.count).toBe(7);
 
     await settle(prefs);
     const stored = storedLines(backend);
@@ -139,6 +142,61 @@ describe('CartProvider', () => {
     expect(seen.count).toBe(0);
     await settle(prefs);
     expect(backend.data.has('cart_list')).toBe(false);
+  });
+
+  describe('a stored cart of another shape or with bad lines', () => {
+    const good = () => line(1, 'Large').toJson();
+    const cases: [string, string, number[], boolean][] = [
+      ['lines kept as objects instead of texts', JSON.stringify([good(), { ...good(), product: product(2).toJson() }]), [1, 2], false],
+      ['a mix of texts, objects and junk', JSON.stringify([JSON.stringify(good()), good(), 7, 'not json', null]), [1, 1], true],
+      ['a negative, a zero and a fractional quantity', JSON.stringify([{ ...good(), quantity: -2 }, { ...good(), quantity: 0 }, JSON.stringify({ ...good(), quantity: 1.5 }), JSON.stringify(good())]), [1], true],
+      ['broken JSON', '["{\\"price', [], true],
+      ['an object instead of a list', JSON.stringify({ price: 1 }), [], true],
+    ];
+    it.each(cases)('%s: readable lines are kept, the rest skipped, and the start-up default does not overwrite it', async (_name, stored, ids, skips) => {
+      const backend = new MemoryBackend({ cart_list: stored });
+      const { prefs } = await open(backend);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const cart = new CartProvider(new CartRepo(prefs));
+      expect(cart.cartList.map((l) => l.product?.id)).toEqual(ids);
+      expect(cart.cartList.every((l) => Number.isInteger(l.quantity) && l.quantity >= 1)).toBe(true);
+      if (skips) expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Skipped an unreadable stored cart/));
+      else expect(log).not.toHaveBeenCalled();
+      log.mockRestore();
+      // The store knows the key is there, so no default empty cart is written over it.
+      expect(prefs.containsKey('cart_list')).toBe(true);
+      await settle(prefs);
+      expect(backend.data.get('cart_list')).toBe(stored);
+    });
+
+    it('takes no line whose quantity is not a whole number of at least 1', async () => {
+      const { prefs } = await open();
+      const cart = new CartProvider(new CartRepo(prefs));
+      for (const quantity of [0, -1, 2.5, Number.NaN]) expect(cart.addToCart(line(1, 'Large', { quantity }))).toBe(false);
+      expect(cart.cartList).toEqual([]);
+      expect(cart.addToCart(line(1, 'Large', { quantity: 3 }))).toBe(true);
+      expect(await cart.whenStored()).toBe(true);
+    });
+  });
+
+  describe('a store that refuses the write', () => {
+    afterEach(() => writeFailures.clear());
+
+    it('reports the unsaved cart, keeps the line on screen, and a later write that lands clears the report', async () => {
+      const backend = new MemoryBackend();
+      const { prefs } = await open(backend);
+      const cart = new CartProvider(new CartRepo(prefs));
+      const write = vi.spyOn(backend, 'write').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+      expect(cart.addToCart(line(1, 'Large'))).toBe(true);
+      expect(await cart.whenStored()).toBe(false);
+      expect(writeFailures.has(CART_NOT_SAVED)).toBe(true);
+      expect(snackBarService.current).toMatchObject({ kind: 'error' });
+      expect(cart.cartList).toHaveLength(1);
+      write.mockRestore();
+      expect(await writeFailures.retry(CART_NOT_SAVED)).toBe(true);
+      expect(writeFailures.has(CART_NOT_SAVED)).toBe(false);
+      expect(storedLines(backend)).toHaveLength(1);
+    });
   });
 
   describe('isExistInCart', () => {

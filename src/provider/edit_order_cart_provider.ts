@@ -58,10 +58,10 @@ export class EditOrderCartProvider extends StoredCartHolder {
   }
 
   /** A replaced line goes on standing for the order line the old one stood for. */
-  override addToCart(cartModel: CartModel, index?: number | null): void {
+  override addToCart(cartModel: CartModel, index?: number | null): boolean {
     const replaced = index === undefined || index === null ? undefined : this.cartList[index];
     if (replaced !== undefined && cartModel.orderDetailsId === null) cartModel.orderDetailsId = replaced.orderDetailsId;
-    super.addToCart(cartModel, index);
+    return super.addToCart(cartModel, index);
   }
 
   /**

@@ -1,6 +1,10 @@
 import { ChangeNotifier } from './change_notifier';
 import type { CartModel } from '../data/model/response/cart_model';
-import type { StoredCartRepo } from '../data/repository/stored_cart_repo';
+import { isCartQuantity, type StoredCartRepo } from '../data/repository/stored_cart_repo';
+import { writeFailures } from '../helper/write_failures';
+
+/** The failed-write report of the cart. */
+export const CART_NOT_SAVED = 'cart_not_saved';
 
 /**
  * Cart lines in cart order. Every change is written through to the store (the whole cart) and
@@ -8,6 +12,7 @@ import type { StoredCartRepo } from '../data/repository/stored_cart_repo';
  */
 export class StoredCartHolder extends ChangeNotifier {
   private _cartList: CartModel[] = [];
+  private _lastWrite: Promise<boolean> = Promise.resolve(true);
 
   constructor(private readonly _repo: StoredCartRepo) {
     super();
@@ -23,20 +28,31 @@ export class StoredCartHolder extends ChangeNotifier {
     this._cartList = this._repo.getCartList();
   }
 
-  /** Appends `cartModel`, or replaces the line at `index` in place. */
-  addToCart(cartModel: CartModel, index?: number | null): void {
+  /**
+   * Appends `cartModel`, or replaces the line at `index` in place. A line whose quantity is not
+   * a whole number of at least 1 is not taken. Tells whether it was taken; `whenStored` tells
+   * whether the store kept it.
+   */
+  addToCart(cartModel: CartModel, index?: number | null): boolean {
+    if (!isCartQuantity(cartModel.quantity)) return false;
     if (index === undefined || index === null || index < 0 || index >= this._cartList.length) {
       this._cartList.push(cartModel);
     } else {
       this._cartList[index] = cartModel;
     }
     this._changed();
+    return true;
   }
 
-  /** One unit more or less of the line `cart` (that very object); no bound here. */
+  /** Whether the latest change of the cart reached the store (false when the store refused it). */
+  whenStored(): Promise<boolean> {
+    return this._lastWrite;
+  }
+
+  /** One unit more or less of the line `cart` (that very object); never below 1. */
   setQuantity(isIncrement: boolean, cart: CartModel): void {
     const line = this._cartList.find((c) => c === cart);
-    if (line === undefined) return;
+    if (line === undefined || (!isIncrement && line.quantity <= 1)) return;
     line.quantity += isIncrement ? 1 : -1;
     this._changed();
   }
@@ -78,7 +94,12 @@ export class StoredCartHolder extends ChangeNotifier {
   }
 
   protected _changed(): void {
-    this._repo.addToCartList(this._cartList);
+    this._lastWrite = this._store();
     this.notifyListeners();
+  }
+
+  /** Writes the whole cart; a refused write is reported, and a later one that lands clears the report. */
+  private _store(): Promise<boolean> {
+    return writeFailures.follow(this._repo.addToCartList(this._cartList), { what: CART_NOT_SAVED, retry: () => this._store() });
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Product } from '../../data/model/response/product_model';
 import { CartModel } from '../../data/model/response/cart_model';
 import { sl } from '../../helper/service_locator';
@@ -10,6 +10,8 @@ import { SharedPreferences } from '../../platform/shared_preferences';
 import { dialogService } from '../../helper/dialog_service';
 import { setUpScreenTests } from '../../../test/screen_setup';
 import { CartBottomSheet, openProductSheet } from './cart_bottom_sheet';
+import { writeFailures } from '../../helper/write_failures';
+import { CART_NOT_SAVED } from '../../provider/stored_cart_holder';
 
 /** Two choice groups (one option with a blank), two add-ons, 10 % off and 5 % tax. */
 function pizza(extra: Record<string, unknown> = {}): Product {
@@ -154,6 +156,29 @@ describe('CartBottomSheet', () => {
     expect(cartProvider.cartList).toHaveLength(1);
     expect(cartProvider.cartList[0].variation?.[0].type).toBe('Large-Mild');
     expect(updated).toHaveLength(1);
+  });
+
+  it('three taps within one frame add one line and confirm once; a refused write confirms nothing', async () => {
+    const confirmed: CartModel[] = [];
+    render(<CartBottomSheet product={pizza()} callback={(l) => confirmed.push(l)} />);
+    const button = screen.getByRole('button', { name: 'Add to Cart' });
+    await act(async () => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    expect(readProvider(CartProvider).cartList).toHaveLength(1);
+    expect(confirmed).toHaveLength(1);
+    cleanup();
+
+    const refused = vi.spyOn(sl.get(SharedPreferences), 'setStringList').mockResolvedValue(false);
+    render(<CartBottomSheet product={pizza({ id: 77 })} callback={(l) => confirmed.push(l)} />);
+    await click(screen.getByRole('button', { name: 'Add to Cart' }));
+    refused.mockRestore();
+    expect(readProvider(CartProvider).cartList).toHaveLength(2);
+    expect(confirmed).toHaveLength(1);
+    expect(writeFailures.has(CART_NOT_SAVED)).toBe(true);
+    writeFailures.clear();
   });
 
   it('reads the edited line back into the choices', () => {

@@ -128,10 +128,14 @@ function SheetContent({ product, cartHolder = CartProvider, fromWishList = false
   const variationIndex = productProvider.variationIndex ?? [];
 
   const addToCart = () => {
-    if (isExist) return;
+    // Read the cart as it is now: taps within one frame all see the same rendered state.
+    if (cartProvider.isExistInCart(line, isUpdate, cartIndex)) return;
     closeSheet();
-    cartProvider.addToCart(line, cartIndex);
-    callback?.(line);
+    // The confirmation waits for the stored cart; a refused write is reported instead.
+    if (!cartProvider.addToCart(line, cartIndex)) return;
+    void cartProvider.whenStored().then((stored) => {
+      if (stored) callback?.(line);
+    });
   };
 
   const buttonText = isExist ? 'already_added_in_cart' : isUpdate ? 'update_in_cart' : 'add_to_cart';

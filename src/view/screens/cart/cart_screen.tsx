@@ -24,6 +24,8 @@ import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDivider } from '../../base/custom_divider';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { FailedWriteReport } from '../../base/failed_write_report';
+import { CART_NOT_SAVED } from '../../../provider/stored_cart_holder';
 import { CartProductWidget } from './widget/cart_product_widget';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from './widget/cart_sections';
 import { consoleBanner } from '../../../helper/console_banner';
@@ -224,6 +226,7 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
 
   const lineList = (
     <section className="cart-screen__lines" aria-label={getTranslated('my_cart')}>
+      <FailedWriteReport what={CART_NOT_SAVED} />
       {lines.map(({ line, addOns, available }, i) => (
         <CartProductWidget key={cartKey(line, i)} cart={line} cartIndex={i} addOns={addOns} isAvailable={available} />
       ))}

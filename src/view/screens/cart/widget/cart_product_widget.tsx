@@ -65,8 +65,8 @@ export function CartProductWidget({
   const removeLine = () => (onRemove ? onRemove(cart) : holder().removeFromCart(cart));
   // Minus at quantity 1 takes the line out of the cart.
   const decrease = () => {
-    if (cart.quantity >= 1) holder().setQuantity(false, cart);
-    if (cart.quantity === 0) removeLine();
+    if (cart.quantity > 1) holder().setQuantity(false, cart);
+    else removeLine();
   };
   const edit = () => editLine(cart, cartIndex, cartHolder, updatedText);
 
