@@ -120,6 +120,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
   // The server's "Unauthenticated." ends the login through the start-up store.
   ApiChecker.attach({
+    holdsToken: () => get(DioClient).token !== null || secureStorage.read(AppConstants.TOKEN) !== null,
     removeSharedData: () => {
       forgetCustomerOrders();
       return get(SplashRepo).removeSharedData();

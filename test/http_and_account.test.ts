@@ -22,6 +22,8 @@ import { UserInfoModel } from '../src/data/model/response/userinfo_model';
 import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
 import { snackBarService } from '../src/helper/snackbar_service';
 import { freshApp } from './fresh_app';
+import { ApiChecker } from '../src/helper/api_checker';
+import { DeliveryAreasProvider } from '../src/provider/delivery_areas_provider';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 interface Logged {
@@ -130,6 +132,19 @@ describe('DioClient headers over HTTP', () => {
     expect(await readProvider(AuthProvider).clearSharedData()).toBe(true);
     await readProvider(SplashProvider).initConfig();
     expect((await lastRequest('/api/v1/config'))?.headers.authorization).toBe('Bearer null');
+  });
+
+  it('an "Unauthenticated." reply to a guest (no token held) erases nothing and opens no login', async () => {
+    ApiChecker.resetLogoutGuard();
+    await sl.get(SharedPreferences).setStringList('cart_list', ['{"kept":1}']);
+    await sl.get(SharedPreferences).setString('language_code', 'en');
+    await fault({ path: '/api/v1/delivery-areas', unauthenticated: true, times: 1 });
+    await readProvider(DeliveryAreasProvider).getDeliveryAreas();
+    await flush();
+    expect(navigations).toEqual([]);
+    expect(backend.data.get('cart_list')).toBe(JSON.stringify(['{"kept":1}']));
+    expect(backend.data.get('language_code')).toBe(JSON.stringify('en'));
+    expect(snackbars).toEqual(['error:Unauthenticated.']);
   });
 
   it('an "Unauthenticated." reply through the API checker logs out once and restores the guest header', async () => {

@@ -7,7 +7,10 @@ import { Routes } from '../utill/routes';
 export const UNAUTHENTICATED = 'Unauthenticated.';
 
 /** What ends the login when the server says "Unauthenticated."; wired in src/di_container.ts. */
-export type SessionStore = Pick<SplashRepo, 'removeSharedData'>;
+export type SessionStore = Pick<SplashRepo, 'removeSharedData'> & {
+  /** Whether a login token is held: only then is there a login to end. */
+  holdsToken(): boolean;
+};
 
 let session: SessionStore | null = null;
 let loggingOut = false;
@@ -18,12 +21,17 @@ export class ApiChecker {
     session = store;
   }
 
-  /** The standard reaction to a failed read: a red snackbar, or a logout for "Unauthenticated.". */
+  /**
+   * The standard reaction to a failed read: a red snackbar, or a logout for "Unauthenticated."
+   * while a token is held. A guest holds no login: for one the reply is a failure like any other,
+   * and the guest's preferences and cart stay.
+   */
   static checkApi(this: void, apiResponse: ApiResponse): void {
     const error = apiResponse.error;
-    if (error !== null && typeof error !== 'string' && error.errors?.[0]?.message === UNAUTHENTICATED) {
-      // Several replies in flight may carry it; the customer is logged out once.
-      if (loggingOut) return;
+    const unauthenticated = error !== null && typeof error !== 'string' && error.errors?.[0]?.message === UNAUTHENTICATED;
+    // Several replies in flight may carry it; the customer is logged out once.
+    if (unauthenticated && loggingOut) return;
+    if (unauthenticated && session?.holdsToken() === true) {
       loggingOut = true;
       void session?.removeSharedData();
       navigatorService.resetTo(Routes.LOGIN_SCREEN);

@@ -29,6 +29,21 @@ export function switchBranch(index: number, isLoggedIn: boolean = readProvider(A
   return running;
 }
 
+/**
+ * The branch dialog's choice. The branch already chosen on this device keeps the cart and the
+ * catalogue as they are (the dialog opens at each start with two branches or more, and a stored
+ * cart must survive it); any other choice, or the first choice ever, runs the switch.
+ */
+export function chooseBranch(index: number, isLoggedIn: boolean = readProvider(AuthProvider).isLoggedIn()): Promise<void> {
+  const splash = readProvider(SplashProvider);
+  if (running === null && splash.hasChosenBranch && splash.branchIndex === index) {
+    const order = readProvider(OrderProvider);
+    if (order.branchIndex !== index) order.setBranchIndex(index);
+    return Promise.resolve();
+  }
+  return switchBranch(index, isLoggedIn);
+}
+
 /** Whether a branch switch is under way. */
 export function isSwitchingBranch(): boolean {
   return running !== null;

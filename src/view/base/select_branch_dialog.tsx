@@ -9,7 +9,7 @@ import { SplashProvider } from '../../provider/splash_provider';
 import { AuthProvider } from '../../provider/auth_provider';
 import { OrderProvider } from '../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../provider/delivery_areas_provider';
-import { switchBranch } from '../../provider/branch_switch';
+import { chooseBranch } from '../../provider/branch_switch';
 import { navigatorService } from '../../helper/navigation_service';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
@@ -51,7 +51,7 @@ export function SelectBranchDialog({ fromHome, toOnboarding }: SelectBranchDialo
     busyRef.current = true;
     setBusy(true);
     try {
-      await switchBranch(index, isLoggedIn);
+      await chooseBranch(index, isLoggedIn);
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -101,10 +101,18 @@ export function SelectBranchDialog({ fromHome, toOnboarding }: SelectBranchDialo
   );
 }
 
-/** Shows the branch dialog; a tap outside does not close it. Resolves when it closes. */
+let openDialog: Promise<unknown> | null = null;
+
+/**
+ * Shows the branch dialog; a tap outside does not close it. Resolves when it closes. While it is
+ * open a second call (a double tap) opens no second dialog and gets the open one's closing.
+ */
 export function showSelectBranchDialog(fromHome: boolean, toOnboarding: boolean): Promise<unknown> {
-  return showDialog(() => <SelectBranchDialog fromHome={fromHome} toOnboarding={toOnboarding} />, {
+  openDialog ??= showDialog(() => <SelectBranchDialog fromHome={fromHome} toOnboarding={toOnboarding} />, {
     barrierDismissible: false,
     cssClass: 'select-dialog-modal',
+  }).finally(() => {
+    openDialog = null;
   });
+  return openDialog;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readProvider } from '../../provider/provider_scope';
 import { SplashProvider } from '../../provider/splash_provider';
 import { CartProvider } from '../../provider/cart_provider';
@@ -7,8 +7,10 @@ import { DeliveryAreasProvider } from '../../provider/delivery_areas_provider';
 import { AuthProvider } from '../../provider/auth_provider';
 import { CartModel } from '../../data/model/response/cart_model';
 import { setUpScreenTests } from '../../../test/screen_setup';
-import { SelectBranchDialog } from './select_branch_dialog';
+import { SelectBranchDialog, showSelectBranchDialog } from './select_branch_dialog';
 import { SelectAreaDialog } from './select_area_dialog';
+import { dialogService } from '../../helper/dialog_service';
+import { isSwitchingBranch } from '../../provider/branch_switch';
 
 interface Logged {
   method: string;
@@ -84,6 +86,43 @@ describe('branch and delivery-area dialogs', () => {
       });
       await waitFor(() => expect(calls).toEqual(['replace /onboarding']));
       expect(readProvider(SplashProvider).branchIndex).toBe(1);
+    });
+
+    it.each([
+      ['at the splash', false, 'replace /onboarding'],
+      ['from home', true, null],
+    ])('choosing the branch already chosen %s keeps the cart and sends nothing', async (_where, fromHome, route) => {
+      readProvider(SplashProvider).setBranchIndex(1);
+      readProvider(CartProvider).addToCart(line());
+      await control('DELETE', 'requests');
+      render(<SelectBranchDialog fromHome={fromHome} toOnboarding={!fromHome} />);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('option', { name: 'Nasr City' }));
+      });
+      expect(readProvider(CartProvider).cartList).toHaveLength(1);
+      expect(readProvider(OrderProvider).branchIndex).toBe(1);
+      expect((await requests('/api/v1/')).map((r) => r.path)).toEqual([]);
+      expect(calls).toEqual(route === null ? [] : [route]);
+      // Another branch still switches, and empties the cart.
+      cleanup();
+      render(<SelectBranchDialog fromHome={fromHome} toOnboarding={!fromHome} />);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('option', { name: 'Downtown' }));
+      });
+      await waitFor(() => expect(readProvider(SplashProvider).branchIndex).toBe(0));
+      expect(readProvider(CartProvider).cartList).toEqual([]);
+      await waitFor(() => expect(isSwitchingBranch()).toBe(false));
+    });
+
+    it('a double tap on the branch button opens one dialog', async () => {
+      const first = showSelectBranchDialog(true, false);
+      const second = showSelectBranchDialog(true, false);
+      expect(dialogService.entries).toHaveLength(1);
+      expect(second).toBe(first);
+      dialogService.closeAll();
+      await first;
+      void showSelectBranchDialog(true, false);
+      expect(dialogService.entries).toHaveLength(1);
     });
 
     it('without a branch list shows only the progress indicator', async () => {

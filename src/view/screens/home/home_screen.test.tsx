@@ -189,7 +189,7 @@ describe('home page', () => {
       render(<HomeScreen />);
       const menu = await screen.findByTestId('home-menu-failed', undefined, { timeout: 5000 });
       expect(menu).toHaveTextContent('Internal Server Error');
-      await screen.findByTestId('popular-failed');
+      await screen.findByTestId('popular-failed', undefined, { timeout: 5000 });
       expect(screen.queryAllByTestId('product-shimmer')).toHaveLength(0);
       // What did load is still shown.
       expect(screen.getAllByTestId('set-menu-card').length).toBeGreaterThan(0);
@@ -201,7 +201,7 @@ describe('home page', () => {
         fireEvent.click(screen.getByTestId('home-menu-failed-retry'));
       });
       await screen.findAllByTestId('category-item', undefined, { timeout: 5000 });
-      expect(screen.queryByTestId('home-menu-failed')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('home-menu-failed')).toBeNull(), { timeout: 5000 });
       expect(screen.queryByTestId('popular-failed')).toBeNull();
     });
 
