@@ -28,6 +28,11 @@ export function chooseOrderType(value: string): void {
   }
 }
 
+/** Whether the coupon button clears the applied discount; the code field is locked exactly then. */
+export function holdsRemovableCoupon(discount: number): boolean {
+  return discount >= 1;
+}
+
 /** What a tap on the coupon button did. */
 export type CouponTapResult = 'empty' | 'busy' | 'removed' | 'applied' | 'invalid';
 
@@ -43,7 +48,7 @@ export async function tapCouponButton(text: string, total: number): Promise<Coup
     return 'empty';
   }
   if (coupons.isLoading) return 'busy';
-  if (coupons.discount >= 1) {
+  if (holdsRemovableCoupon(coupons.discount)) {
     coupons.removeCouponData(true);
     return 'removed';
   }

@@ -10,16 +10,18 @@ import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, t
 
 /**
  * The discount `coupon` gives `amount`: none unless the amount is strictly above the minimum
- * purchase; a percent share capped at `maxDiscount`; any other type is a flat amount, even one
- * larger than the amount.
+ * purchase; a percent share capped at `maxDiscount`; any other type is a flat amount. Never below
+ * 0 (a negative discount or cap would raise the total) nor above the amount itself.
  */
 export function couponDiscount(coupon: CouponModel, amount: number): number {
   if (coupon.minPurchase >= amount) return 0.0;
+  let discount = coupon.discount;
   if (coupon.discountType === 'percent') {
     const share = (amount * coupon.discount) / 100;
-    return share < coupon.maxDiscount ? share : coupon.maxDiscount;
+    discount = share < coupon.maxDiscount ? share : coupon.maxDiscount;
   }
-  return coupon.discount;
+  if (!(discount > 0)) return 0.0;
+  return Math.min(discount, Math.max(amount, 0));
 }
 
 /** The chosen branch's coupons and the coupon applied to the current order with its discount. */

@@ -203,6 +203,28 @@ describe('CartScreen', () => {
     expect(pushed).toEqual([]);
   });
 
+  it.each([
+    ['a negative flat discount', { discount: -50, max_discount: 0, discount_type: 'amount' }],
+    ['a negative cap', { discount: 10, max_discount: -40, discount_type: 'percent' }],
+  ])('a coupon with %s never raises the total and leaves the field open', async (_name, coupon) => {
+    await control('fault', { path: '/api/v1/coupon/apply', body: { code: 'NEG', min_purchase: 0, ...coupon } });
+    fill(twoLines());
+    await renderCart();
+    const before = text('sum-total');
+    const field = screen.getByRole('textbox', { name: 'Enter promo code' });
+    fireEvent.change(field, { target: { value: 'NEG' } });
+    for (let tap = 0; tap < 2; tap++) {
+      await click(screen.getByTestId('coupon-apply'));
+      await waitFor(() => expect(snackBarService.current?.message).toBe('Invalid code or not applicable'));
+      snackBarService.hide();
+      expect(text('sum-total')).toBe(before);
+      expect(text('sum-coupon')).toBe('(-) EGP 0.00');
+      expect(field).toBeEnabled();
+      expect(screen.getByTestId('coupon-apply')).toHaveTextContent('Apply');
+    }
+    expect(server.state.requestLog.filter((r) => r.path === '/api/v1/coupon/apply?code=NEG')).toHaveLength(2);
+  });
+
   it('applies a coupon on the current total, then removes it', async () => {
     fill(twoLines());
     await renderCart();

@@ -13,7 +13,7 @@ import { CouponProvider } from '../../../provider/coupon_provider';
 import { OrderProvider } from '../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
 import { cartTotals, deliveryFee, deliveryNeedsArea, isBelowMinimumOrder, lineAddOns, type CartTotals } from '../../../helper/cart_totals';
-import { tapCouponButton } from '../../../provider/cart_actions';
+import { holdsRemovableCoupon, tapCouponButton } from '../../../provider/cart_actions';
 import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
 import { navigatorService } from '../../../helper/navigation_service';
@@ -93,7 +93,7 @@ export function EmptyCart() {
 export function CouponRow({ total, text, onText, readOnly = false }: { total: number; text: string; onText?: (text: string) => void; readOnly?: boolean }) {
   const coupons = useProvider(CouponProvider);
   let label;
-  if (coupons.discount > 0) {
+  if (holdsRemovableCoupon(coupons.discount)) {
     label = <IonIcon icon={close} className="coupon-bar__clear" aria-label={getTranslated('remove')} data-testid="coupon-clear" />;
   } else if (coupons.isLoading) {
     label = <IonSpinner name="circular" className="coupon-bar__spinner" aria-label="loading" />;
@@ -108,7 +108,7 @@ export function CouponRow({ total, text, onText, readOnly = false }: { total: nu
         value={text}
         placeholder={getTranslated('enter_promo_code')}
         aria-label={getTranslated('enter_promo_code')}
-        disabled={coupons.discount !== 0}
+        disabled={holdsRemovableCoupon(coupons.discount)}
         readOnly={readOnly}
         autoComplete="off"
         autoCapitalize="off"
