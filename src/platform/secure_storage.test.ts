@@ -1,4 +1,4 @@
-import { NativeSecureStorage, type NativePlugin } from './secure_storage';
+import { MemorySecureStorage, NativeSecureStorage, WebSecureStorage, openSecureStorage, type NativePlugin } from './secure_storage';
 
 class FakePlugin implements NativePlugin {
   readonly data = new Map<string, string>();
@@ -39,5 +39,46 @@ describe('the phone protected store', () => {
     await Promise.all([written, removed]);
     expect(plugin.calls).toEqual(['set token', 'remove token']);
     expect(plugin.data.has('token')).toBe(false);
+  });
+});
+
+const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']) as Promise<CryptoKey>;
+
+describe('WebSecureStorage', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps values encrypted at rest and reads them back after a restart with the same key', async () => {
+    const key = await newKey();
+    const first = await WebSecureStorage.open(localStorage, async () => key);
+    await first.write('token', 'secret-token');
+    expect(localStorage.getItem('secure.token')).not.toContain('secret-token');
+    const again = await WebSecureStorage.open(localStorage, async () => key);
+    expect(again.read('token')).toBe('secret-token');
+  });
+
+  it('binds each ciphertext to its name: swapped values do not verify and are dropped', async () => {
+    const key = await newKey();
+    const store = await WebSecureStorage.open(localStorage, async () => key);
+    await store.write('token', 'the-token');
+    await store.write('user_password', 'the-password');
+    const token = localStorage.getItem('secure.token')!;
+    localStorage.setItem('secure.token', localStorage.getItem('secure.user_password')!);
+    localStorage.setItem('secure.user_password', token);
+
+    const reopened = await WebSecureStorage.open(localStorage, async () => key);
+    expect(reopened.read('token')).toBeNull();
+    expect(reopened.read('user_password')).toBeNull();
+    expect(localStorage.getItem('secure.token')).toBeNull();
+  });
+});
+
+describe('openSecureStorage', () => {
+  it('falls back to a store in memory when the browser refuses IndexedDB, so the app still starts', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const storage = await openSecureStorage(() => Promise.reject(new DOMException('refused', 'SecurityError')));
+    log.mockRestore();
+    expect(storage).toBeInstanceOf(MemorySecureStorage);
+    await storage.write('token', 't');
+    expect(storage.read('token')).toBe('t');
   });
 });

@@ -5,8 +5,9 @@ import { Capacitor } from '@capacitor/core';
  *
  * On a phone the system's protected store holds them (NativeSecureStorage). A browser offers no
  * protected store, so values are kept encrypted at rest: AES-GCM under a
- * non-extractable key that lives in IndexedDB, the ciphertext in localStorage. Reads are served
- * from a memory mirror filled at open, so callers read synchronously.
+ * non-extractable key that lives in IndexedDB, the ciphertext in localStorage. Each ciphertext is
+ * bound to its value's name (authenticated data), so one stored value cannot be passed off as
+ * another. Reads are served from a memory mirror filled at open, so callers read synchronously.
  */
 export interface SecureStorage {
   read(key: string): string | null;
@@ -28,13 +29,13 @@ export class WebSecureStorage implements SecureStorage {
     private readonly _store: Storage,
   ) {}
 
-  static async open(store: Storage = window.localStorage): Promise<WebSecureStorage> {
-    const key = await loadOrCreateKey();
+  static async open(store: Storage = window.localStorage, loadKey: () => Promise<CryptoKey> = loadOrCreateKey): Promise<WebSecureStorage> {
+    const key = await loadKey();
     const storage = new WebSecureStorage(key, store);
     for (let i = 0; i < store.length; i++) {
       const name = store.key(i);
       if (!name?.startsWith(PREFIX)) continue;
-      const plain = await decrypt(key, store.getItem(name) ?? '');
+      const plain = await decrypt(key, store.getItem(name) ?? '', name.slice(PREFIX.length));
       if (plain === null) store.removeItem(name);
       else storage._mirror.set(name.slice(PREFIX.length), plain);
     }
@@ -48,7 +49,7 @@ export class WebSecureStorage implements SecureStorage {
   write(key: string, value: string): Promise<void> {
     this._mirror.set(key, value);
     return this._enqueue(async () => {
-      const cipher = await encrypt(this._key, value);
+      const cipher = await encrypt(this._key, value, key);
       // A later delete or write of the same key wins over this one.
       if (this._mirror.get(key) === value) this._store.setItem(PREFIX + key, cipher);
     });
@@ -117,12 +118,26 @@ export interface NativePlugin {
   removeItem(key: string): Promise<void>;
 }
 
-/** The protected store of the platform the app runs on. */
-export async function openSecureStorage(): Promise<SecureStorage> {
+/** The platform's own protected store. */
+function openPlatformStore(): Promise<SecureStorage> {
   return Capacitor.isNativePlatform() ? NativeSecureStorage.open() : WebSecureStorage.open();
 }
 
-/** Kept only in memory; used by tests. */
+/**
+ * The protected store of the platform the app runs on; where it cannot be opened (a browser that
+ * refuses IndexedDB, and with it the key), one kept in memory for the session: the customer logs
+ * in again after a restart, and everything else works.
+ */
+export async function openSecureStorage(open: () => Promise<SecureStorage> = openPlatformStore): Promise<SecureStorage> {
+  try {
+    return await open();
+  } catch (e) {
+    console.log(`Protected storage unavailable, kept in memory for this session: ${e instanceof Error ? e.message : String(e)}`);
+    return new MemorySecureStorage();
+  }
+}
+
+/** Kept only in memory: the fallback where no protected store opens, and the tests' store. */
 export class MemorySecureStorage implements SecureStorage {
   readonly data = new Map<string, string>();
   read(key: string): string | null {
@@ -164,9 +179,14 @@ function request<T>(req: IDBRequest): Promise<T> {
   });
 }
 
-async function encrypt(key: CryptoKey, plain: string): Promise<string> {
+/** The value's name, bound to its ciphertext as additional authenticated data. */
+const boundName = (name: string) => new TextEncoder().encode(`${PREFIX}${name}`);
+
+async function encrypt(key: CryptoKey, plain: string, name: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)));
+  const data = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: boundName(name) }, key, new TextEncoder().encode(plain)),
+  );
   const joined = new Uint8Array(iv.length + data.length);
   joined.set(iv);
   joined.set(data, iv.length);
@@ -175,10 +195,11 @@ async function encrypt(key: CryptoKey, plain: string): Promise<string> {
   return btoa(binary);
 }
 
-async function decrypt(key: CryptoKey, cipher: string): Promise<string | null> {
+/** Null for a ciphertext that does not verify, also one stored under another value's name. */
+async function decrypt(key: CryptoKey, cipher: string, name: string): Promise<string | null> {
   try {
     const bytes = Uint8Array.from(atob(cipher), (c) => c.charCodeAt(0));
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: boundName(name) }, key, bytes.slice(12));
     return new TextDecoder().decode(plain);
   } catch {
     return null;
