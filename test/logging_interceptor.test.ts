@@ -44,6 +44,25 @@ describe('LoggingInterceptor', () => {
     expect(text).toContain(`"token":"${MASK}"`);
   });
 
+  it('masks the customer\'s phone and e-mail in bodies and query strings, keeping the lines\' shape', () => {
+    const { lines, logger } = capture();
+    logger.onRequest('get', '/api/v1/auth/check?email=sam%40example.com&phone=%2B201012345678&lang=en', {});
+    logger.onResponse(200, 'get', '/api/v1/customer/info', {
+      f_name: 'Sam',
+      email: 'sam@example.com',
+      phone: '+201012345678',
+      addresses: [{ contact_person_number: '1', contact_person_phone: '01099999999' }],
+      user_email: 'other@example.com',
+    });
+    logger.onError(new TransportError('badResponse', '/api/v1/x?phone=0101', { statusCode: 500, statusMessage: '', data: null }));
+    const text = lines.join('\n');
+    for (const personal of ['sam@example.com', 'sam%40example.com', '201012345678', '01099999999', 'other@example.com', '0101']) expect(text).not.toContain(personal);
+    expect(lines[0]).toBe(`--> GET /api/v1/auth/check?email=${MASK}&phone=${MASK}&lang=en`);
+    expect(text).toContain('"f_name":"Sam"');
+    expect(text).toContain(`"phone":"${MASK}"`);
+    expect(lines.at(-1)).toBe(`ERROR[500] => PATH: /api/v1/x?phone=${MASK}`);
+  });
+
   it('writes one error line, with null when there is no response', () => {
     const { lines, logger } = capture();
     logger.onError(new TransportError('receiveTimeout', '/api/v1/config'));

@@ -6,6 +6,7 @@ import { AppConstants } from '../../utill/app_constants';
 import type { ApiResponse } from '../model/response/base/api_response';
 import { sendRequest } from './send_request';
 import { consoleBanner } from '../../helper/console_banner';
+import { MASK } from '../datasource/remote/dio/logging_interceptor';
 import type { SignUpModel } from '../model/body/signup_model';
 
 function errorLine(e: unknown): string {
@@ -46,12 +47,12 @@ export class AuthRepo {
   }
 
   checkPhone(phone: string): Promise<ApiResponse> {
-    console.log(consoleBanner('-', 25, 'checkPhone req', phone));
+    console.log(consoleBanner('-', 25, 'checkPhone req', MASK));
     return this._post(AppConstants.CHECK_PHONE_URI, { phone });
   }
 
   verifyPhone(phone: string, token: string): Promise<ApiResponse> {
-    console.log(consoleBanner('-', 25, 'verifyPhone req', phone));
+    console.log(consoleBanner('-', 25, 'verifyPhone req', MASK));
     return this._post(AppConstants.VERIFY_PHONE_URI, { phone: phone.trim(), token });
   }
 

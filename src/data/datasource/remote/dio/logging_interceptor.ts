@@ -2,10 +2,32 @@ import type { TransportError } from './transport_error';
 
 export const MASK = '********';
 
-/** Member names whose values never reach the console. */
-function isSecretName(name: string): boolean {
+/** Member names whose values never reach the console: secrets and the customer's contact details. */
+export function isSecretName(name: string): boolean {
   const lower = name.toLowerCase();
-  return lower.includes('token') || lower.includes('password') || lower === 'authorization';
+  return ['token', 'password', 'phone', 'email'].some((part) => lower.includes(part)) || lower === 'authorization';
+}
+
+/** A request path with the values of such query parameters masked; the path keeps its shape. */
+export function maskPath(path: string): string {
+  const at = path.indexOf('?');
+  if (at < 0) return path;
+  const query = path
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name = pair.slice(0, eq);
+      try {
+        name = decodeURIComponent(name);
+      } catch {
+        // An undecodable name is judged as written.
+      }
+      return isSecretName(name) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+    })
+    .join('&');
+  return `${path.slice(0, at)}?${query}`;
 }
 
 export function maskSecrets(value: unknown): unknown {
@@ -43,18 +65,18 @@ export class LoggingInterceptor {
   ) {}
 
   onRequest(method: string, path: string, headers: Record<string, string>): void {
-    this._print(`--> ${method.toUpperCase()} ${path}`);
+    this._print(`--> ${method.toUpperCase()} ${maskPath(path)}`);
     this._print(`Headers: ${JSON.stringify(maskSecrets(headers))}`);
     this._print('<-- END HTTP');
   }
 
   onResponse(statusCode: number, method: string, path: string, data: unknown): void {
-    this._print(`<-- ${statusCode} ${method.toUpperCase()} ${path}`);
+    this._print(`<-- ${statusCode} ${method.toUpperCase()} ${maskPath(path)}`);
     for (const line of sliceBody(textForm(data), this.maxWidth)) this._print(line);
     this._print('<-- END HTTP');
   }
 
   onError(error: TransportError): void {
-    this._print(`ERROR[${error.response?.statusCode ?? 'null'}] => PATH: ${error.path}`);
+    this._print(`ERROR[${error.response?.statusCode ?? 'null'}] => PATH: ${maskPath(error.path)}`);
   }
 }
