@@ -3,7 +3,7 @@ import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';
-import { frameSandbox, pageContent } from './page_content';
+import { FRAME_SANDBOX, pageContent } from './page_content';
 import { HtmlType, HtmlViewerScreen } from './html_viewer_screen';
 
 describe('legal page texts', () => {
@@ -37,10 +37,9 @@ describe('legal page texts', () => {
     expect(html).toContain('rel="noopener noreferrer"');
   });
 
-  it("a page of the app's own origin does not get that origin in its frame", () => {
-    expect(frameSandbox('https://app.example/terms', 'https://app.example')).not.toContain('allow-same-origin');
-    expect(frameSandbox('https://api.example/terms', 'https://app.example')).toContain('allow-same-origin');
-    expect(frameSandbox('https://api.example/terms', 'https://app.example')).toContain('allow-scripts');
+  it('no framed page gets the rights of an origin together with scripts, wherever its address points', () => {
+    expect(FRAME_SANDBOX).toContain('allow-scripts');
+    expect(FRAME_SANDBOX).not.toContain('allow-same-origin');
   });
 });
 

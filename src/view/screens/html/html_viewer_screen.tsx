@@ -14,7 +14,7 @@ import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { NoDataScreen } from '../../base/no_data_screen';
-import { frameSandbox, pageContent, type PageContent } from './page_content';
+import { FRAME_SANDBOX, pageContent, type PageContent } from './page_content';
 
 export const HtmlType = {
   TERMS_AND_CONDITION: 'TERMS_AND_CONDITION',
@@ -164,7 +164,7 @@ export function HtmlViewerScreen({ htmlType }: { htmlType: HtmlType }) {
         className={['html-viewer__frame', closing ? 'html-viewer__frame--closing' : ''].filter(Boolean).join(' ')}
         src={content.url}
         title={title}
-        sandbox={frameSandbox(content.url)}
+        sandbox={FRAME_SANDBOX}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={onFrameLoad}
       />

@@ -55,10 +55,8 @@ export function pageContent(text: string | null | undefined): PageContent {
 }
 
 /**
- * The sandbox of the page's frame: scripts, forms and popups run, but a page of the app's own
- * origin does not get that origin (it could otherwise reach the app's storage).
+ * The sandbox of every page's frame: scripts, forms and popups run, but never with the rights of
+ * an origin. The configured address says nothing about where it ends up: one that redirects to
+ * the app's own origin would otherwise run scripts with the app's storage.
  */
-export function frameSandbox(url: string, appOrigin: string = window.location.origin): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  return new URL(url).origin === appOrigin ? base : `${base} allow-same-origin`;
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
