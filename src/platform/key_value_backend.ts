@@ -7,6 +7,11 @@ export interface KeyValueBackend {
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Calls `onChange` when another page of the app (another tab) changed a value: its key and
+   * new text, null when removed. Absent where no one else writes the store.
+   */
+  watch?(onChange: (key: string, value: string | null) => void): () => void;
 }
 
 export class CapacitorPreferencesBackend implements KeyValueBackend {
@@ -62,6 +67,20 @@ export class LocalStoragePreferencesBackend implements KeyValueBackend {
 
   async clear(): Promise<void> {
     for (const name of this._ownKeys()) this._store.removeItem(name);
+  }
+
+  watch(onChange: (key: string, value: string | null) => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== this._store) return;
+      // A clear() in another tab names no key.
+      if (event.key === null) {
+        onChange('', null);
+        return;
+      }
+      if (event.key.startsWith(WEB_PREFERENCES_PREFIX)) onChange(event.key.slice(WEB_PREFERENCES_PREFIX.length), event.newValue);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 
   private _ownKeys(): string[] {

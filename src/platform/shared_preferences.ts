@@ -11,6 +11,7 @@ export class SharedPreferences {
   /** Stored texts that are not one of the store's kinds (written by something else, or damaged), kept as found. */
   private readonly _foreign = new Map<string, string>();
   private _queue: Promise<void> = Promise.resolve();
+  private readonly _watchers = new Set<(key: string) => void>();
 
   private constructor(private readonly _backend: KeyValueBackend) {}
 
@@ -22,12 +23,37 @@ export class SharedPreferences {
     } catch {
       raw = new Map();
     }
-    for (const [key, text] of raw) {
-      const value = decode(text);
-      if (value !== undefined) prefs._values.set(key, value);
-      else prefs._foreign.set(key, text);
-    }
+    for (const [key, text] of raw) prefs._take(key, text);
+    backend.watch?.((key, text) => prefs._changedElsewhere(key, text));
     return prefs;
+  }
+
+  /**
+   * Calls `onChange` with the key of each value another page of the app (another tab) changed;
+   * the store already holds the new value then. "" for a clear. Returns the unsubscribe.
+   */
+  onChangedElsewhere(onChange: (key: string) => void): () => void {
+    this._watchers.add(onChange);
+    return () => this._watchers.delete(onChange);
+  }
+
+  private _take(key: string, text: string | null): void {
+    this._values.delete(key);
+    this._foreign.delete(key);
+    if (text === null) return;
+    const value = decode(text);
+    if (value !== undefined) this._values.set(key, value);
+    else this._foreign.set(key, text);
+  }
+
+  private _changedElsewhere(key: string, text: string | null): void {
+    if (key === '') {
+      this._values.clear();
+      this._foreign.clear();
+    } else {
+      this._take(key, text);
+    }
+    for (const watcher of [...this._watchers]) watcher(key);
   }
 
   getKeys(): Set<string> {

@@ -1,4 +1,4 @@
-import { MemoryBackend } from '../platform/key_value_backend';
+import { LocalStoragePreferencesBackend, MemoryBackend, WEB_PREFERENCES_PREFIX } from '../platform/key_value_backend';
 import { SharedPreferences } from '../platform/shared_preferences';
 import { CartRepo } from '../data/repository/cart_repo';
 import { EditOrderCartRepo } from '../data/repository/edit_order_cart_repo';
@@ -177,6 +177,31 @@ describe('CartProvider', () => {
       expect(cart.addToCart(line(1, 'Large', { quantity: 3 }))).toBe(true);
       expect(await cart.whenStored()).toBe(true);
     });
+  });
+
+  it('another tab\'s change of the stored cart is read back and notified, so both tabs end with both lines', async () => {
+    localStorage.clear();
+    const mine = new CartProvider(new CartRepo(await SharedPreferences.open(new LocalStoragePreferencesBackend())));
+    const seen = counting(mine);
+    mine.addToCart(line(1, 'Large'));
+    await mine.whenStored();
+
+    // The other tab read the store before this tab's line, adds its own on top of what it now reads.
+    const otherPrefs = await SharedPreferences.open(new LocalStoragePreferencesBackend());
+    const other = new CartProvider(new CartRepo(otherPrefs));
+    other.addToCart(line(2, 'Small'));
+    await other.whenStored();
+    const name = `${WEB_PREFERENCES_PREFIX}cart_list`;
+    window.dispatchEvent(new StorageEvent('storage', { key: name, newValue: localStorage.getItem(name), storageArea: localStorage }));
+
+    expect(mine.cartList.map((l) => l.product?.id)).toEqual([1, 2]);
+    expect(seen.count).toBe(2);
+    // Another key, or another storage area, changes nothing.
+    window.dispatchEvent(new StorageEvent('storage', { key: `${WEB_PREFERENCES_PREFIX}theme`, newValue: 'true', storageArea: localStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key: name, newValue: '[]', storageArea: sessionStorage }));
+    expect(seen.count).toBe(2);
+    expect(mine.cartList).toHaveLength(2);
+    localStorage.clear();
   });
 
   describe('a store that refuses the write', () => {

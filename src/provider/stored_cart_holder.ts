@@ -8,7 +8,8 @@ export const CART_NOT_SAVED = 'cart_not_saved';
 
 /**
  * Cart lines in cart order. Every change is written through to the store (the whole cart) and
- * notifies once. The stored cart is loaded when the holder is created.
+ * notifies once. The stored cart is loaded when the holder is created, and again (notified) when
+ * another tab changes it, so two tabs never overwrite each other's lines.
  */
 export class StoredCartHolder extends ChangeNotifier {
   private _cartList: CartModel[] = [];
@@ -17,6 +18,10 @@ export class StoredCartHolder extends ChangeNotifier {
   constructor(private readonly _repo: StoredCartRepo) {
     super();
     this.getCartData();
+    _repo.watch(() => {
+      this.getCartData();
+      this.notifyListeners();
+    });
   }
 
   get cartList(): CartModel[] {

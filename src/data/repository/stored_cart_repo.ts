@@ -16,6 +16,13 @@ export class StoredCartRepo {
     );
   }
 
+  /** Calls `onChange` when another tab changed the stored cart. */
+  watch(onChange: () => void): () => void {
+    return this.sharedPreferences.onChangedElsewhere((key) => {
+      if (key === this.key || key === '') onChange();
+    });
+  }
+
   /**
    * The stored lines in order. An entry that is not a readable line, or whose quantity is not a
    * whole number of at least 1, is skipped and logged; the readable ones are kept. A stored cart
