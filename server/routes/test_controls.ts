@@ -57,6 +57,13 @@ export function registerTestControlRoutes(app: FastifyInstance, state: ServerSta
 
   app.get('/__test/requests', async () => state.requestLog);
 
+  // A page address that moves elsewhere, for the legal-page frame tests.
+  app.get('/__test/redirect', async (request, reply) => {
+    const to = (request.query as Record<string, unknown>)['to'];
+    if (typeof to !== 'string' || !/^https?:\/\//.test(to)) return sendError(reply, 422, 'to', 'an http(s) address is required');
+    return reply.redirect(to, 302);
+  });
+
   app.delete('/__test/requests', async () => {
     state.requestLog = [];
     return { message: 'request log cleared' };

@@ -213,6 +213,8 @@ describe('home page', () => {
           { id: 99, name: 'Airport', coverage: 5 },
         ],
       });
+      // One page in all: "nothing found" is the truth only once no further page may hold any.
+      await control('listing', { ids: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] });
       await fresh();
       readProvider(SplashProvider).setBranchIndex(2);
       render(<HomeScreen />);

@@ -1,4 +1,4 @@
-import { isAtScrollEnd, nextPageToLoad } from './product_view';
+import { hasFurtherPages, isAtScrollEnd, isShortGrid, nextPageToLoad } from './product_view';
 
 describe('popular grid paging', () => {
   const listing = (popularPageSize: number, isLoading = false, popularProductList: never[] | null = []) => ({
@@ -26,5 +26,22 @@ describe('popular grid paging', () => {
     [{ scrollTop: 0, clientHeight: 800, scrollHeight: 600 }, true],
   ])('the end of %o: %s', (el, atEnd) => {
     expect(isAtScrollEnd(el)).toBe(atEnd);
+  });
+
+  it.each<[string, number, number, number, boolean]>([
+    ['no product of the branch yet, on a page taller than the view', 0, 1140, 1044, true],
+    ['a grid ending inside the view', 4, 900, 1044, true],
+    ['a grid reaching below the view', 10, 2400, 1044, false],
+  ])('the grid is short with %s', (_name, count, gridBottom, viewBottom, short) => {
+    expect(isShortGrid(count, gridBottom, viewBottom)).toBe(short);
+  });
+
+  it.each<[string, number, number | null, boolean]>([
+    ['10 of 57 arrived', 57, 10, true],
+    ['all 57 arrived', 57, 57, false],
+    ['not arrived yet', 57, null, false],
+  ])('further pages with %s', (_name, size, arrived, further) => {
+    const list = arrived === null ? null : (Array.from({ length: arrived }) as never[]);
+    expect(hasFurtherPages({ popularPageSize: size, popularProductList: list })).toBe(further);
   });
 });

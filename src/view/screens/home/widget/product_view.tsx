@@ -25,6 +25,20 @@ export function nextPageToLoad(pageOffset: number, provider: Pick<ProductProvide
   return pageOffset < pageCount ? pageOffset + 1 : null;
 }
 
+/** Whether pages of the listing remain that have not arrived yet. */
+export function hasFurtherPages(provider: Pick<ProductProvider, 'popularProductList' | 'popularPageSize'>): boolean {
+  const listing = provider.popularProductList;
+  return listing !== null && listing.length < provider.popularPageSize;
+}
+
+/**
+ * Whether the grid leaves the screen unfilled: it shows none of the branch's products yet, or its
+ * end lies inside the visible part of the page. Such a grid cannot be scrolled to its end.
+ */
+export function isShortGrid(branchCount: number, gridBottom: number, viewBottom: number): boolean {
+  return branchCount === 0 || gridBottom <= viewBottom + 1;
+}
+
 /** The scroll element of the page that holds `node`, once Ionic has created it. */
 async function scrollElementOf(node: HTMLElement): Promise<HTMLElement | null> {
   const content = node.closest('ion-content') as HTMLIonContentElement | null;
@@ -82,7 +96,9 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
       const provider = readProvider(ProductProvider);
       if (provider.reloadProducts) pageOffset.current = 1;
       // A page that is not on show has no height; it asks for nothing.
-      if (!scrollEl || scrollEl.clientHeight === 0 || !isAtScrollEnd(scrollEl)) return;
+      if (!scrollEl || scrollEl.clientHeight === 0) return;
+      const short = isShortGrid(provider.branchProductList.length, node.getBoundingClientRect().bottom, scrollEl.getBoundingClientRect().bottom);
+      if (!short && !isAtScrollEnd(scrollEl)) return;
       const next = nextPageToLoad(pageOffset.current, provider);
       if (next === null) return;
       pageOffset.current = next;
@@ -105,7 +121,8 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
   }, []);
 
   // A grid shorter than the page cannot be scrolled to its end: each page that leaves it
-  // short asks for the next one as a scroll to the end would.
+  // short (also a first page of other branches' products only, after a reload or a branch
+  // switch) asks for the next one as a scroll to the end would.
   const branchList = productProvider.branchProductList;
   useEffect(() => {
     checkEnd.current();
@@ -127,6 +144,9 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
   let body;
   if (listing === null) {
     body = Array.from({ length: 10 }, (_, i) => <ProductShimmer key={i} isEnabled />);
+  } else if (branchList.length === 0 && hasFurtherPages(productProvider)) {
+    // Nothing of this branch yet, but further pages may hold some: not "nothing found" yet.
+    body = Array.from({ length: columns }, (_, i) => <ProductShimmer key={i} isEnabled />);
   } else if (branchList.length === 0) {
     body = null;
   } else {
