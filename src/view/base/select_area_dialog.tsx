@@ -80,7 +80,7 @@ export function SelectAreaDialog() {
                 title={area.name ?? undefined}
                 onClick={() => choose(index)}
               >
-                {area.name ?? ''}
+                <bdi>{area.name ?? ''}</bdi>
               </button>
             </li>
           );

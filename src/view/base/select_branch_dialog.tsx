@@ -86,7 +86,7 @@ export function SelectBranchDialog({ fromHome, toOnboarding }: SelectBranchDialo
                 title={branch.name ?? undefined}
                 onClick={() => void onTap(index)}
               >
-                {branch.name ?? ''}
+                <bdi>{branch.name ?? ''}</bdi>
               </button>
             </li>
           );

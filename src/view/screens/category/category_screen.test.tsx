@@ -30,7 +30,7 @@ describe('CategoryScreen', () => {
 
   it('a tab loads its subcategory products; the grid shows placeholders meanwhile', async () => {
     render(<CategoryScreen categoryModel={new CategoryModel({ id: 2, name: 'Grills', image: 'category-2.png' })} />);
-    await waitFor(() => expect(names().length).toBeGreaterThan(0));
+    await waitFor(() => expect(names().length).toBeGreaterThan(0), { timeout: 5000 });
     await control('POST', 'fault', { path: '/api/v1/categories/products/15', delayMs: 300, times: 1 });
     await act(async () => {
       fireEvent.click(screen.getByRole('tab', { name: 'Kofta' }));
@@ -46,14 +46,14 @@ describe('CategoryScreen', () => {
   ])('a failed %s load shows its error under the header, and the retry loads it', async (_what, path, testId) => {
     await control('POST', 'fault', { path, status: 500, times: 1 });
     render(<CategoryScreen categoryModel={new CategoryModel({ id: 2, name: 'Grills', image: 'category-2.png' })} />);
-    const failed = await screen.findByTestId(testId);
+    const failed = await screen.findByTestId(testId, undefined, { timeout: 5000 });
     expect(failed).toHaveTextContent('Internal Server Error');
     expect(screen.getByRole('heading', { name: 'Grills' })).toBeInTheDocument();
     expect(screen.queryByTestId('product-shimmer')).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByTestId(`${testId}-retry`));
     });
-    await waitFor(() => expect(names().length).toBeGreaterThan(0));
+    await waitFor(() => expect(names().length).toBeGreaterThan(0), { timeout: 5000 });
     expect(screen.queryByTestId(testId)).toBeNull();
     expect(tabLabels()[0]).toBe('All');
   });

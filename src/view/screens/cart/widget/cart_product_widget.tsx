@@ -104,7 +104,9 @@ export function CartProductWidget({
               )}
             </div>
             <div className="cart-line__info">
-              <h3 className="cart-line__name">{name}</h3>
+              <h3 className="cart-line__name">
+                <bdi>{name}</bdi>
+              </h3>
               {product?.rating ? <RatingBar rating={productRating(product)} size={12} /> : null}
               <div className="cart-line__prices">
                 <span className="cart-line__price" data-testid="cart-line-price">

@@ -49,7 +49,7 @@ export function OrderTypeChoices({
           />
           {!order.isOrderButtonDisabled && areas.selectedArea?.name ? (
             <span className="cart-screen__area-name" data-testid="cart-area-name">
-              {areas.selectedArea.name}
+              <bdi>{areas.selectedArea.name}</bdi>
             </span>
           ) : null}
         </div>
