@@ -30,6 +30,8 @@ export async function newPage(browser, { width = 390, height = 844, preferences 
   const context = await browser.newContext({ viewport: { width, height }, timezoneId, locale });
   if (Object.keys(preferences).length > 0) {
     await context.addInitScript((prefs) => {
+      // Only the app's own page: framed pages run sandboxed, without storage.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('__e2e_prefs_set')) return;
       sessionStorage.setItem('__e2e_prefs_set', '1');
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));

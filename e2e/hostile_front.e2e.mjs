@@ -29,6 +29,13 @@ async function startWithBranch(page, branch = 'Downtown') {
   await page.waitForURL((url) => url.pathname === '/onboarding');
 }
 
+/** Chooses `branch` in the start-up dialog on show and opens home, as a guest does. */
+async function chooseAndGoHome(page, branch = 'Downtown') {
+  await dialogRow(page, branch).click();
+  await page.waitForURL((url) => url.pathname === '/onboarding');
+  await navigate(page, 'push', '/');
+}
+
 async function startAtHome(page) {
   await startWithBranch(page);
   await navigate(page, 'push', '/');
@@ -99,9 +106,7 @@ describe('the shopping front under a hostile server', () => {
       await fault.apply(page, '/api/v1/products/all');
       await fault.apply(page, '/api/v1/categories');
       await page.reload();
-      await dialogRow(page, 'Downtown').click();
-      await page.waitForURL((url) => url.pathname === '/onboarding');
-      await navigate(page, 'push', '/');
+      await chooseAndGoHome(page, 'Downtown');
       await expectFailedLoad(page, 'popular-failed');
       await expectFailedLoad(page, 'home-menu-failed');
       assert.equal(await page.locator(`${shown} [data-testid=product-shimmer]`).count(), 0, `${fault.name}: no placeholders left`);
@@ -182,15 +187,11 @@ describe('nothing lost', () => {
     await startAtHome(page);
     await addFromHome(page, 'Crispy Chicken Burger');
     await page.reload();
-    await dialogRow(page, 'Downtown').click();
-    await page.waitForURL((url) => url.pathname === '/onboarding');
-    await navigate(page, 'push', '/');
+    await chooseAndGoHome(page, 'Downtown');
     assert.deepEqual(await cartLineNames(page), ['Crispy Chicken Burger']);
 
     await page.reload();
-    await dialogRow(page, 'Nasr City').click();
-    await page.waitForURL((url) => url.pathname === '/onboarding');
-    await navigate(page, 'push', '/');
+    await chooseAndGoHome(page, 'Nasr City');
     await page.locator(`${shown} [data-testid=dashboard-tab-cart]`).click();
     await page.locator('.cart-screen .no-data-screen').waitFor();
     assert.deepEqual(page.errors, []);
@@ -203,9 +204,7 @@ describe('nothing lost', () => {
     second.errors = [];
     second.on('pageerror', (e) => second.errors.push(e));
     await second.goto(`${APP_URL}/`);
-    await dialogRow(second, 'Downtown').click();
-    await second.waitForURL((url) => url.pathname === '/onboarding');
-    await navigate(second, 'push', '/');
+    await chooseAndGoHome(second, 'Downtown');
     await second.locator(`${shown} [data-testid=product-card]`).first().waitFor();
 
     await addFromHome(first, 'Crispy Chicken Burger');
@@ -214,9 +213,7 @@ describe('nothing lost', () => {
     assert.deepEqual(await cartLineNames(second), expected);
     assert.deepEqual(await cartLineNames(first), expected);
     await second.reload();
-    await dialogRow(second, 'Downtown').click();
-    await second.waitForURL((url) => url.pathname === '/onboarding');
-    await navigate(second, 'push', '/');
+    await chooseAndGoHome(second, 'Downtown');
     assert.deepEqual(await cartLineNames(second), expected);
     assert.deepEqual([...first.errors, ...second.errors], []);
   });
@@ -243,9 +240,7 @@ describe('nothing lost', () => {
     await notice.locator('[data-testid=failed-write-retry]').click();
     await notice.waitFor({ state: 'detached' });
     await page.reload();
-    await dialogRow(page, 'Downtown').click();
-    await page.waitForURL((url) => url.pathname === '/onboarding');
-    await navigate(page, 'push', '/');
+    await chooseAndGoHome(page, 'Downtown');
     assert.deepEqual(await cartLineNames(page), ['Crispy Chicken Burger']);
     assert.deepEqual(page.errors, []);
   });
