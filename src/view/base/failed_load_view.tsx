@@ -1,6 +1,7 @@
 import './failed_states.css';
 import { useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
+import { IonSpinner } from './ionic/ion_spinner';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
