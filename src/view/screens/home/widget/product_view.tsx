@@ -1,5 +1,6 @@
 import './product_view.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Product } from '../../../../data/model/response/product_model';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { ProductProvider } from '../../../../provider/product_provider';
 import { useResponsive } from '../../../../helper/responsive_helper';
@@ -53,6 +54,69 @@ async function scrollElementOf(node: HTMLElement): Promise<HTMLElement | null> {
   return content;
 }
 
+/** The cards in rows of `columns`, in listing order. */
+export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+// Rows within two views' height above or below the visible part stay mounted.
+const KEEP_MARGIN = '200% 0px';
+
+/**
+ * The heights of the rows now far outside the view, by row index. A row leaving the kept band
+ * records its height and gives way to an empty box of that height; coming back mounts it again.
+ * Forgotten whenever the rows are regrouped (`resetKey`), since the old heights no longer apply.
+ */
+function useFarRows(root: React.RefObject<HTMLDivElement | null>, resetKey: string): Map<number, number> {
+  const [far, setFar] = useState<Map<number, number>>(() => new Map());
+  const observer = useRef<IntersectionObserver | null>(null);
+
+  useEffect(() => setFar(new Map()), [resetKey]);
+
+  useEffect(() => {
+    const node = root.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    let cancelled = false;
+    const observe = (scrollEl: HTMLElement | null) => {
+      if (cancelled) return;
+      observer.current = new IntersectionObserver(
+        (entries) => {
+          setFar((before) => {
+            let next: Map<number, number> | null = null;
+            for (const entry of entries) {
+              const row = Number((entry.target as HTMLElement).dataset.row);
+              // A page that is not on show lays nothing out; its rows keep what they are.
+              if (entry.rootBounds !== null && entry.rootBounds.height === 0) continue;
+              if (entry.isIntersecting ? !before.has(row) : before.has(row) || entry.boundingClientRect.height === 0) continue;
+              next ??= new Map(before);
+              if (entry.isIntersecting) next.delete(row);
+              else next.set(row, entry.boundingClientRect.height);
+            }
+            return next ?? before;
+          });
+        },
+        { root: scrollEl, rootMargin: KEEP_MARGIN },
+      );
+      node.querySelectorAll<HTMLElement>('[data-row]').forEach((el) => observer.current?.observe(el));
+    };
+    void scrollElementOf(node).then(observe);
+    return () => {
+      cancelled = true;
+      observer.current?.disconnect();
+      observer.current = null;
+    };
+  }, [root]);
+
+  // Rows added by a later page join the watch.
+  useEffect(() => {
+    root.current?.querySelectorAll<HTMLElement>('[data-row]').forEach((el) => observer.current?.observe(el));
+  });
+
+  return far;
+}
+
 export interface PopularProductViewProps {
   /** Ask for page "1" when the grid is first shown (the home loader does it otherwise). */
   loadFirstPage?: boolean;
@@ -60,8 +124,9 @@ export interface PopularProductViewProps {
 
 /**
  * The branch's popular products: shimmers while the listing is absent, the nothing-found view
- * when the branch has none, otherwise one card per product. Scrolling the page to its very end
- * asks for the next page.
+ * when the branch has none, otherwise one card per product, a row at a time. Rows far outside the
+ * view are empty boxes of their own height, so a long scroll keeps the page light. Scrolling the
+ * page to its very end asks for the next page.
  */
 export function PopularProductView({ loadFirstPage = false }: PopularProductViewProps) {
   const productProvider = useProvider(ProductProvider);
@@ -129,6 +194,15 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
   }, [listing, branchList]);
 
   const columns = isDesktop ? 3 : isTab ? 2 : 1;
+  const template = `repeat(${columns}, minmax(0, 1fr))`;
+  // A listing no longer than before (a new page "1") starts the rows over, as does a new column count.
+  const generation = useRef({ listing, count: 0 });
+  if (listing !== generation.current.listing) {
+    if (listing === null || generation.current.listing === null || listing.length <= generation.current.listing.length) generation.current.count += 1;
+    generation.current.listing = listing;
+  }
+  const far = useFarRows(root, `${columns}-${generation.current.count}`);
+
   const failure = productProvider.firstPageFailure.text;
   if (listing === null && failure !== null) {
     return (
@@ -150,7 +224,19 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
   } else if (branchList.length === 0) {
     body = null;
   } else {
-    body = branchList.map((product, i) => <ProductWidget key={`${product.id ?? 'x'}-${i}`} product={product} />);
+    body = rowsOf<Product>(branchList, columns).map((row, r) => {
+      const height = far.get(r);
+      return (
+        <div
+          key={r}
+          data-row={r}
+          className={height === undefined ? 'popular-product-view__row' : 'popular-product-view__row popular-product-view__row--far'}
+          style={height === undefined ? { gridTemplateColumns: template } : { height }}
+        >
+          {height === undefined && row.map((product, i) => <ProductWidget key={`${product.id ?? 'x'}-${r * columns + i}`} product={product} />)}
+        </div>
+      );
+    });
   }
 
   return (
@@ -158,7 +244,7 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
       {body === null ? (
         <NoDataScreen />
       ) : (
-        <div className="popular-product-view__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        <div className="popular-product-view__grid" style={{ gridTemplateColumns: template }}>
           {body}
         </div>
       )}
