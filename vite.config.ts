@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => ({
       includeManifestIcons: false,
       manifest: appManifest(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_NAME || 'Quelmar'),
       // The whole shell: scripts, styles, the page, the language files, the app's pictures and fonts.
-      injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html,json,png,svg,woff2,webmanifest}'] },
+      injectManifest: { rollupFormat: 'iife', globPatterns: ['**/*.{js,css,html,json,png,jpg,jpeg,webp,gif,svg,woff2,webmanifest}'] },
     }),
   ],
   build: {

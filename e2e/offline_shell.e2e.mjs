@@ -52,4 +52,41 @@ describe('precached shell', () => {
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
+
+  test('offline, every picture of the splash is drawn or not shown at all', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await installShell(page);
+    await page.context().setOffline(true);
+    for (const width of [390, 800, 1400]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto(`${APP_URL}/`);
+      await page.waitForSelector('[data-screen="SplashScreen"]');
+      await waitForSnackbar(page, 'Connection to API server failed due to internet connection');
+      const pictures = await splashPictures(page);
+      await screenshot(page, `offline-splash-${width}-en`);
+      assert.ok(pictures.length > 0, 'the splash shows no picture');
+      assert.deepEqual(
+        pictures.filter((p) => p.shown && !p.drawn),
+        [],
+        `broken pictures on the splash at ${width}`,
+      );
+    }
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
 });
+
+/** Every <img> of the splash once it has settled: its address, whether it is drawn and whether it is shown. */
+async function splashPictures(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-screen="SplashScreen"] img')].every((img) => img.complete));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-screen="SplashScreen"] img')].map((img) => {
+      const box = img.getBoundingClientRect();
+      return {
+        src: img.currentSrc || img.src,
+        drawn: img.naturalWidth > 0,
+        shown: box.width > 0 && box.height > 0 && img.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      };
+    }),
+  );
+}
