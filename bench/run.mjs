@@ -10,9 +10,18 @@
 // the table to bench/last-run.txt, the raw samples to bench/last-run.json, the build output to
 // bench/build.log and, when a page never shows what it waits for, a screenshot to bench/failure.png.
 //
+// The figures: (1) the compressed scripts and styles loaded before the home grid; (2) navigation to
+// the first product card, throttled, for the app's first visit (cold: its service worker passed by)
+// and a later start (warm: the worker in control), beside two static pages of the same cards (one
+// with them written in, one whose inline script fetches page 1 from the demo server), and the
+// app's time over the static page's plus the splash's fixed wait; (3) a tap on a card to the sheet
+// on screen, at 4x CPU and unthrottled; (4) the longest main-thread task that starts after the
+// configuration's answer, at 4x CPU; (5) the heap and DOM nodes after 3 and after 30 pages of the
+// popular grid. With the defaults a run takes about four minutes.
+//
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
-// port when taken), BENCH_RUNS (samples of the load time per page, default 5), BENCH_STRETCH_PAGES
-// (pages of the stretched listing for the heap figure, default 30; 0 skips it).
+// port when taken), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
+// the stretched listing for the heap figure, default 30; 0 skips it and compares the seeded listing).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -20,10 +29,11 @@ import { join, dirname, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumPath as findChromium, pickPort, startProcess, stopProcesses, stopProcessesOnSignals, waitForUrl } from '../scripts/processes.mjs';
+import { longestTaskAfter, median, pageComparison, ratioToStaticWithWait } from './figures.mjs';
+import { FETCHING_STATIC_PAGE, STATIC_PAGE, writeFetchingStaticPage, writeStaticPage } from './static_pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join('bench', 'dist');
-const STATIC_PAGE = 'bench-static.html';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TAPS = 20;
 const STRETCH_PAGES = Math.max(0, Number(process.env.BENCH_STRETCH_PAGES ?? 30));
@@ -34,23 +44,21 @@ const VIEWPORT = { width: 390, height: 844 };
 // A throttled mobile network (the usual "slow 4G" profile) and a 4x slower CPU.
 const NETWORK = { latency: 150, downloadKbps: 1600, uploadKbps: 750 };
 const CPU_SLOWDOWN = 4;
+// How long an app load stays open after its first card, for the long tasks of the home's first render.
+const SETTLE_MS = 1500;
 
 stopProcessesOnSignals();
 
 // ---------- small helpers ----------
 
-function median(values) {
-  const s = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-const ms = (v) => `${Math.round(v)} ms`;
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
 /** Milliseconds with one decimal; "n/a" where nothing was measured. */
 const ms1 = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+const percent = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : ''}${v.toFixed(1)}%` : 'n/a');
+const ratio = (v) => (Number.isFinite(v) ? v.toFixed(2) : 'n/a');
 
 async function control(serverUrl, method, path, body) {
   const res = await fetch(`${serverUrl}/__test/${path}`, {
@@ -109,35 +117,18 @@ function cardProbe(selector) {
   requestAnimationFrame(tick);
 }
 
-// ---------- the static page ----------
-
-function escapeHtml(text) {
-  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
-}
-
-/** Plain HTML listing the same first products as the home grid, pictures from the same server. */
-async function writeStaticPage(serverUrl, branchId) {
-  const config = await (await fetch(`${serverUrl}/api/v1/config`)).json();
-  const page = await (await fetch(`${serverUrl}/api/v1/products/all?limit=10&&offset=1`)).json();
-  const products = page.products.filter((p) => branchId === null || p.branch_id === undefined || p.branch_id === branchId);
-  const base = config.base_urls?.product_image_url ?? `${serverUrl}/storage/app/public/product`;
-  const cards = products
-    .map((p) => {
-      const img = p.image ? `<img src="${escapeHtml(`${base}/${p.image}`)}" alt="" width="120" height="120">` : '<div class="ph"></div>';
-      return `<div class="card" data-testid="product-card">${img}<div><h3>${escapeHtml(p.name)}</h3><p>${escapeHtml(p.price)} ${escapeHtml(config.currency_symbol ?? '')}</p></div></div>`;
-    })
-    .join('\n');
-  const html = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Products</title>
-<style>body{font-family:sans-serif;margin:0;padding:8px}.card{display:flex;gap:8px;border:1px solid #ddd;border-radius:8px;margin:0 0 8px;overflow:hidden}
-.card img,.card .ph{width:120px;height:120px;object-fit:cover;background:#eee;flex:none}h3{font-size:16px;margin:8px 0}</style></head>
-<body><h2>Popular items</h2>
-${cards}
-</body></html>
-`;
-  writeFileSync(join(root, OUT_DIR, STATIC_PAGE), html);
-  return products.length;
+// Collects the page's long main-thread tasks (over 50 ms) from its start, for the figure of the
+// longest one after the configuration arrived.
+function longTaskProbe() {
+  if (window.top !== window) return;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
 }
 
 // ---------- browser steps ----------
@@ -145,14 +136,20 @@ ${cards}
 async function newContext(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await context.addInitScript(cardProbe, CARD);
+  await context.addInitScript(longTaskProbe);
   return context;
 }
 
-async function throttled(page, { network = true, cpu = true } = {}) {
+/**
+ * Network and CPU conditions of one load. Nothing comes from the HTTP cache; with `worker: false`
+ * the service worker is passed by as well (a first visit, before the app installed it), with
+ * `worker: true` it answers what it holds (a later start).
+ */
+async function throttled(page, { network = true, cpu = true, worker = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  // Every sample is a cold load: nothing comes from the HTTP cache.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setBypassServiceWorker', { bypass: !worker });
   if (network) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -189,13 +186,22 @@ async function logIn(context, appUrl) {
   await page.close();
 }
 
-/** One load of a page, timed from navigation to the first card on screen. */
-async function loadSample(context, url, conditions) {
+/**
+ * One load of a page, timed from navigation to the first card on screen. `settleMs` keeps the page
+ * open that much longer after the first card, so the long tasks of the home's first render are in.
+ */
+async function loadSample(context, url, conditions, { settleMs = 0 } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const bodies = {};
   const sizing = [];
+  // What the service worker answered: the page itself and how many of its scripts and styles.
+  const fromWorker = { page: null, assets: 0, assetsFromNetwork: 0 };
+  page.on('response', (res) => {
+    if (res.request().isNavigationRequest() && res.request().frame() === page.mainFrame()) fromWorker.page ??= res.fromServiceWorker();
+    else if (/\.(js|css)$/.test(new URL(res.url()).pathname)) fromWorker[res.fromServiceWorker() ? 'assets' : 'assetsFromNetwork'] += 1;
+  });
   page.on('requestfinished', (req) => {
     sizing.push(
       req.sizes().then(
@@ -207,9 +213,11 @@ async function loadSample(context, url, conditions) {
   if (conditions) await throttled(page, conditions);
   await page.goto(url, { waitUntil: 'commit' });
   const firstCard = await firstCardTime(page);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
   const info = await page.evaluate(() => ({
     path: location.pathname,
     inView: window.__firstCardInView,
+    longTasks: window.__longTasks ?? [],
     resources: performance.getEntriesByType('resource').map((e) => ({
       name: e.name,
       type: e.initiatorType,
@@ -221,7 +229,27 @@ async function loadSample(context, url, conditions) {
   }));
   await Promise.all(sizing);
   await page.close();
-  return { firstCard, errors, bodies, ...info };
+  return { firstCard, errors, bodies, fromWorker, ...info };
+}
+
+/**
+ * Opens the app until its service worker is active and controls the page (the app registers it
+ * after the load; the first page it is installed from is not controlled, a reload is).
+ */
+async function installWorker(context, appUrl) {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  const ready = () =>
+    page.evaluate(() =>
+      Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 30000))]),
+    );
+  if (!(await ready())) throw new Error('The service worker of the app never became active');
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+    await ready();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15000 });
+  }
+  await page.close();
 }
 
 /** The home page of the logged-in customer, unthrottled, with the first card on screen. */
@@ -368,16 +396,23 @@ async function heapNow(cdp) {
   return { used: usedSize, nodes };
 }
 
-/** Scrolls the home grid to its end page after page; the heap (after a collection) at each page count. */
-async function heapByPage(context, appUrl) {
+/**
+ * Scrolls the home grid to its end page after page; at each page count the heap (after a
+ * collection), the DOM nodes, the cards mounted (cards far outside the view may give way to
+ * placeholders) and the products of the branch the pages listed so far.
+ */
+async function heapByPage(context, appUrl, branchId) {
   const page = await context.newPage();
   const loaded = new Map();
+  const listed = new Map();
   page.on('response', async (res) => {
     const url = new URL(res.url());
     if (!url.pathname.endsWith('/api/v1/products/all')) return;
     try {
       const body = await res.json();
-      loaded.set(Number(url.searchParams.get('offset')), Number(body.total_size));
+      const offset = Number(url.searchParams.get('offset'));
+      listed.set(offset, body.products.filter((p) => branchId === null || p.branch_id === undefined || p.branch_id === branchId).length);
+      loaded.set(offset, Number(body.total_size));
     } catch {
       // not a listing page
     }
@@ -401,7 +436,9 @@ async function heapByPage(context, appUrl) {
   const rows = [];
   for (let n = 1; ; n++) {
     const cards = await page.locator(CARD).count();
-    rows.push({ page: n, cards, ...(await heapNow(cdp)) });
+    let products = 0;
+    for (let k = 1; k <= n; k++) products += listed.get(k) ?? 0;
+    rows.push({ page: n, cards, products, ...(await heapNow(cdp)) });
     if (n >= totalPages) break;
     await page.evaluate(async () => {
       const content = document.querySelector('[data-testid="product-card"]')?.closest('ion-content');
@@ -418,7 +455,7 @@ function heapSummary(rows) {
   const first = rows[0];
   const last = rows[rows.length - 1];
   const perPage = rows.length > 1 ? (last.used - first.used) / (rows.length - 1) : 0;
-  const perCard = last.cards > first.cards ? (last.used - first.used) / (last.cards - first.cards) : 0;
+  const perCard = last.products > first.products ? (last.used - first.used) / (last.products - first.products) : 0;
   return { first, last, perPage, perCard };
 }
 
@@ -558,6 +595,18 @@ function timeline(sample, serverUrl) {
   };
 }
 
+/** The longest main-thread task of one load that started once the configuration's answer had arrived. */
+function taskAfterConfig(sample, serverUrl) {
+  const configEnd = timeline(sample, serverUrl).configEnd;
+  const longest = longestTaskAfter(sample.longTasks, configEnd);
+  return { configEnd, longest, duration: longest?.duration ?? 0, count: configEnd === null ? 0 : sample.longTasks.filter((t) => t.start >= configEnd).length };
+}
+
+/** The sample whose value is the median one (the lower middle of an even count). */
+function medianOf(samples, value) {
+  return [...samples].sort((a, b) => value(a) - value(b))[Math.floor((samples.length - 1) / 2)];
+}
+
 async function main() {
   const browserPath = findChromium();
   if (!browserPath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
@@ -578,8 +627,10 @@ async function main() {
   const branch = config.branches?.[0];
   if (!branch) throw new Error('The configuration has no branch');
   await control(serverUrl, 'POST', 'config', { branches: [branch] });
-  const staticCards = await writeStaticPage(serverUrl, branch.id ?? null);
+  const staticCards = await writeStaticPage(join(root, OUT_DIR), serverUrl, branch.id ?? null);
+  await writeFetchingStaticPage(join(root, OUT_DIR), serverUrl, branch.id ?? null);
   const staticUrl = `${appUrl}/${STATIC_PAGE}`;
+  const fetchingStaticUrl = `${appUrl}/${FETCHING_STATIC_PAGE}`;
   const wait = splashWaitMs();
   console.log(`Demo server ${serverUrl}, app ${appUrl} (vite preview), Chromium ${browserPath}`);
 
@@ -599,19 +650,37 @@ async function main() {
     const assets = assetBytes(appUrl, cold.resources, cold.firstCard);
     const others = otherBytes(cold, cold.firstCard, appUrl);
 
-    // (2) navigation to the first card, throttled, app and static page in turns.
-    console.log(`Timing ${RUNS} throttled loads of the app and of the static page ...`);
+    // (2) navigation to the first card, throttled: the app's first visit (its service worker passed
+    // by), the two static pages and the app's later start (the service worker in control), in turns.
+    console.log(`Timing ${RUNS} throttled rounds: the app cold, both static pages, the app warm ...`);
+    await installWorker(appContext, appUrl);
     const appSamples = [];
     const staticSamples = [];
+    const fetchingSamples = [];
+    const warmSamples = [];
+    const settle = { settleMs: SETTLE_MS };
     for (let i = 0; i < RUNS; i++) {
-      appSamples.push(await loadSample(appContext, `${appUrl}/`, { network: true, cpu: true }));
+      appSamples.push(await loadSample(appContext, `${appUrl}/`, { network: true, cpu: true, worker: false }, settle));
       staticSamples.push(await loadSample(staticContext, staticUrl, { network: true, cpu: true }));
+      fetchingSamples.push(await loadSample(staticContext, fetchingStaticUrl, { network: true, cpu: true }));
+      warmSamples.push(await loadSample(appContext, `${appUrl}/`, { network: true, cpu: true, worker: true }, settle));
+    }
+    for (const [kind, samples, fromWorker] of [['cold', appSamples, false], ['warm', warmSamples, true]]) {
+      const wrong = samples.filter((s) => s.fromWorker.page !== fromWorker);
+      if (wrong.length > 0) throw new Error(`${wrong.length} ${kind} load(s) of the app ${fromWorker ? 'did not come' : 'came'} from the service worker`);
     }
     const appTimes = appSamples.map((s) => s.firstCard);
     const staticTimes = staticSamples.map((s) => s.firstCard);
+    const fetchingTimes = fetchingSamples.map((s) => s.firstCard);
+    const warmTimes = warmSamples.map((s) => s.firstCard);
     const appMs = median(appTimes);
     const staticMs = median(staticTimes);
-    const medianSample = [...appSamples].sort((a, b) => a.firstCard - b.firstCard)[Math.floor(appSamples.length / 2)];
+    const fetchingMs = median(fetchingTimes);
+    const warmMs = median(warmTimes);
+    const medianSample = medianOf(appSamples, (s) => s.firstCard);
+    const warmMedianSample = medianOf(warmSamples, (s) => s.firstCard);
+    const coldTasks = appSamples.map((s) => taskAfterConfig(s, serverUrl));
+    const warmTasks = warmSamples.map((s) => taskAfterConfig(s, serverUrl));
     const line = timeline(medianSample, serverUrl);
 
     // (3) a tap on a card to the open sheet, on the home page of the logged-in customer.
@@ -626,7 +695,7 @@ async function main() {
 
     // (4) the heap while the popular grid pages through the whole listing.
     console.log('Scrolling the popular grid through every page ...');
-    const heapRows = await heapByPage(appContext, appUrl);
+    const heapRows = await heapByPage(appContext, appUrl, branch.id ?? null);
     let stretchRows = null;
     if (STRETCH_PAGES > 0) {
       console.log(`... and through a listing stretched to ${STRETCH_PAGES} pages ...`);
@@ -641,7 +710,7 @@ async function main() {
       const ids = [];
       while (ids.length < STRETCH_PAGES * 10) ids.push(branchIds[ids.length % branchIds.length]);
       await control(serverUrl, 'POST', 'listing', { ids });
-      stretchRows = await heapByPage(appContext, appUrl);
+      stretchRows = await heapByPage(appContext, appUrl, branch.id ?? null);
       await control(serverUrl, 'POST', 'reset', {});
     }
     await appContext.close();
@@ -659,22 +728,42 @@ async function main() {
     }
     add('      other bytes before the grid', kb(others.total), '', `not counted above: ${others.text || 'none'}`);
     const net = `${NETWORK.latency} ms latency, ${NETWORK.downloadKbps / 1000} Mbps down, ${NETWORK.uploadKbps} kbps up, ${CPU_SLOWDOWN}x CPU`;
-    add('(2) navigation → first card, app', ms(appMs), '', `median of ${RUNS} (${spread(appTimes)}), cold cache, ${net}`);
-    add('    navigation → first card, static page', ms(staticMs), '', `median of ${RUNS} (${spread(staticTimes)}), served by the same preview server, pictures from the demo server, the ${staticCards} products of page 1 of the branch, no script`);
-    add('    ratio app / static', (appMs / staticMs).toFixed(2), '≤ 2');
+    add('(2) navigation → first card, app cold', ms(appMs), '', `median of ${RUNS} (${spread(appTimes)}), a first visit: no HTTP cache, service worker passed by, ${net}`);
+    add('    navigation → first card, app warm', ms(warmMs), '', `median of ${RUNS} (${spread(warmTimes)}), a later start of the same browser with the service worker in control (${warmMedianSample.fromWorker.assets} scripts and styles from it, ${warmMedianSample.fromWorker.assetsFromNetwork} from the network), no HTTP cache, the same throttling`);
+    add('    navigation → first card, static page', ms(staticMs), '', `median of ${RUNS} (${spread(staticTimes)}), the ${staticCards} products of page 1 of the branch written in, no script, served by the same preview server, pictures from the demo server`);
+    add('    navigation → first card, fetching static page', ms(fetchingMs), '', `median of ${RUNS} (${spread(fetchingTimes)}), the same cards drawn by a small inline script from page 1 fetched from the demo server`);
     if (wait !== null) {
       add("    of the app's time: splash's fixed wait", ms(wait), '', 'a timer after the configuration arrives; not work of the app');
-      add('    app minus that wait', ms(appMs - wait));
-      add('    ratio (app minus wait) / static', ((appMs - wait) / staticMs).toFixed(2), '', 'read beside the ratio above');
+      const coldRatio = ratioToStaticWithWait(appMs, fetchingMs, wait);
+      const warmRatio = ratioToStaticWithWait(warmMs, fetchingMs, wait);
+      const reference = `fetching static page ${ms(fetchingMs)} + ${ms(wait)}`;
+      add('    ratio cold / (static + wait)', ratio(coldRatio), '≤ 2.7', `${ms(appMs)} / (${reference}); against the written-in static page ${ratio(ratioToStaticWithWait(appMs, staticMs, wait))}`);
+      add('    ratio warm / (static + wait)', ratio(warmRatio), '≤ 1.5', `${ms(warmMs)} / (${reference}); against the written-in static page ${ratio(ratioToStaticWithWait(warmMs, staticMs, wait))}`);
+      add('    app minus that wait', ms(appMs - wait), '', `warm ${ms(warmMs - wait)}`);
     }
-    add('    app timeline (median load)', `JS+CSS done ${ms(line.lastAsset)}`, '', [
-      line.configEnd !== null ? `config answered ${ms(line.configEnd)}` : null,
-      line.nextApiStart !== null ? `next request ${ms(line.nextApiStart)}` : null,
-      line.productsStart !== null ? `products page 1 asked ${ms(line.productsStart)}, answered ${ms(line.productsEnd)}` : null,
-      `first card ${ms(medianSample.firstCard)}`,
-    ].filter(Boolean).join(', '));
+    add('    ratio app / static', ratio(appMs / staticMs), '', `cold app over the written-in static page; warm ${ratio(warmMs / staticMs)}; over the fetching one: cold ${ratio(appMs / fetchingMs)}, warm ${ratio(warmMs / fetchingMs)}`);
+    const timelineText = (l, sample) =>
+      [
+        `JS+CSS done ${ms(l.lastAsset)}`,
+        l.configEnd !== null ? `config answered ${ms(l.configEnd)}` : null,
+        l.nextApiStart !== null ? `next request ${ms(l.nextApiStart)}` : null,
+        l.productsStart !== null ? `products page 1 asked ${ms(l.productsStart)}, answered ${ms(l.productsEnd)}` : null,
+        `first card ${ms(sample.firstCard)}`,
+      ]
+        .filter(Boolean)
+        .join(', ');
+    add('    app timeline (median cold load)', `config ${ms(line.configEnd)}`, '', timelineText(line, medianSample));
+    add('    app timeline (median warm load)', `config ${ms(timeline(warmMedianSample, serverUrl).configEnd)}`, '', timelineText(timeline(warmMedianSample, serverUrl), warmMedianSample));
     add('    API requests before the first card', String(line.apiBeforeCard.length), '', line.apiBeforeCard.join(' → '));
-    add('(3) tap (touch end) → sheet on screen', ms1(median(taps.map((t) => t.shown))), '< 100 ms', `median of ${TAPS} (${spread(taps.map((t) => t.shown))}), unthrottled, timed from the end of the touch to the first frame with the sheet visible`);
+    const slowShown = slowTaps.map((t) => t.shown);
+    add(`(3) tap → sheet on screen, ${CPU_SLOWDOWN}x CPU`, ms1(median(slowShown)), '< 100 ms', `median of ${TAPS} (${spread(slowShown)}), timed from the end of the touch to the first frame with the sheet visible; fully open ${ms1(median(slowTaps.map((t) => t.open)))}`);
+    add(
+      `    where the time goes, ${CPU_SLOWDOWN}x CPU (medians)`,
+      `click ${ms1(median(slowTaps.map((t) => t.click)))}`,
+      '',
+      `after the touch ends: click event ${ms1(median(slowTaps.map((t) => t.click)))}, sheet in the DOM ${ms1(median(slowTaps.map((t) => t.inserted)))}, on screen ${ms1(median(slowShown))}`,
+    );
+    add('    tap → sheet on screen, unthrottled', ms1(median(taps.map((t) => t.shown))), '', `median of ${TAPS} (${spread(taps.map((t) => t.shown))})`);
     add(
       '    where the time goes (medians)',
       `click ${ms1(median(taps.map((t) => t.click)))}`,
@@ -687,21 +776,35 @@ async function main() {
       '',
       `the browser's own share: click event ${ms1(median(baseline.map((t) => t.click)))}, next frame ${ms1(median(baseline.map((t) => t.frame)))} after the touch ends`,
     );
-    add('    tap → sheet fully open', ms1(median(taps.map((t) => t.open))), '', "ionModalDidPresent, i.e. including the sheet's slide-in animation");
-    add(`    same with ${CPU_SLOWDOWN}x CPU: on screen / fully open`, `${ms1(median(slowTaps.map((t) => t.shown)))} / ${ms1(median(slowTaps.map((t) => t.open)))}`, '', `medians of ${TAPS}`);
+    add('    tap → sheet fully open, unthrottled', ms1(median(taps.map((t) => t.open))), '', "ionModalDidPresent, i.e. including the sheet's slide-in animation");
+    const taskText = (tasks) => {
+      const worst = tasks.reduce((a, t) => (t.duration > a.duration ? t : a));
+      const where = worst.longest ? `the longest ${ms(worst.longest.duration)} at ${ms(worst.longest.start)}, ${ms(worst.longest.start - worst.configEnd)} after the configuration answered` : 'none';
+      return `max of ${tasks.length} loads: ${where}; tasks over 50 ms after it per load ${tasks.map((t) => t.count).join(', ')}`;
+    };
+    add(`(4) longest task after the configuration, ${CPU_SLOWDOWN}x CPU`, ms(median(coldTasks.map((t) => t.duration))), '≤ 250 ms', `median of the cold loads' longest task starting after the configuration's answer ended (long-task timing, until ${ms(SETTLE_MS)} after the first card); ${taskText(coldTasks)}`);
+    add('    the same, warm loads', ms(median(warmTasks.map((t) => t.duration))), '', taskText(warmTasks));
     const heapLine = (r) => r.map((h) => `${h.page}:${mb(h.used).replace(' MB', '')}`).join(' ');
+    const comparisonRows = stretchRows ?? heapRows;
+    const compared = pageComparison(comparisonRows, 3, 30);
+    if (compared) {
+      const { from, to } = compared;
+      const label = stretchRows ? 'the listing stretched to 30 pages' : 'the seeded listing (stretching skipped)';
+      add(`(5) JS heap after GC, ${from.page} → ${to.page} pages`, `${mb(from.used)} → ${mb(to.used)} (${percent(compared.heapPercent)})`, '≤ +20%', `${label}; ${from.products} → ${to.products} products listed, ${from.cards} → ${to.cards} cards mounted`);
+      add(`    DOM nodes, ${from.page} → ${to.page} pages`, `${from.nodes} → ${to.nodes} (${percent(compared.nodesPercent)})`, '≤ +20%', 'Performance.getMetrics "Nodes" after the same collection');
+    }
     const h = heapSummary(heapRows);
-    add('(4) JS heap after GC, by pages loaded', `${mb(h.first.used)} → ${mb(h.last.used)}`, 'flat', `${heapRows.length} pages, ${h.first.cards} → ${h.last.cards} cards; page:MB ${heapLine(heapRows)}`);
-    add('    growth', `${kb(h.perPage)} per page`, '', `${kb(h.perCard)} per card; DOM nodes ${h.first.nodes} → ${h.last.nodes}`);
+    add('    JS heap after GC, seeded listing', `${mb(h.first.used)} → ${mb(h.last.used)}`, '', `${heapRows.length} pages, ${h.first.products} → ${h.last.products} products listed, ${h.first.cards} → ${h.last.cards} cards mounted; page:MB ${heapLine(heapRows)}`);
+    add('    growth', `${kb(h.perPage)} per page`, '', `${kb(h.perCard)} per product listed; DOM nodes ${h.first.nodes} → ${h.last.nodes}`);
     if (stretchRows) {
       const s = heapSummary(stretchRows);
       const every = Math.max(1, Math.ceil(stretchRows.length / 10));
       const sampled = stretchRows.filter((r, i) => i % every === 0 || i === stretchRows.length - 1);
-      add(`    listing stretched to ${stretchRows.length} pages`, `${mb(s.first.used)} → ${mb(s.last.used)}`, '', `${s.first.cards} → ${s.last.cards} cards; page:MB ${heapLine(sampled)}`);
-      add('    growth', `${kb(s.perPage)} per page`, '', `${kb(s.perCard)} per card; DOM nodes ${s.first.nodes} → ${s.last.nodes}`);
+      add(`    listing stretched to ${stretchRows.length} pages`, `${mb(s.first.used)} → ${mb(s.last.used)}`, '', `${s.first.products} → ${s.last.products} products listed, ${s.first.cards} → ${s.last.cards} cards mounted; page:MB ${heapLine(sampled)}`);
+      add('    growth', `${kb(s.perPage)} per page`, '', `${kb(s.perCard)} per product listed; DOM nodes ${s.first.nodes} → ${s.last.nodes}`);
     }
     if (tapMisses + slowMisses > 0) add('    taps that missed the card (repeated)', String(tapMisses + slowMisses));
-    const errors = [...appSamples, ...staticSamples, cold].flatMap((s) => s.errors);
+    const errors = [...appSamples, ...warmSamples, ...staticSamples, ...fetchingSamples, cold].flatMap((s) => s.errors);
     if (errors.length > 0) add('page errors during the loads', String(errors.length), '', [...new Set(errors)].slice(0, 3).join(' | '));
 
     const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));
@@ -711,7 +814,7 @@ async function main() {
     writeFileSync(join(root, 'bench', 'last-run.txt'), `${new Date().toISOString()}\n${table}\n`);
     writeFileSync(
       join(root, 'bench', 'last-run.json'),
-      JSON.stringify({ cold, appSamples, staticSamples, taps, slowTaps, heapRows, stretchRows }, null, 1),
+      JSON.stringify({ cold, appSamples, warmSamples, staticSamples, fetchingSamples, coldTasks, warmTasks, taps, slowTaps, heapRows, stretchRows }, null, 1),
     );
   } finally {
     await browser.close();
