@@ -1,5 +1,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { APP_URL, ENGLISH, newPage, openApp, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 
 /** Opens the app once and waits until its service worker has precached the shell and is active. */
@@ -10,6 +13,14 @@ async function installShell(page) {
     Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 15000))]),
   );
   if (!active) throw new Error('The service worker did not become active');
+}
+
+/** Every file of the app's public folder (pictures, language files) as a path from the site's root. */
+function publicFiles() {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+  return readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
 /** The app's own scripts a load fetched, each with whether the service worker answered it. */
@@ -50,6 +61,24 @@ describe('precached shell', () => {
     }
     await screenshot(page, 'offline-shell-390-en');
     assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('the precache holds every picture and language file of the public folder', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await installShell(page);
+    const files = publicFiles();
+    assert.ok(files.some((f) => f.endsWith('.jpeg')) && files.some((f) => f.endsWith('.png')));
+    const missing = await page.evaluate(
+      async ({ base, paths }) => {
+        const absent = [];
+        // Files without a hash in their name are kept with a revision parameter.
+        for (const path of paths) if (!(await caches.match(`${base}/${path}`, { ignoreSearch: true }))) absent.push(path);
+        return absent;
+      },
+      { base: APP_URL, paths: files },
+    );
+    assert.deepEqual(missing, []);
     await page.context().close();
   });
 
