@@ -599,7 +599,7 @@ function timeline(sample, serverUrl) {
 function taskAfterConfig(sample, serverUrl) {
   const configEnd = timeline(sample, serverUrl).configEnd;
   const longest = longestTaskAfter(sample.longTasks, configEnd);
-  return { configEnd, longest, duration: longest?.duration ?? 0, count: configEnd === null ? 0 : sample.longTasks.filter((t) => t.start >= configEnd).length };
+  return { configEnd, firstCard: sample.firstCard, longest, duration: longest?.duration ?? 0, count: configEnd === null ? 0 : sample.longTasks.filter((t) => t.start >= configEnd).length };
 }
 
 /** The sample whose value is the median one (the lower middle of an even count). */
@@ -779,7 +779,10 @@ async function main() {
     add('    tap → sheet fully open, unthrottled', ms1(median(taps.map((t) => t.open))), '', "ionModalDidPresent, i.e. including the sheet's slide-in animation");
     const taskText = (tasks) => {
       const worst = tasks.reduce((a, t) => (t.duration > a.duration ? t : a));
-      const where = worst.longest ? `the longest ${ms(worst.longest.duration)} at ${ms(worst.longest.start)}, ${ms(worst.longest.start - worst.configEnd)} after the configuration answered` : 'none';
+      const card = worst.longest ? worst.longest.start - worst.firstCard : 0;
+      const where = worst.longest
+        ? `the longest ${ms(worst.longest.duration)} at ${ms(worst.longest.start)}, ${ms(worst.longest.start - worst.configEnd)} after the configuration answered, ${ms(Math.abs(card))} ${card < 0 ? 'before' : 'after'} the first card`
+        : 'none';
       return `max of ${tasks.length} loads: ${where}; tasks over 50 ms after it per load ${tasks.map((t) => t.count).join(', ')}`;
     };
     add(`(4) longest task after the configuration, ${CPU_SLOWDOWN}x CPU`, ms(median(coldTasks.map((t) => t.duration))), '≤ 250 ms', `median of the cold loads' longest task starting after the configuration's answer ended (long-task timing, until ${ms(SETTLE_MS)} after the first card); ${taskText(coldTasks)}`);
