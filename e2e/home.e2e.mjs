@@ -135,6 +135,38 @@ describe('home page and dashboard', () => {
     await page.context().close();
   });
 
+  test('icons are inline SVG in the text colour with unfilled outlines; the back arrow turns round in Arabic', async () => {
+    for (const [preferences, backTransform] of [
+      [ENGLISH, 'none'],
+      [ARABIC, 'matrix(-1, 0, 0, 1, 0, 0)'],
+    ]) {
+      const page = await newPage(browser, { preferences });
+      await startAtHome(page);
+      const drawn = await page.evaluate((sel) => {
+        const heart = document.querySelector(`${sel} [data-testid=wish-toggle] svg`);
+        const outline = getComputedStyle(heart.querySelector('.ionicon-fill-none'));
+        const box = heart.getBoundingClientRect();
+        return {
+          // Ionic's pull-to-refresh draws its own arrow.
+          ionIcons: [...document.querySelectorAll('ion-icon')].filter((e) => !e.closest('ion-refresher-content')).length,
+          icons: document.querySelectorAll(`${sel} svg.app-icon`).length,
+          outline: [outline.fill, outline.stroke === getComputedStyle(heart).color, outline.strokeWidth],
+          heart: [box.width, box.height],
+        };
+      }, home);
+      assert.equal(drawn.ionIcons, 0);
+      assert.ok(drawn.icons >= 30, `${drawn.icons} icons on the home`);
+      assert.deepEqual(drawn.outline, ['none', true, '32px']);
+      assert.deepEqual(drawn.heart, [22, 22]);
+      await page.locator(`${home} [data-testid=home-notification-button]`).click();
+      await settledOn(page, 'NotificationScreen');
+      const back = page.locator(`${shown}[data-screen=NotificationScreen] .custom-app-bar__back svg`);
+      assert.equal(await back.evaluate((el) => getComputedStyle(el).transform), backTransform);
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    }
+  });
+
   test('the cart badge counts the lines; the cart tab shows them; back returns home, then leaves', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await startAtHome(page);

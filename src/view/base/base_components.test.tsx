@@ -87,7 +87,7 @@ describe('RatingBar', () => {
 
   test('the grey cover of the partial star starts at its tenths, measured from the left', () => {
     const { container } = render(<RatingBar rating={3.7} size={20} />);
-    expect(container.querySelectorAll('ion-icon')).toHaveLength(6);
+    expect(container.querySelectorAll('.app-icon')).toHaveLength(6);
     const cover = container.querySelector<HTMLElement>('.rating-bar__cover')!;
     expect(cover.style.clipPath).toBe('inset(0 0 0 80%)');
   });
@@ -259,7 +259,7 @@ describe('MenuBar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Necessary Links' }));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['Privacy Policy', 'Terms and Conditions', 'About Us']);
-    expect(document.querySelectorAll('.nested-menu-popup ion-icon')).toHaveLength(0);
+    expect(document.querySelectorAll('.nested-menu-popup .app-icon')).toHaveLength(0);
     fireEvent.click(document.querySelector('.nested-menu-popup-backdrop')!);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(calls).toEqual([]);

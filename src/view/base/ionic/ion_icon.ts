@@ -1,5 +1,26 @@
-import { IonIcon as Element, defineCustomElement } from 'ionicons/components/ion-icon.js';
-import type { IonIcon as Wrapper } from '@ionic/react';
-import { ionicElement } from './ionic_element';
+import { createElement, type ReactElement, type SVGAttributes } from 'react';
+import { iconShape } from './icon_shape';
+import './ion_icon.css';
 
-export const IonIcon = /*@__PURE__*/ ionicElement<typeof Wrapper>('ion-icon', Element, defineCustomElement);
+export interface IonIconProps extends Omit<SVGAttributes<SVGSVGElement>, 'children' | 'color' | 'dangerouslySetInnerHTML' | 'viewBox'> {
+  /** An SVG data address, as 'ionicons/icons' exports them. */
+  icon: string;
+  /** A theme colour name ('primary', 'danger'...), which wins over the text colour. */
+  color?: string;
+  /** Drawn mirrored on right-to-left pages (for back and forward arrows). */
+  flipRtl?: boolean;
+  slot?: string;
+}
+
+/**
+ * An icon drawn as one inline SVG element: a 1em square (sized by the font size) painted in the
+ * text colour, with no custom element or shadow root behind it. It takes the props of Ionic's icon
+ * element, and ion_icon.css gives it the sizes Ionic's buttons give the icons in their slots.
+ */
+export function IonIcon({ icon, color, flipRtl = false, className, role = 'img', ...rest }: IonIconProps): ReactElement {
+  const shape = iconShape(icon);
+  const classes = ['app-icon', shape.rootClass, flipRtl ? 'flip-rtl' : '', color ? `ion-color ion-color-${color}` : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return createElement('svg', { ...rest, role, className: classes, viewBox: shape.viewBox, dangerouslySetInnerHTML: { __html: shape.markup } });
+}
