@@ -1,5 +1,5 @@
 import './cart_bottom_sheet.css';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from './ionic/ion_icon';
 import { add, close, remove } from 'ionicons/icons';
 import type { Product } from '../../data/model/response/product_model';
@@ -92,14 +92,10 @@ export function CartBottomSheet(props: CartBottomSheetProps) {
   useAppLocalization();
   const { product, cart = null } = props;
   const productProvider = useProvider(ProductProvider);
-  // The selection starts afresh (or from the edited line) once per opening, before the first paint.
-  const [started, setStarted] = useState(false);
-  useLayoutEffect(() => {
-    productProvider.initData(product, cart);
-    setStarted(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one start per opening
-  }, []);
-  return started ? <SheetContent {...props} /> : null;
+  // The selection starts afresh (or from the edited line) once per opening, in the sheet's
+  // first render (the holder does not notify for it).
+  useState(() => productProvider.initData(product, cart));
+  return <SheetContent {...props} />;
 }
 
 function SheetContent({ product, cartHolder = CartProvider, fromWishList = false, callback, cart = null, cartIndex = null }: CartBottomSheetProps) {

@@ -1,6 +1,6 @@
 import './base.css';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { IonModal } from './ionic/overlays';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { IonModal } from './ionic/ion_modal';
 import { useLocation } from 'react-router-dom';
 import { dialogService, type DialogEntry } from '../../helper/dialog_service';
 
@@ -40,11 +40,10 @@ function DialogSlot({
   closing: boolean;
   onFree: () => void;
 }) {
-  // The content stays during the closing animation.
-  const [shown, setShown] = useState<DialogEntry | null>(entry);
-  useEffect(() => {
-    if (entry) setShown(entry);
-  }, [entry]);
+  // The content stays during the closing animation; a new dialog shows in the pass that opens it.
+  const [kept, setKept] = useState<DialogEntry | null>(entry);
+  if (entry && entry !== kept) setKept(entry);
+  const shown = entry ?? kept;
 
   const live = useRef({ entry, visible });
   live.current = { entry, visible };
@@ -53,7 +52,7 @@ function DialogSlot({
   useEffect(() => {
     if (closing && dismissedByUser.current) {
       dismissedByUser.current = false;
-      setShown(null);
+      setKept(null);
       onFree();
     }
   }, [closing, onFree]);
@@ -71,7 +70,7 @@ function DialogSlot({
       return;
     }
     if (!current) {
-      setShown(null);
+      setKept(null);
       onFree();
     }
   };
@@ -103,7 +102,8 @@ export function DialogHost() {
   const [slots, setSlots] = useState<(number | null)[]>(() => Array(DIALOG_SLOTS).fill(null));
   const [closing, setClosing] = useState<boolean[]>(() => Array(DIALOG_SLOTS).fill(false));
 
-  useEffect(() => {
+  // Before the paint: a dialog opened by a tap takes its slot in the same frame.
+  useLayoutEffect(() => {
     const ids = new Set(entries.map((e) => e.id));
     const next = [...slots];
     const nextClosing = [...closing];

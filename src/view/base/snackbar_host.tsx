@@ -1,6 +1,6 @@
 import './base.css';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonToast } from './ionic/overlays';
+import { IonToast } from './ionic/ion_toast';
 import { snackBarService } from '../../helper/snackbar_service';
 
 const subscribe = (onChange: () => void) => snackBarService.subscribe(onChange);

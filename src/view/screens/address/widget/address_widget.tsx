@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonPopover } from '../../../base/ionic/overlays';
+import { IonPopover } from '../../../base/ionic/ion_popover';
 import { IonIcon } from '../../../base/ionic/ion_icon';
 import { ellipsisVertical, mapOutline } from 'ionicons/icons';
 import type { AddressModel } from '../../../../data/model/response/address_model';
