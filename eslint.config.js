@@ -46,7 +46,21 @@ export default tseslint.config(
     },
   },
   {
+    // The element wrappers borrow only the framework package's prop types.
     files: ['src/view/base/ionic/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              message: 'Element wrappers are built over @ionic/core/components; only types come from @ionic/react.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

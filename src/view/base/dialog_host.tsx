@@ -1,8 +1,5 @@
-import './base.css';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { IonModal } from './ionic/ion_modal';
-import { useLocation } from 'react-router-dom';
-import { dialogService, type DialogEntry } from '../../helper/dialog_service';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { dialogService } from '../../helper/dialog_service';
 
 const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
 
@@ -15,139 +12,50 @@ export function useDialogClose<T = unknown>(): (result?: T) => void {
   return (close ?? (() => undefined)) as (result?: T) => void;
 }
 
-/** Dialogs that can be open at once, one above the other. */
-export const DIALOG_SLOTS = 4;
+let slots: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
 
-function className(entry: DialogEntry | null): string {
-  if (!entry) return 'app-dialog app-dialog--centre';
-  const { presentation, cssClass } = entry.options;
-  return ['app-dialog', presentation === 'sheet' ? 'app-dialog--sheet' : 'app-dialog--centre', cssClass].filter(Boolean).join(' ');
-}
-
-/**
- * One modal that stays mounted for the life of the app: an overlay that is unmounted after it
- * has been shown takes the page tree down with it. A dialog whose page is covered by a newer
- * page is hidden, not closed, and shows again when its page is back on top.
- */
-function DialogSlot({
-  entry,
-  visible,
-  closing,
-  onFree,
-}: {
-  entry: DialogEntry | null;
-  visible: boolean;
-  closing: boolean;
-  onFree: () => void;
-}) {
-  // The content stays during the closing animation; a new dialog shows in the pass that opens it.
-  const [kept, setKept] = useState<DialogEntry | null>(entry);
-  if (entry && entry !== kept) setKept(entry);
-  const shown = entry ?? kept;
-
-  const live = useRef({ entry, visible });
-  live.current = { entry, visible };
-  // A modal the customer dismissed is already gone: no second dismiss event will free its slot.
-  const dismissedByUser = useRef(false);
-  useEffect(() => {
-    if (closing && dismissedByUser.current) {
-      dismissedByUser.current = false;
-      setKept(null);
-      onFree();
-    }
-  }, [closing, onFree]);
-
-  const close = useCallback((result?: unknown) => {
-    if (shown) dialogService.close(shown.id, result);
-  }, [shown]);
-
-  const onDidDismiss = () => {
-    const { entry: current, visible: nowVisible } = live.current;
-    if (current && nowVisible) {
-      // Dismissed by a tap outside or the back key.
-      dismissedByUser.current = true;
-      dialogService.close(current.id, undefined);
-      return;
-    }
-    if (!current) {
-      setKept(null);
-      onFree();
-    }
-  };
-
-  return (
-    <IonModal
-      isOpen={entry !== null && visible}
-      backdropDismiss={shown?.options.barrierDismissible ?? true}
-      className={className(shown)}
-      onDidDismiss={onDidDismiss}
-    >
-      {shown ? (
-        <DialogCloseContext.Provider value={close}>
-          <div className="app-dialog__body">{shown.render(close)}</div>
-        </DialogCloseContext.Provider>
-      ) : null}
-    </IonModal>
-  );
+/** Loads the dialogs' modals (once); the start of the app does without them. */
+export function loadDialogSlots(): Promise<ComponentType> {
+  loading ??= import('./dialog_slots').then((m) => (slots = m.DialogSlots));
+  return loading;
 }
 
 const subscribe = (onChange: () => void) => dialogService.subscribe(onChange);
-const snapshot = () => dialogService.entries;
+const anyOpen = () => dialogService.entries.length > 0;
 
-/** Renders the dialogs opened with `showDialog`. Lives inside the router, once. */
+/**
+ * Renders the dialogs opened with `showDialog`. Lives inside the router, once. Its modals load
+ * with the first dialog, or sooner: at the first touch or key press, which is how most dialogs
+ * and sheets are opened, so they are usually in place by the time the tap has been answered.
+ */
 export function DialogHost() {
-  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const location = useLocation();
-  // Which dialog each slot holds; a slot whose dialog closed stays taken until its modal is gone.
-  const [slots, setSlots] = useState<(number | null)[]>(() => Array(DIALOG_SLOTS).fill(null));
-  const [closing, setClosing] = useState<boolean[]>(() => Array(DIALOG_SLOTS).fill(false));
+  const wanted = useSyncExternalStore(subscribe, anyOpen, anyOpen);
+  const [Slots, setSlots] = useState<ComponentType | null>(() => slots);
 
-  // Before the paint: a dialog opened by a tap takes its slot in the same frame.
-  useLayoutEffect(() => {
-    const ids = new Set(entries.map((e) => e.id));
-    const next = [...slots];
-    const nextClosing = [...closing];
-    let changed = false;
-    next.forEach((id, i) => {
-      if (id !== null && !ids.has(id)) {
-        next[i] = null;
-        nextClosing[i] = true;
-        changed = true;
-      }
-    });
-    for (const e of entries) {
-      if (next.includes(e.id)) continue;
-      const free = next.findIndex((id, i) => id === null && !nextClosing[i]);
-      if (free < 0) break;
-      next[free] = e.id;
-      changed = true;
+  useEffect(() => {
+    if (Slots) return;
+    let live = true;
+    const load = () => {
+      void loadDialogSlots().then((loaded) => {
+        if (live) setSlots(() => loaded);
+      });
+    };
+    if (wanted) {
+      load();
+      return () => {
+        live = false;
+      };
     }
-    if (changed) {
-      setSlots(next);
-      setClosing(nextClosing);
-    }
-  }, [entries, slots, closing]);
+    const options = { capture: true, passive: true } as const;
+    window.addEventListener('pointerdown', load, options);
+    window.addEventListener('keydown', load, options);
+    return () => {
+      live = false;
+      window.removeEventListener('pointerdown', load, options);
+      window.removeEventListener('keydown', load, options);
+    };
+  }, [Slots, wanted]);
 
-  const frees = useMemo(
-    () => Array.from({ length: DIALOG_SLOTS }, (_, i) => () => setClosing((c) => c.map((v, j) => (j === i ? false : v)))),
-    [],
-  );
-
-  return (
-    <>
-      {slots.map((id, i) => {
-        const entry = id === null ? null : entries.find((e) => e.id === id) ?? null;
-        const visible = entry !== null && (entry.locationKey === null || entry.locationKey === location.key);
-        return (
-          <DialogSlot
-            key={i}
-            entry={entry}
-            visible={visible}
-            closing={closing[i]}
-            onFree={frees[i]}
-          />
-        );
-      })}
-    </>
-  );
+  return Slots ? <Slots /> : null;
 }

@@ -1,42 +1,32 @@
-import './base.css';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonToast } from './ionic/ion_toast';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { snackBarService } from '../../helper/snackbar_service';
 
-const subscribe = (onChange: () => void) => snackBarService.subscribe(onChange);
-const snapshot = () => snackBarService.current;
+let toast: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
 
-/**
- * Shows the one snackbar of the app at the bottom edge; a new message replaces the one on show.
- * The toast stays mounted (an overlay must not be unmounted after it closes); the host times it.
- */
+function loadSnackBarToast(): Promise<ComponentType> {
+  loading ??= import('./snackbar_toast').then((m) => (toast = m.SnackBarToast));
+  return loading;
+}
+
+const subscribe = (onChange: () => void) => snackBarService.subscribe(onChange);
+const anyMessage = () => snackBarService.current !== null;
+
+/** The app's snackbar; its toast loads with the first message (the start of the app shows none). */
 export function SnackBarHost() {
-  const message = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const [shown, setShown] = useState(message);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const wanted = useSyncExternalStore(subscribe, anyMessage, anyMessage);
+  const [Toast, setToast] = useState<ComponentType | null>(() => toast);
 
   useEffect(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    if (!message) return;
-    setShown(message);
-    const id = message.id;
-    timer.current = setTimeout(() => snackBarService.hide(id), message.duration);
+    if (Toast || !wanted) return;
+    let live = true;
+    void loadSnackBarToast().then((loaded) => {
+      if (live) setToast(() => loaded);
+    });
     return () => {
-      if (timer.current) clearTimeout(timer.current);
+      live = false;
     };
-  }, [message]);
+  }, [Toast, wanted]);
 
-  return (
-    <IonToast
-      isOpen={message !== null}
-      message={shown?.message ?? ''}
-      duration={0}
-      position="bottom"
-      className={`app-snackbar app-snackbar--${shown?.kind ?? 'plain'}`}
-      onDidDismiss={() => {
-        if (snackBarService.current?.id === shown?.id) snackBarService.hide(shown?.id);
-      }}
-    />
-  );
+  return Toast ? <Toast /> : null;
 }
