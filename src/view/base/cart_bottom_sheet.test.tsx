@@ -222,6 +222,24 @@ describe('CartBottomSheet', () => {
     expect(line.price).toBe(100);
   });
 
+  it.each([
+    ['all at once', false, true],
+    ['the description and add-ons after its first frame', true, false],
+  ])('draws %s', async (_name, staged, extrasAtFirst) => {
+    render(<CartBottomSheet product={pizza()} staged={staged} />);
+    // What the first frame shows either way: the head, the choices, the total and the button.
+    expect(screen.getByRole('heading', { name: 'Pizza' })).toBeInTheDocument();
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    expect(total()).toBe('EGP 9.00');
+    expect(screen.getByRole('button', { name: 'Add to Cart' })).toBeInTheDocument();
+    expect(screen.queryAllByTestId('sheet-addon')).toHaveLength(extrasAtFirst ? 2 : 0);
+    expect(screen.queryByText('Stone baked') !== null).toBe(extrasAtFirst);
+    expect(await screen.findAllByTestId('sheet-addon')).toHaveLength(2);
+    expect(screen.getByText('Stone baked')).toBeInTheDocument();
+    await click(addOnCard('Cheese'));
+    expect(total()).toBe('EGP 16.00');
+  });
+
   it("asks a guest to log in from the sheet's heart and sends nothing", async () => {
     render(<CartBottomSheet product={pizza()} />);
     await click(screen.getByTestId('wish-toggle'));

@@ -23,6 +23,7 @@ import { RatingBar } from './rating_bar';
 import { WishToggle } from './wish_toggle';
 import { isAvailableNow, productImageUrl, productRating } from './product_display';
 import { dailyTime } from './time_display';
+import { useAfterFirstFrame } from './use_after_first_frame';
 
 /** The cart a sheet fills: the customer's cart, or the cart of an order being edited. */
 export type SheetCart = Ctor<StoredCartHolder>;
@@ -38,6 +39,11 @@ export interface CartBottomSheetProps {
   /** The cart line being edited, with its position in the cart. */
   cart?: CartModel | null;
   cartIndex?: number | null;
+  /**
+   * The description and the add-ons follow a frame after the rest, so the sheet's first frame
+   * comes sooner (the sheet opened over a screen does this).
+   */
+  staged?: boolean;
 }
 
 function Stepper({
@@ -98,8 +104,9 @@ export function CartBottomSheet(props: CartBottomSheetProps) {
   return <SheetContent {...props} />;
 }
 
-function SheetContent({ product, cartHolder = CartProvider, fromWishList = false, callback, cart = null, cartIndex = null }: CartBottomSheetProps) {
+function SheetContent({ product, cartHolder = CartProvider, fromWishList = false, callback, cart = null, cartIndex = null, staged = false }: CartBottomSheetProps) {
   const closeSheet = useDialogClose();
+  const showsExtras = useAfterFirstFrame(staged);
   const productProvider = useProvider(ProductProvider);
   const cartProvider = useProvider(cartHolder);
   // The guest or customer state is kept for the sheet's life.
@@ -213,7 +220,7 @@ function SheetContent({ product, cartHolder = CartProvider, fromWishList = false
           </div>
         ) : null}
 
-        {product.description ? (
+        {showsExtras && product.description ? (
           <section className="product-sheet__section">
             <h3 className="product-sheet__label">{getTranslated('description')}</h3>
             <p className="product-sheet__description">
@@ -222,7 +229,7 @@ function SheetContent({ product, cartHolder = CartProvider, fromWishList = false
           </section>
         ) : null}
 
-        {addOns.length > 0 ? (
+        {showsExtras && addOns.length > 0 ? (
           <section className="product-sheet__section">
             <h3 className="product-sheet__label">{getTranslated('addons')}</h3>
             <div className="product-sheet__addons">
@@ -342,6 +349,7 @@ export function openProductSheet(product: Product, opts: ProductSheetOptions = {
         callback={opts.callback}
         cart={opts.cart ?? null}
         cartIndex={opts.cartIndex ?? null}
+        staged
       />
     ),
     { presentation: 'sheet', cssClass: 'product-sheet-modal' },
