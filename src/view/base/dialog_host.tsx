@@ -15,9 +15,15 @@ export function useDialogClose<T = unknown>(): (result?: T) => void {
 let slots: ComponentType | null = null;
 let loading: Promise<ComponentType> | null = null;
 
-/** Loads the dialogs' modals (once); the start of the app does without them. */
+/** Loads the dialogs' modals (once); the start of the app does without them. A failed load is tried again at the next call. */
 export function loadDialogSlots(): Promise<ComponentType> {
-  loading ??= import('./dialog_slots').then((m) => (slots = m.DialogSlots));
+  loading ??= import('./dialog_slots').then(
+    (m) => (slots = m.DialogSlots),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
   return loading;
 }
 
@@ -28,6 +34,7 @@ const anyOpen = () => dialogService.entries.length > 0;
  * Renders the dialogs opened with `showDialog`. Lives inside the router, once. Its modals load
  * with the first dialog, or sooner: at the first touch or key press, which is how most dialogs
  * and sheets are opened, so they are usually in place by the time the tap has been answered.
+ * A load that failed (no connection) is tried again at the next of these.
  */
 export function DialogHost() {
   const wanted = useSyncExternalStore(subscribe, anyOpen, anyOpen);
@@ -37,23 +44,21 @@ export function DialogHost() {
     if (Slots) return;
     let live = true;
     const load = () => {
-      void loadDialogSlots().then((loaded) => {
-        if (live) setSlots(() => loaded);
-      });
+      loadDialogSlots().then(
+        (loaded) => {
+          if (live) setSlots(() => loaded);
+        },
+        (e: unknown) => console.log(`The dialogs could not be loaded: ${e instanceof Error ? e.message : String(e)}`),
+      );
     };
-    if (wanted) {
-      load();
-      return () => {
-        live = false;
-      };
-    }
+    if (wanted) load();
+    // Until they are in: at each touch or key press, and when a lost connection comes back.
     const options = { capture: true, passive: true } as const;
-    window.addEventListener('pointerdown', load, options);
-    window.addEventListener('keydown', load, options);
+    const triggers = ['pointerdown', 'keydown', 'online'] as const;
+    for (const name of triggers) window.addEventListener(name, load, options);
     return () => {
       live = false;
-      window.removeEventListener('pointerdown', load, options);
-      window.removeEventListener('keydown', load, options);
+      for (const name of triggers) window.removeEventListener(name, load, options);
     };
   }, [Slots, wanted]);
 

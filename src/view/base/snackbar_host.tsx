@@ -1,32 +1,43 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import './base.css';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonToast } from './ionic/ion_toast';
 import { snackBarService } from '../../helper/snackbar_service';
 
-let toast: ComponentType | null = null;
-let loading: Promise<ComponentType> | null = null;
-
-function loadSnackBarToast(): Promise<ComponentType> {
-  loading ??= import('./snackbar_toast').then((m) => (toast = m.SnackBarToast));
-  return loading;
-}
-
 const subscribe = (onChange: () => void) => snackBarService.subscribe(onChange);
-const anyMessage = () => snackBarService.current !== null;
+const snapshot = () => snackBarService.current;
 
-/** The app's snackbar; its toast loads with the first message (the start of the app shows none). */
+/**
+ * Shows the one snackbar of the app at the bottom edge; a new message replaces the one on show.
+ * The toast stays mounted (an overlay must not be unmounted after it closes); the host times it.
+ * It is part of the start: it tells of a lost connection, when nothing more can be loaded.
+ */
 export function SnackBarHost() {
-  const wanted = useSyncExternalStore(subscribe, anyMessage, anyMessage);
-  const [Toast, setToast] = useState<ComponentType | null>(() => toast);
+  const message = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [shown, setShown] = useState(message);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    if (Toast || !wanted) return;
-    let live = true;
-    void loadSnackBarToast().then((loaded) => {
-      if (live) setToast(() => loaded);
-    });
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (!message) return;
+    setShown(message);
+    const id = message.id;
+    timer.current = setTimeout(() => snackBarService.hide(id), message.duration);
     return () => {
-      live = false;
+      if (timer.current) clearTimeout(timer.current);
     };
-  }, [Toast, wanted]);
+  }, [message]);
 
-  return Toast ? <Toast /> : null;
+  return (
+    <IonToast
+      isOpen={message !== null}
+      message={shown?.message ?? ''}
+      duration={0}
+      position="bottom"
+      className={`app-snackbar app-snackbar--${shown?.kind ?? 'plain'}`}
+      onDidDismiss={() => {
+        if (snackBarService.current?.id === shown?.id) snackBarService.hide(shown?.id);
+      }}
+    />
+  );
 }
