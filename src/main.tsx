@@ -9,6 +9,7 @@ import { AuthProvider } from './provider/auth_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { localizationDelegate } from './localization/app_localization';
 import { MyApp } from './my_app';
+import { sendConfigEarly } from './provider/early_requests';
 import { phoneAuth } from './platform/phone_auth';
 import { AppConstants } from './utill/app_constants';
 import { navigatorService } from './helper/navigation_service';
@@ -53,6 +54,8 @@ async function main(): Promise<void> {
     showStartFailure(root);
     return;
   }
+  // The splash's configuration load takes this answer; meanwhile the rest of the start runs.
+  sendConfigEarly();
   // The frame waits for the string table of the stored language: fetch it while the rest starts.
   localizationDelegate.preload(readProvider(LocalizationProvider).locale);
   const orderId = await startNotifications();
