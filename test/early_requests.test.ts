@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import ky from 'ky';
 import { startServer, type RunningServer } from '../server/app';
 import { sl } from '../src/helper/service_locator';
