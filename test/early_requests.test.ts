@@ -12,6 +12,7 @@ import { CategoryProvider } from '../src/provider/category_provider';
 import { SetMenuProvider } from '../src/provider/set_menu_provider';
 import { BannerProvider } from '../src/provider/banner_provider';
 import { ProductProvider } from '../src/provider/product_provider';
+import { WishListProvider } from '../src/provider/wish_list_provider';
 import type { ChangeNotifier } from '../src/provider/change_notifier';
 import { sendConfigEarly, sendStartRequestsEarly } from '../src/provider/early_requests';
 import { loadHomeData } from '../src/view/screens/home/home_screen';
@@ -20,6 +21,7 @@ import { freshApp } from './fresh_app';
 const FIRST_PAGE = '/api/v1/products/all?limit=10&&offset=1';
 const HOME_LISTS = ['/api/v1/categories', '/api/v1/products/set-menu', '/api/v1/banners', FIRST_PAGE];
 const INFO = '/api/v1/customer/info';
+const WISH_LIST = '/api/v1/customer/wish-list';
 const ONE_BRANCH = [{ id: 1, name: 'Downtown', coverage: 10 }];
 const TWO_BRANCHES = [...ONE_BRANCH, { id: 2, name: 'Nasr City', coverage: 10 }];
 
@@ -62,10 +64,11 @@ describe('requests sent ahead at the start', () => {
     expect(await readProvider(SplashProvider).initConfig()).toBe(true);
   }
 
-  /** What the start asks for after the configuration: the ban check, then the home for one branch. */
+  /** What the start asks for after the configuration: the ban check, then for one branch the wish list and the home. */
   async function runStart(who: Who, branchCount: number): Promise<void> {
     if (who !== 'guest' && (await readProvider(ProfileProvider).getIsBanned()) === 1) return;
     if (branchCount >= 2) return;
+    if (who !== 'guest') await readProvider(WishListProvider).initWishList();
     await loadHomeData(false);
     await vi.waitFor(() => expect(readProvider(ProductProvider).popularProductList).not.toBeNull());
   }
@@ -80,7 +83,7 @@ describe('requests sent ahead at the start', () => {
   it.each<[string, Who, unknown[], string[]]>([
     ['a guest with one branch', 'guest', ONE_BRANCH, HOME_LISTS],
     ['a guest with two branches', 'guest', TWO_BRANCHES, []],
-    ['a customer with one branch', 'customer', ONE_BRANCH, [INFO, INFO, ...HOME_LISTS]],
+    ['a customer with one branch', 'customer', ONE_BRANCH, [INFO, WISH_LIST, INFO, ...HOME_LISTS]],
     ['a customer with two branches', 'customer', TWO_BRANCHES, [INFO]],
     ['a banned customer', 'banned', ONE_BRANCH, [INFO]],
   ])('%s: sends ahead what the start asks for, and the start sends every path as often as without', async (_, who, branches, ahead) => {
@@ -170,6 +173,7 @@ describe('the home loader over answers sent ahead', () => {
 
   const REPLIES: Record<string, unknown> = {
     [INFO]: { id: 1, f_name: 'Ann', l_name: 'Lee', email: 'ann@example.com', phone: '+201000000001', is_banned: 0 },
+    [WISH_LIST]: [],
     '/api/v1/categories': [{ id: 1, name: 'Burgers', parent_id: 0, position: 1, branch_id: 1 }],
     '/api/v1/products/set-menu': [],
     '/api/v1/banners': [],
@@ -202,19 +206,26 @@ describe('the home loader over answers sent ahead', () => {
     );
   }
 
-  /** Once `count` answers are held, releases them last-asked first, letting each land before the next. */
-  async function releaseInReverse(count: number): Promise<void> {
-    await vi.waitFor(() => expect(held).toHaveLength(count));
-    const batch = held.splice(0, count);
-    while (batch.length > 0) {
-      batch.pop()!.release();
+  /** Once an answer is held for each of `paths`, releases them in that order, letting each land before the next. */
+  async function releaseInOrder(paths: string[]): Promise<void> {
+    await vi.waitFor(() => expect(held.map((h) => h.path).sort()).toEqual([...paths].sort()));
+    for (const path of paths) {
+      const at = held.findIndex((h) => h.path === path);
+      held.splice(at, 1)[0].release();
       await new Promise((r) => setTimeout(r, 5));
     }
+  }
+
+  /** The splash's steps after the ban check, then the home's. */
+  async function afterBanCheck(): Promise<void> {
+    await readProvider(ProfileProvider).getIsBanned();
+    await readProvider(WishListProvider).initWishList();
   }
 
   /** The holders' notifications during `run`, by holder, in order. */
   async function notifications(run: () => Promise<void>): Promise<string[]> {
     const holders: [string, ChangeNotifier][] = [
+      ['wish list', readProvider(WishListProvider)],
       ['profile', readProvider(ProfileProvider)],
       ['categories', readProvider(CategoryProvider)],
       ['set menus', readProvider(SetMenuProvider)],
@@ -239,38 +250,41 @@ describe('the home loader over answers sent ahead', () => {
   it('applies the answers in the same order whether sent ahead, answered last-first before or while it waits', async () => {
     await startApp();
     const today = await notifications(async () => {
-      await readProvider(ProfileProvider).getIsBanned();
+      await afterBanCheck();
       await loadHomeData(false);
     });
     const todaySent = [...sent];
-    expect(today).toEqual(['profile', 'categories', 'set menus', 'banners', 'products']);
+    expect(today).toEqual(['wish list', 'profile', 'categories', 'set menus', 'banners', 'products']);
 
     // Every answer lands, last asked first, before the loader runs.
     await startApp();
     answerAtOnce = false;
     const banCheck = sendStartRequestsEarly(1);
-    await releaseInReverse(1);
+    await releaseInOrder([INFO]);
     await banCheck;
-    await releaseInReverse(5);
+    await releaseInOrder([...HOME_LISTS].reverse().concat(INFO, WISH_LIST));
     expect(sent).toEqual(todaySent);
     answerAtOnce = true;
     const landedFirst = await notifications(async () => {
-      await readProvider(ProfileProvider).getIsBanned();
+      await afterBanCheck();
       await loadHomeData(false);
     });
     expect(landedFirst).toEqual(today);
     expect(sent).toEqual(todaySent);
 
-    // The loader waits on answers that land last asked first.
+    // The loader waits on list answers that land last asked first.
     await startApp();
     answerAtOnce = false;
     const check = sendStartRequestsEarly(1);
-    await releaseInReverse(1);
+    await releaseInOrder([INFO]);
     await check;
     const whileWaiting = await notifications(async () => {
       await readProvider(ProfileProvider).getIsBanned();
-      const loading = loadHomeData(false);
-      await releaseInReverse(5);
+      const loading = readProvider(WishListProvider)
+        .initWishList()
+        .then(() => loadHomeData(false));
+      // The splash's and the profile's answers land first, then the lists last asked first.
+      await releaseInOrder([WISH_LIST, INFO, ...[...HOME_LISTS].reverse()]);
       await loading;
     });
     expect(whileWaiting).toEqual(today);

@@ -7,6 +7,7 @@ import { CategoryProvider } from './category_provider';
 import { SetMenuProvider } from './set_menu_provider';
 import { BannerProvider } from './banner_provider';
 import { ProductProvider } from './product_provider';
+import { WishListProvider } from './wish_list_provider';
 
 /**
  * The start's requests sent as soon as what they need is known, through the same repository
@@ -27,8 +28,9 @@ export function sendConfigEarly(): void {
 /**
  * The start's configuration arrived on the splash with `branchCount` branches. A customer's ban
  * check goes out now; the home's requests go out now for a guest and, for a customer, once the
- * ban check has answered that the customer is not banned; with two or more branches the branch
- * choice comes before the home, so nothing of it is sent. Runs once per start.
+ * ban check has answered that the customer is not banned, together with the wish list the
+ * splash loads before it opens the home. With two or more branches the branch choice comes
+ * before all of that, so none of it is sent. Runs once per start.
  */
 export async function sendStartRequestsEarly(branchCount: number): Promise<void> {
   const profileRepo = readProvider(ProfileProvider).profileRepo;
@@ -43,7 +45,10 @@ export async function sendStartRequestsEarly(branchCount: number): Promise<void>
   const banCheck = await client.sendEarly(() => profileRepo.getUserInfo());
   // A failed or unreadable check leaves the home to load as it would without it.
   const flag = banFlagOf(banCheck);
-  if (homeFollows && flag !== undefined && flag !== 1) sendHomeEarly(true);
+  if (!homeFollows || flag === undefined || flag === 1) return;
+  const { wishListRepo } = readProvider(WishListProvider);
+  void wishListRepo.dioClient.sendEarly(() => wishListRepo.getWishList());
+  sendHomeEarly(true);
 }
 
 /** The home loader's requests, in its order: the customer's record, the three lists, page "1". */
