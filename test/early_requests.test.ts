@@ -60,7 +60,7 @@ describe('requests sent ahead at the start', () => {
     await freshApp({ baseUrl: server.url });
     if (who !== 'guest') await logIn(who === 'banned' ? 'banned@example.com' : 'customer@example.com');
     server.state.requestLog.length = 0;
-    if (early) sendConfigEarly();
+    if (early) expect(await sendConfigEarly()).toBe(branches.length);
     expect(await readProvider(SplashProvider).initConfig()).toBe(true);
   }
 
@@ -101,6 +101,20 @@ describe('requests sent ahead at the start', () => {
     await settle();
     expect(counts(apiPaths())).toEqual(without);
     expect(sl.get(DioClient).earlyAnswersWaiting).toBe(0);
+  });
+
+  it('a configuration sent ahead that fails gives no branch count, and the splash its failure text once', async () => {
+    const texts: (string | null)[] = [];
+    for (const early of [false, true]) {
+      await control('POST', 'reset', {});
+      await control('POST', 'fault', { path: '/api/v1/config', status: 500, times: 1 });
+      await freshApp({ baseUrl: server.url });
+      if (early) expect(await sendConfigEarly()).toBeNull();
+      expect(await readProvider(SplashProvider).initConfig()).toBe(false);
+      texts.push(readProvider(SplashProvider).configFailure.text);
+      expect(apiPaths().filter((p) => p === '/api/v1/config')).toHaveLength(1);
+    }
+    expect(texts).toEqual(['Internal Server Error', 'Internal Server Error']);
   });
 
   it('sends the start ahead once per start', async () => {

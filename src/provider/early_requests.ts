@@ -1,4 +1,5 @@
 import type { DioClient } from '../data/datasource/remote/dio/dio_client';
+import { ConfigModel } from '../data/model/response/config_model';
 import { readProvider } from './provider_scope';
 import { SplashProvider } from './splash_provider';
 import { AuthProvider } from './auth_provider';
@@ -19,14 +20,25 @@ import { WishListProvider } from './wish_list_provider';
 /** Clients whose start has been sent ahead (one per app start). */
 const started = new WeakSet<DioClient>();
 
-/** Right after start-up: the configuration, taken by the splash's load. */
-export function sendConfigEarly(): void {
+/**
+ * Right after start-up: the configuration, taken by the splash's load. Resolves, once it has
+ * arrived, with its number of branches; null when it failed or cannot be read (the splash then
+ * shows the failure and asks again).
+ */
+export async function sendConfigEarly(): Promise<number | null> {
   const repo = readProvider(SplashProvider).splashRepo;
-  void repo.dioClient.sendEarly(() => repo.getConfig());
+  const reply = await repo.dioClient.sendEarly(() => repo.getConfig());
+  if (!reply.isSuccess) return null;
+  try {
+    return ConfigModel.fromJson(reply.response?.data).branches?.length ?? 0;
+  } catch {
+    return null;
+  }
 }
 
 /**
- * The start's configuration arrived on the splash with `branchCount` branches. A customer's ban
+ * The start's configuration arrived with `branchCount` branches, for a start that opens on the
+ * splash. A customer's ban
  * check goes out now; the home's requests go out now for a guest and, for a customer, once the
  * ban check has answered that the customer is not banned, together with the wish list the
  * splash loads before it opens the home. With two or more branches the branch choice comes
