@@ -58,13 +58,13 @@ async function main(): Promise<void> {
   const configArrived = sendConfigEarly();
   // The frame waits for the string table of the stored language: fetch it while the rest starts.
   localizationDelegate.preload(readProvider(LocalizationProvider).locale);
-  const orderId = await startNotifications();
-  // A start on the splash asks for what its routing leads to as soon as the configuration is here.
-  if (orderId === null) {
+  const orderId = await startNotifications(undefined, undefined, (launchOrder) => {
+    // A start on the splash asks for what its routing leads to as soon as the configuration is here.
+    if (launchOrder !== null) return;
     void configArrived.then((branchCount) => {
       if (branchCount !== null) void sendStartRequestsEarly(branchCount);
     });
-  }
+  });
   createRoot(root).render(<MyApp orderId={orderId} />);
   // The worker's precaching would compete with the first screen's downloads: it starts after them.
   if (document.readyState === 'complete') void registerServiceWorker();
