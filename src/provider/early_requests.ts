@@ -10,12 +10,10 @@ import { BannerProvider } from './banner_provider';
 import { ProductProvider } from './product_provider';
 import { WishListProvider } from './wish_list_provider';
 
-/**
- * The start's requests sent as soon as what they need is known, through the same repository
- * calls the holders make. The client keeps each answer until the holder asks for it, so every
- * holder still applies its answer at its own step and in its own order; only the waits overlap.
- * Nothing is sent here that the start would not send anyway.
- */
+// The start's requests sent as soon as what they need is known, through the same repository
+// calls the holders make. The client keeps each answer until the holder asks for it, so every
+// holder still applies its answer at its own step and in its own order; only the waits overlap.
+// Nothing is sent here that the start would not send anyway.
 
 /** Clients whose start has been sent ahead (one per app start). */
 const started = new WeakSet<DioClient>();
@@ -38,11 +36,10 @@ export async function sendConfigEarly(): Promise<number | null> {
 
 /**
  * The start's configuration arrived with `branchCount` branches, for a start that opens on the
- * splash. A customer's ban
- * check goes out now; the home's requests go out now for a guest and, for a customer, once the
- * ban check has answered that the customer is not banned, together with the wish list the
- * splash loads before it opens the home. With two or more branches the branch choice comes
- * before all of that, so none of it is sent. Runs once per start.
+ * splash. A customer's ban check goes out now; the home's requests go out now for a guest and,
+ * for a customer, once the ban check has answered that the customer is not banned, together
+ * with the wish list the splash loads before it opens the home. With two or more branches the
+ * branch choice comes before all of that, so none of it is sent. Runs once per start.
  */
 export async function sendStartRequestsEarly(branchCount: number): Promise<void> {
   const profileRepo = readProvider(ProfileProvider).profileRepo;
