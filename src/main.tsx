@@ -9,6 +9,7 @@ import { AuthProvider } from './provider/auth_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { localizationDelegate } from './localization/app_localization';
 import { MyApp } from './my_app';
+import { sendConfigEarly, sendStartRequestsEarly } from './provider/early_requests';
 import { phoneAuth } from './platform/phone_auth';
 import { AppConstants } from './utill/app_constants';
 import { navigatorService } from './helper/navigation_service';
@@ -53,9 +54,17 @@ async function main(): Promise<void> {
     showStartFailure(root);
     return;
   }
+  // The splash's configuration load takes this answer; meanwhile the rest of the start runs.
+  const configArrived = sendConfigEarly();
   // The frame waits for the string table of the stored language: fetch it while the rest starts.
   localizationDelegate.preload(readProvider(LocalizationProvider).locale);
-  const orderId = await startNotifications();
+  const orderId = await startNotifications(undefined, undefined, (launchOrder) => {
+    // A start on the splash asks for what its routing leads to as soon as the configuration is here.
+    if (launchOrder !== null) return;
+    void configArrived.then((branchCount) => {
+      if (branchCount !== null) void sendStartRequestsEarly(branchCount);
+    });
+  });
   createRoot(root).render(<MyApp orderId={orderId} />);
   // The worker's precaching would compete with the first screen's downloads: it starts after them.
   if (document.readyState === 'complete') void registerServiceWorker();

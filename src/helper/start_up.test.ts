@@ -53,6 +53,32 @@ describe('start-up notification step', () => {
     await expect(startNotifications(failingInit, push2)).resolves.toBe(7);
     expect(push2.backgroundHandler).toBeNull();
   });
+
+  test.each<[string, () => FakeLocalNotifications, number | null]>([
+    ['a normal launch', () => new FakeLocalNotifications(), null],
+    ['a launch by a notification', () => launchedWith('125'), 125],
+    [
+      'unreadable launch details',
+      () => Object.assign(new FakeLocalNotifications(), { failLaunchDetails: true }),
+      null,
+    ],
+    [
+      'a failing set-up',
+      () =>
+        Object.assign(launchedWith('7'), {
+          initialize: async () => {
+            throw new Error('push set-up failed');
+          },
+        }),
+      7,
+    ],
+  ])('%s tells the launch order once, before the handling has started', async (_, make, expected) => {
+    const service = make();
+    const told: [number | null, boolean][] = [];
+    const orderId = await startNotifications(service, new FakePushService(), (id) => told.push([id, service.initialized]));
+    expect(orderId).toBe(expected);
+    expect(told).toEqual([[expected, false]]);
+  });
 });
 
 test('the title is the built-in name before the configuration and the restaurant name (or nothing) after', () => {

@@ -44,13 +44,8 @@ export class ProfileProvider extends ChangeNotifier {
    * Shows, prints and notifies nothing, and leaves the held record alone.
    */
   async getIsBanned(): Promise<number | null> {
-    try {
-      const apiResponse = await this.profileRepo.getUserInfo();
-      if (apiResponse.isSuccess) return UserInfoModel.fromJson(apiResponse.response?.data).isBanned;
-    } catch {
-      // An unreadable record counts as not banned, like a failed request.
-    }
-    return 0;
+    const flag = banFlagOf(await this.profileRepo.getUserInfo());
+    return flag === undefined ? 0 : flag;
   }
 
   /**
@@ -86,5 +81,19 @@ export class ProfileProvider extends ChangeNotifier {
     const held = this._userInfoModel;
     this._userInfoModel = new UserInfoModel({ ...(held ?? {}), fName: sent.fName, lName: sent.lName, phone: sent.phone });
     return new ResponseModel(true, typeof message === 'string' ? message : '');
+  }
+}
+
+/**
+ * The "is_banned" flag of a customer-record reply: null when the record has none, undefined
+ * when the request failed or the record cannot be read.
+ */
+export function banFlagOf(apiResponse: ApiResponse): number | null | undefined {
+  if (!apiResponse.isSuccess) return undefined;
+  try {
+    return UserInfoModel.fromJson(apiResponse.response?.data).isBanned;
+  } catch {
+    // An unreadable record counts as not banned, like a failed request.
+    return undefined;
   }
 }

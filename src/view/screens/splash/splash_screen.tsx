@@ -17,6 +17,7 @@ import { assetUrl } from '../../../utill/images';
 import { showSelectBranchDialog } from '../../base/select_branch_dialog';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { showBannedScreen } from './banned_route';
+import { sendStartRequestsEarly } from '../../../provider/early_requests';
 
 const SPLASH_PICTURE = 'assets/image/splash.jpeg';
 const SPLASH_LOGO = 'assets/image/splash_logo.png';
@@ -97,7 +98,10 @@ export function SplashScreen() {
       const ok = await splash.initConfig();
       if (disposed) return;
       loadState = ok ? 'loaded' : 'failed';
-      if (ok) after(ROUTE_DELAY_MS, () => void routeOn());
+      if (!ok) return;
+      // What the routing leads to is asked for during the wait (only at the app's start).
+      if (openedFirst.current) void sendStartRequestsEarly(splash.configModel?.branches?.length ?? 0);
+      after(ROUTE_DELAY_MS, () => void routeOn());
     };
 
     retry.current = () => (loadState === 'loading' ? Promise.resolve() : route());

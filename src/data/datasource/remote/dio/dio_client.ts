@@ -5,9 +5,12 @@ import type { SecureStorage } from '../../../../platform/secure_storage';
 import { AppConstants } from '../../../../utill/app_constants';
 import { LoggingInterceptor } from './logging_interceptor';
 import { TransportError } from './transport_error';
+import { EarlyAnswers } from './early_answers';
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 30000;
+/** How long after it was sent an answer fetched ahead of its reader may still be handed to it. */
+export const EARLY_ANSWER_FRESH_MS = 15000;
 
 export function buildHeaders(token: string | null): Record<string, string> {
   return {
@@ -43,6 +46,8 @@ export class DioClient {
   private _token: string | null;
   private _headers: Record<string, string>;
   private readonly _http: KyInstance;
+  private readonly _early = new EarlyAnswers<HttpResponse>(EARLY_ANSWER_FRESH_MS);
+  private _sendingEarly = 0;
 
   constructor(
     transport: KyInstance,
@@ -82,16 +87,45 @@ export class DioClient {
     return this._headers;
   }
 
+  /** A read that was sent ahead (see `sendEarly`) is answered from there, otherwise it is sent now. */
   get(path: string): Promise<HttpResponse> {
-    return this._send('GET', path);
+    const key = this._earlyKey('GET', path);
+    if (this._sendingEarly > 0) return this._early.add(key, this._send('GET', path));
+    return this._early.take(key) ?? this._send('GET', path);
   }
 
   post(path: string, data?: unknown): Promise<HttpResponse> {
-    return this._send('POST', path, data);
+    return this._sendingEarly > 0 ? earlyWriteRefused(path) : this._send('POST', path, data);
   }
 
   delete(path: string): Promise<HttpResponse> {
-    return this._send('DELETE', path);
+    return this._sendingEarly > 0 ? earlyWriteRefused(path) : this._send('DELETE', path);
+  }
+
+  /**
+   * Runs `request` (a repository call) and sends the reads it makes at once, before the holder
+   * that needs them asks. Each answer is kept for the first later read of the same path with the
+   * same headers, in the order they were sent, and handed to it as it is (failures alike), so
+   * the server sees the request once. Only reads made before `request` first awaits are kept;
+   * writes are never sent ahead.
+   */
+  sendEarly<T>(request: () => T): T {
+    this._sendingEarly++;
+    try {
+      return request();
+    } finally {
+      this._sendingEarly--;
+    }
+  }
+
+  /** Answers sent ahead and not yet taken (for diagnostics and tests). */
+  get earlyAnswersWaiting(): number {
+    return this._early.size;
+  }
+
+  /** A kept answer belongs to the exact request: its method, its path and the headers it went with. */
+  private _earlyKey(method: string, path: string): string {
+    return `${method} ${path} ${JSON.stringify(this._headers)}`;
   }
 
   private async _send(method: string, path: string, data?: unknown): Promise<HttpResponse> {
@@ -131,6 +165,10 @@ export class DioClient {
     }
     return { statusCode: res.status, statusMessage: res.statusText, data: body };
   }
+}
+
+function earlyWriteRefused(path: string): Promise<HttpResponse> {
+  return Promise.reject(new Error(`Only reads are sent ahead, not a write to ${path}`));
 }
 
 export function toTransportError(e: unknown, path: string): TransportError {
