@@ -13,6 +13,10 @@ function readWidth(): number {
 // here. With no listener it is read afresh.
 let listenedWidth: number | null = null;
 const listeners = new Set<() => void>();
+// When one screen gives way to another, the last listener of the old one leaves in the same commit
+// as the first of the new one arrives, with the new screen not laid out yet: the width is kept
+// (and watched) until the current task ends, so that arrival reads nothing.
+let pendingRelease: ReturnType<typeof setTimeout> | null = null;
 
 function onResize(): void {
   listenedWidth = readWidth();
@@ -57,17 +61,25 @@ export interface Responsive {
   isMobile: boolean;
 }
 
+function release(): void {
+  pendingRelease = null;
+  if (listeners.size > 0) return;
+  window.removeEventListener('resize', onResize);
+  listenedWidth = null;
+}
+
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) {
+  if (pendingRelease !== null) {
+    clearTimeout(pendingRelease);
+    pendingRelease = null;
+  } else if (listeners.size === 0) {
     listenedWidth = readWidth();
     window.addEventListener('resize', onResize);
   }
   listeners.add(onChange);
   return () => {
     listeners.delete(onChange);
-    if (listeners.size > 0) return;
-    window.removeEventListener('resize', onResize);
-    listenedWidth = null;
+    if (listeners.size === 0 && pendingRelease === null) pendingRelease = setTimeout(release, 0);
   };
 }
 
