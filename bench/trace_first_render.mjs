@@ -285,7 +285,7 @@ function analyse(events, configUrlPart) {
 function printResult(label, result) {
   console.log(`\n=== ${label}: config answered at ${result.configEnd.toFixed(0)} ms; ${result.tasks.length} tasks over 50 ms after it`);
   result.tasks.forEach((t, k) => {
-    if (k >= 4) {
+    if (k >= Number(process.env.TRACE_DETAIL ?? 4)) {
       console.log(`  task ${t.dur.toFixed(0)} ms at ${t.start.toFixed(0)} (+${t.afterConfig.toFixed(0)})`);
       return;
     }
@@ -294,7 +294,7 @@ function printResult(label, result) {
     console.log(`    scripts: ${JSON.stringify(t.scripts)}`);
     console.log(`    entry: ${t.what.join(' | ')}`);
     console.log(`    layouts ${t.layouts} (forced ${t.forcedLayouts}), style recalcs ${t.recalcs}`);
-    if (k < 2) {
+    if (k < Number(process.env.TRACE_STACKS ?? 2)) {
       console.log(`    self by module:\n      ${t.modules.join('\n      ')}`);
       console.log(`    self:\n      ${t.self.join('\n      ')}`);
       console.log(`    total:\n      ${t.total.join('\n      ')}`);

@@ -104,6 +104,19 @@ describe('a screen giving way to another', () => {
     expect(reads).toBe(1);
   });
 
+  it('reads the width once for the first screen that listens: its subscription takes what its render read', () => {
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, 800) });
+    render(
+      <>
+        <Probe />
+        <Other />
+      </>,
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent('800 tab true');
+    expect(reads).toBe(1);
+  });
+
   it('still follows a resize while the leaving listener is the only one left', async () => {
     setWidth(400);
     const { unmount } = render(<Probe />);

@@ -8,6 +8,21 @@ function readWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
 }
 
+// The width a render read while nothing listened, kept to the end of the task it was read in:
+// the component that rendered with it subscribes in the same task, after the render's changes
+// reached the page and before they are laid out, where a second read would lay them out at once.
+let widthOfThisTask: number | null = null;
+
+function readWidthOnce(): number {
+  if (widthOfThisTask === null) {
+    widthOfThisTask = readWidth();
+    setTimeout(() => {
+      widthOfThisTask = null;
+    }, 0);
+  }
+  return widthOfThisTask;
+}
+
 // Reading the window's width forces a layout when the page has changed since the last one, so
 // while any component listens, the width is read once per resize and every render takes it from
 // here. With no listener it is read afresh.
@@ -73,7 +88,7 @@ function subscribe(onChange: () => void): () => void {
     clearTimeout(pendingRelease);
     pendingRelease = null;
   } else if (listeners.size === 0) {
-    listenedWidth = readWidth();
+    listenedWidth = widthOfThisTask ?? readWidth();
     window.addEventListener('resize', onResize);
   }
   listeners.add(onChange);
@@ -83,9 +98,13 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+function widthForRender(): number {
+  return listenedWidth ?? readWidthOnce();
+}
+
 /** The width classes of the window, re-rendering the caller when the width changes. */
 export function useResponsive(): Responsive {
-  const width = useSyncExternalStore(subscribe, currentWidth, () => 0);
+  const width = useSyncExternalStore(subscribe, widthForRender, () => 0);
   return {
     width,
     isDesktop: ResponsiveHelper.isDesktop(width),

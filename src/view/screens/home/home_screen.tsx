@@ -249,7 +249,7 @@ export function HomeScreen() {
   });
 
   // The branch switch re-filters the lists without notifying: the page rebuilds itself after it.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
   const onBranchTap = async () => {
     await showSelectBranchDialog(true, false);
     rebuild();
@@ -323,13 +323,13 @@ export function HomeScreen() {
           {menuFailure !== null ? (
             <FailedLoadView compact message={menuFailure} onRetry={() => loadHomeData(true)} testId="home-menu-failed" />
           ) : null}
-          {categoryProvider.branchCategoryList.length > 0 ? <CategoryView /> : null}
-          {setMenuProvider.branchSetMenuList.length > 0 ? <SetMenuView /> : null}
-          {!isDesktop && bannerProvider.branchBannerList.length > 0 ? <BannerView /> : null}
+          {categoryProvider.branchCategoryList.length > 0 ? <CategoryView generation={generation} /> : null}
+          {setMenuProvider.branchSetMenuList.length > 0 ? <SetMenuView generation={generation} /> : null}
+          {!isDesktop && bannerProvider.branchBannerList.length > 0 ? <BannerView generation={generation} /> : null}
           <div className="home-screen__popular-title">
             <TitleWidget title={getTranslated('popular_item')} />
           </div>
-          <PopularProductView />
+          <PopularProductView generation={generation} />
         </CenteredBox>
       </IonContent>
     );
