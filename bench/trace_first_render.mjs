@@ -256,11 +256,69 @@ function analyse(events, configUrlPart) {
       const m = moduleOf(n.callFrame);
       byModule.set(m, (byModule.get(m) ?? 0) + dt);
     }
+    // Each sample charged to the nearest frame of the app's own code above it (its own work and
+    // the library and browser work it called), or to the outermost library frame.
+    const byAppFrame = new Map();
+    previous = null;
+    for (const s of samples) {
+      if (s.ts < task.ts || s.ts > end) continue;
+      const dt = previous === null ? 0 : Math.min(s.ts - previous, 5000);
+      previous = s.ts;
+      let charged = null;
+      let outermost = null;
+      for (let id = s.id; id !== undefined; id = parents.get(id)) {
+        const node = nodes.get(id);
+        if (!node) break;
+        const m = moduleOf(node.callFrame);
+        if (charged === null && m.startsWith('src/')) charged = `${node.callFrame.functionName || '(anonymous)'} [${m}]`;
+        if (node.callFrame.functionName !== '(root)') outermost = `${node.callFrame.functionName || '(anonymous)'} [${m}]`;
+      }
+      const key = charged ?? `(library) ${outermost}`;
+      byAppFrame.set(key, (byAppFrame.get(key) ?? 0) + dt);
+    }
     const top = (m, k) =>
       [...m.entries()]
         .sort((a, b) => b[1] - a[1])
         .slice(0, k)
         .map(([l, t]) => `${(t / 1000).toFixed(1)}ms ${l}`);
+    // A top-down tree of the task's samples, for TRACE_TREE=1.
+    const tree = { name: '(task)', ms: 0, children: new Map() };
+    previous = null;
+    for (const s of samples) {
+      if (s.ts < task.ts || s.ts > end) continue;
+      const dt = previous === null ? 0 : Math.min(s.ts - previous, 5000);
+      previous = s.ts;
+      const chain = [];
+      for (let id = s.id; id !== undefined; id = parents.get(id)) {
+        const node = nodes.get(id);
+        if (!node) break;
+        chain.push(node);
+      }
+      let at = tree;
+      at.ms += dt;
+      for (const node of chain.reverse()) {
+        const l = `${node.callFrame.functionName || '(anonymous)'} [${moduleOf(node.callFrame)}:${node.callFrame.lineNumber + 1}]`;
+        if (!at.children.has(l)) at.children.set(l, { name: l, ms: 0, children: new Map() });
+        at = at.children.get(l);
+        at.ms += dt;
+      }
+    }
+    const treeLines = [];
+    const walk = (n, depth, min) => {
+      const kids = [...n.children.values()].filter((c) => c.ms / 1000 >= min).sort((a, b) => b.ms - a.ms);
+      // A chain of single children prints as one line.
+      if (kids.length === 1 && n.children.size === 1 && depth > 0) {
+        const last = treeLines.length - 1;
+        treeLines[last] += ` > ${kids[0].name}`;
+        walk(kids[0], depth, min);
+        return;
+      }
+      for (const k of kids) {
+        treeLines.push(`${'  '.repeat(depth)}${(k.ms / 1000).toFixed(0)}ms ${k.name}`);
+        walk(k, depth + 1, min);
+      }
+    };
+    walk(tree, 0, Number(process.env.TRACE_TREE_MIN ?? 8));
     const layouts = inside.filter((e) => e.name === 'Layout');
     const forced = layouts.filter((e) => e.args?.beginData?.stackTrace || e.args?.data?.stackTrace);
     out.push({
@@ -276,6 +334,8 @@ function analyse(events, configUrlPart) {
       sampledMs: sampled / 1000,
       self: top(self, 25),
       modules: top(byModule, 25),
+      tree: treeLines,
+      appFrames: top(byAppFrame, 30),
       total: top(total, 40),
     });
   }
@@ -295,6 +355,8 @@ function printResult(label, result) {
     console.log(`    entry: ${t.what.join(' | ')}`);
     console.log(`    layouts ${t.layouts} (forced ${t.forcedLayouts}), style recalcs ${t.recalcs}`);
     if (k < Number(process.env.TRACE_STACKS ?? 2)) {
+      if (process.env.TRACE_TREE === '1') console.log(`    tree:\n      ${t.tree.join('\n      ')}`);
+      console.log(`    by app frame:\n      ${t.appFrames.join('\n      ')}`);
       console.log(`    self by module:\n      ${t.modules.join('\n      ')}`);
       console.log(`    self:\n      ${t.self.join('\n      ')}`);
       console.log(`    total:\n      ${t.total.join('\n      ')}`);

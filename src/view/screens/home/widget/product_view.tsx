@@ -175,6 +175,9 @@ export function PopularProductView({ loadFirstPage = false, generation = 0 }: Po
 
   // Runs the paging rule against the page's scroll view; set once that view is known.
   const checkEnd = useRef<() => void>(() => undefined);
+  // The listing's notification the drawn cards stand for: the cards follow the listing a render
+  // later, and until they have, the end of the page is not the end of the listing.
+  const drawnVersion = useRef<unknown>(null);
 
   useEffect(() => {
     const node = root.current;
@@ -186,6 +189,7 @@ export function PopularProductView({ loadFirstPage = false, generation = 0 }: Po
       if (provider.reloadProducts) pageOffset.current = 1;
       // A page that is not on show has no height; it asks for nothing.
       if (!scrollEl || scrollEl.clientHeight === 0) return;
+      if (drawnVersion.current !== provider.version) return;
       const short = isShortGrid(provider.branchProductList.length, node.getBoundingClientRect().bottom, scrollEl.getBoundingClientRect().bottom);
       if (!short && !isAtScrollEnd(scrollEl)) return;
       const next = nextPageToLoad(pageOffset.current, provider);
@@ -228,6 +232,7 @@ export function PopularProductView({ loadFirstPage = false, generation = 0 }: Po
   // switch) asks for the next one as a scroll to the end would, once its cards are drawn.
   useEffect(() => {
     if (shown === null) return;
+    drawnVersion.current = shown[0];
     return afterNextFrame(() => checkEnd.current());
   }, [shown]);
 
