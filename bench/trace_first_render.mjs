@@ -9,7 +9,9 @@
 //
 // Settings: TRACE_RUNS (loads, default 3), TRACE_SERVER_PORT / TRACE_APP_PORT (default 8890 /
 // 8891), TRACE_MINIFY=0 (an unminified build, for readable function names), TRACE_KEEP=1 (writes
-// each trace to bench/trace-N.json), TRACE_NO_BUILD=1 (reuses bench/trace-dist).
+// each trace to bench/trace-N.json), TRACE_NO_BUILD=1 (reuses bench/trace-dist), TRACE_FILE (only
+// analyses a kept trace), TRACE_DETAIL / TRACE_STACKS (how many tasks get a breakdown / the
+// function lists, default 4 / 2), TRACE_TREE=1 (a top-down tree, branches of TRACE_TREE_MIN ms).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -222,16 +224,21 @@ function analyse(events, configUrlPart) {
       .filter((e) => ['TimerFire', 'FunctionCall', 'FireAnimationFrame', 'EventDispatch', 'XHRReadyStateChange', 'RunMicrotasks'].includes(e.name))
       .slice(0, 6)
       .map((e) => `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''}${e.args?.data?.functionName ? ` ${e.args.data.functionName}` : ''}${e.args?.data?.url ? ` ${e.args.data.url.split('/').pop()}:${e.args.data.lineNumber}` : ''} ${(e.dur / 1000).toFixed(0)}ms`);
+    // The profiler's samples inside the task, each with the time since the one before it.
+    const eachSample = (visit) => {
+      let previous = null;
+      for (const s of samples) {
+        if (s.ts < task.ts || s.ts > end) continue;
+        visit(s, previous === null ? 0 : Math.min(s.ts - previous, 5000));
+        previous = s.ts;
+      }
+    };
     const self = new Map();
     const total = new Map();
     let sampled = 0;
-    let previous = null;
-    for (const s of samples) {
-      if (s.ts < task.ts || s.ts > end) continue;
-      const dt = previous === null ? 0 : Math.min(s.ts - previous, 5000);
-      previous = s.ts;
+    eachSample((s, dt) => {
       const n = nodes.get(s.id);
-      if (!n) continue;
+      if (!n) return;
       sampled += dt;
       const l = label(n);
       self.set(l, (self.get(l) ?? 0) + dt);
@@ -244,26 +251,18 @@ function analyse(events, configUrlPart) {
         seen.add(nl);
         total.set(nl, (total.get(nl) ?? 0) + dt);
       }
-    }
+    });
     const byModule = new Map();
-    previous = null;
-    for (const s of samples) {
-      if (s.ts < task.ts || s.ts > end) continue;
-      const dt = previous === null ? 0 : Math.min(s.ts - previous, 5000);
-      previous = s.ts;
+    eachSample((s, dt) => {
       const n = nodes.get(s.id);
-      if (!n) continue;
+      if (!n) return;
       const m = moduleOf(n.callFrame);
       byModule.set(m, (byModule.get(m) ?? 0) + dt);
-    }
+    });
     // Each sample charged to the nearest frame of the app's own code above it (its own work and
     // the library and browser work it called), or to the outermost library frame.
     const byAppFrame = new Map();
-    previous = null;
-    for (const s of samples) {
-      if (s.ts < task.ts || s.ts > end) continue;
-      const dt = previous === null ? 0 : Math.min(s.ts - previous, 5000);
-      previous = s.ts;
+    eachSample((s, dt) => {
       let charged = null;
       let outermost = null;
       for (let id = s.id; id !== undefined; id = parents.get(id)) {
@@ -275,7 +274,7 @@ function analyse(events, configUrlPart) {
       }
       const key = charged ?? `(library) ${outermost}`;
       byAppFrame.set(key, (byAppFrame.get(key) ?? 0) + dt);
-    }
+    });
     const top = (m, k) =>
       [...m.entries()]
         .sort((a, b) => b[1] - a[1])
@@ -283,11 +282,7 @@ function analyse(events, configUrlPart) {
         .map(([l, t]) => `${(t / 1000).toFixed(1)}ms ${l}`);
     // A top-down tree of the task's samples, for TRACE_TREE=1.
     const tree = { name: '(task)', ms: 0, children: new Map() };
-    previous = null;
-    for (const s of samples) {
-      if (s.ts < task.ts || s.ts > end) continue;
-      const dt = previous === null ? 0 : Math.min(s.ts - previous, 5000);
-      previous = s.ts;
+    eachSample((s, dt) => {
       const chain = [];
       for (let id = s.id; id !== undefined; id = parents.get(id)) {
         const node = nodes.get(id);
@@ -302,7 +297,7 @@ function analyse(events, configUrlPart) {
         at = at.children.get(l);
         at.ms += dt;
       }
-    }
+    });
     const treeLines = [];
     const walk = (n, depth, min) => {
       const kids = [...n.children.values()].filter((c) => c.ms / 1000 >= min).sort((a, b) => b.ms - a.ms);
