@@ -7,6 +7,8 @@ function setWidth(width: number) {
 
 const savedWidth = window.innerWidth;
 afterEach(() => setWidth(savedWidth));
+// The width of the last test's listeners is kept until the end of its task.
+beforeEach(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('width classes', () => {
   it.each([
@@ -76,5 +78,55 @@ describe('width reads while components listen', () => {
     act(() => window.dispatchEvent(new Event('resize')));
     expect(reads).toBe(2);
     expect(screen.getAllByTestId('probe')[0]).toHaveTextContent('1300 desktop true');
+  });
+});
+
+describe('a screen giving way to another', () => {
+  function Other() {
+    const { width } = useResponsive();
+    return <p data-testid="other">{width}</p>;
+  }
+
+  it('reads no width when the last listener leaves in the commit in which the next arrives', async () => {
+    setWidth(400);
+    const { rerender, unmount } = render(<Probe key="a" />);
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, 400) });
+    rerender(<Other key="b" />);
+    expect(screen.getByTestId('other')).toHaveTextContent('400');
+    expect(reads).toBe(0);
+
+    // Once nothing listens past the end of the task, the width is read afresh again.
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, 1300) });
+    expect(ResponsiveHelper.isDesktop()).toBe(true);
+    expect(reads).toBe(1);
+  });
+
+  it('reads the width once for the first screen that listens: its subscription takes what its render read', () => {
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, 800) });
+    render(
+      <>
+        <Probe />
+        <Other />
+      </>,
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent('800 tab true');
+    expect(reads).toBe(1);
+  });
+
+  it('still follows a resize while the leaving listener is the only one left', async () => {
+    setWidth(400);
+    const { unmount } = render(<Probe />);
+    unmount();
+    act(() => {
+      setWidth(1300);
+      window.dispatchEvent(new Event('resize'));
+    });
+    render(<Other />);
+    expect(screen.getByTestId('other')).toHaveTextContent('1300');
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -1,5 +1,5 @@
 import './home_screen.css';
-import { Suspense, lazy, useCallback, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail, type ScrollDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
@@ -235,7 +235,9 @@ export function HomeScreen() {
     const hasConfig = config !== null;
     if (loadedWithConfig.current !== null && (loadedWithConfig.current || !hasConfig)) return;
     loadedWithConfig.current = hasConfig;
-    void loadHomeData(false);
+    // In a task of its own: answers already at hand are applied (and drawn) after the page's
+    // first render rather than inside it.
+    setTimeout(() => void loadHomeData(false), 0);
   }, [config]);
 
   const left = useRef(false);
@@ -249,7 +251,7 @@ export function HomeScreen() {
   });
 
   // The branch switch re-filters the lists without notifying: the page rebuilds itself after it.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
   const onBranchTap = async () => {
     await showSelectBranchDialog(true, false);
     rebuild();
@@ -264,6 +266,9 @@ export function HomeScreen() {
       event.detail.complete();
     }
   };
+
+  // The pull-to-refresh control joins right after the page's first render, which stays lighter.
+  const refresherShown = useDeferredValue(true, false);
 
   const floating = !isDesktop && !isTab;
   const { header, onScroll } = useFloatingHeader(floating);
@@ -296,9 +301,11 @@ export function HomeScreen() {
     const menuFailure = categoryProvider.categoryListFailure ?? setMenuProvider.setMenuFailure ?? bannerProvider.bannerFailure;
     body = (
       <IonContent className="home-screen__content" scrollEvents onIonScroll={onScroll}>
-        <IonRefresher slot="fixed" className="home-screen__refresher" onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresherShown ? (
+          <IonRefresher slot="fixed" className="home-screen__refresher" onIonRefresh={(e) => void onRefresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
         <div
           ref={header}
           className={['home-header', floating ? 'home-header--floating' : '', isDesktop ? 'home-header--desktop' : ''].filter(Boolean).join(' ')}
@@ -323,13 +330,13 @@ export function HomeScreen() {
           {menuFailure !== null ? (
             <FailedLoadView compact message={menuFailure} onRetry={() => loadHomeData(true)} testId="home-menu-failed" />
           ) : null}
-          {categoryProvider.branchCategoryList.length > 0 ? <CategoryView /> : null}
-          {setMenuProvider.branchSetMenuList.length > 0 ? <SetMenuView /> : null}
-          {!isDesktop && bannerProvider.branchBannerList.length > 0 ? <BannerView /> : null}
+          {categoryProvider.branchCategoryList.length > 0 ? <CategoryView generation={generation} /> : null}
+          {setMenuProvider.branchSetMenuList.length > 0 ? <SetMenuView generation={generation} /> : null}
+          {!isDesktop && bannerProvider.branchBannerList.length > 0 ? <BannerView generation={generation} /> : null}
           <div className="home-screen__popular-title">
             <TitleWidget title={getTranslated('popular_item')} />
           </div>
-          <PopularProductView />
+          <PopularProductView generation={generation} />
         </CenteredBox>
       </IonContent>
     );

@@ -8,6 +8,8 @@ import { NoDataScreen } from '../../../base/no_data_screen';
 import { FailedLoadView } from '../../../base/failed_load_view';
 import { ProductShimmer } from '../../../base/product_shimmer';
 import { ProductWidget } from '../../../base/product_widget';
+import { useAppLocalization } from '../../../../localization/app_localization';
+import { DeferredBody, useDeferredDeps } from './deferred_content';
 
 const PAGE_SIZE = 10;
 
@@ -117,9 +119,30 @@ function useFarRows(root: React.RefObject<HTMLDivElement | null>, resetKey: stri
   return far;
 }
 
+/**
+ * Runs `check` once the browser has drawn the next frame, when the page's layout is up to date and
+ * reading it costs nothing; read in the middle of a render's work it would lay the page out there.
+ */
+function afterNextFrame(check: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(check, 0);
+    return () => clearTimeout(timer ?? undefined);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(check, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 export interface PopularProductViewProps {
   /** Ask for page "1" when the grid is first shown (the home loader does it otherwise). */
   loadFirstPage?: boolean;
+  /** Bumped when the page rebuilds itself after lists changed without a notification. */
+  generation?: number;
 }
 
 /**
@@ -128,7 +151,8 @@ export interface PopularProductViewProps {
  * view are empty boxes of their own height, so a long scroll keeps the page light. Scrolling the
  * page to its very end asks for the next page.
  */
-export function PopularProductView({ loadFirstPage = false }: PopularProductViewProps) {
+export function PopularProductView({ loadFirstPage = false, generation = 0 }: PopularProductViewProps) {
+  const localization = useAppLocalization();
   const productProvider = useProvider(ProductProvider);
   const { isDesktop, isTab } = useResponsive();
   const root = useRef<HTMLDivElement>(null);
@@ -151,6 +175,9 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
 
   // Runs the paging rule against the page's scroll view; set once that view is known.
   const checkEnd = useRef<() => void>(() => undefined);
+  // The listing's notification the drawn cards stand for: the cards follow the listing a render
+  // later, and until they have, the end of the page is not the end of the listing.
+  const drawnVersion = useRef<unknown>(null);
 
   useEffect(() => {
     const node = root.current;
@@ -162,6 +189,7 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
       if (provider.reloadProducts) pageOffset.current = 1;
       // A page that is not on show has no height; it asks for nothing.
       if (!scrollEl || scrollEl.clientHeight === 0) return;
+      if (drawnVersion.current !== provider.version) return;
       const short = isShortGrid(provider.branchProductList.length, node.getBoundingClientRect().bottom, scrollEl.getBoundingClientRect().bottom);
       if (!short && !isAtScrollEnd(scrollEl)) return;
       const next = nextPageToLoad(pageOffset.current, provider);
@@ -171,49 +199,57 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
       provider.showBottomLoader();
       void provider.getPopularProductList(String(next), true);
     };
+    let cancelFirstCheck = () => undefined as void;
     void scrollElementOf(node).then((el) => {
       if (cancelled || !el) return;
       scrollEl = el;
       el.addEventListener('scroll', onScroll, { passive: true });
       checkEnd.current = onScroll;
-      onScroll();
+      cancelFirstCheck = afterNextFrame(onScroll);
     });
     return () => {
       cancelled = true;
+      cancelFirstCheck();
       checkEnd.current = () => undefined;
       scrollEl?.removeEventListener('scroll', onScroll);
     };
   }, []);
 
-  // A grid shorter than the page cannot be scrolled to its end: each page that leaves it
-  // short (also a first page of other branches' products only, after a reload or a branch
-  // switch) asks for the next one as a scroll to the end would.
-  const branchList = productProvider.branchProductList;
-  useEffect(() => {
-    checkEnd.current();
-  }, [listing, branchList]);
-
   const columns = isDesktop ? 3 : isTab ? 2 : 1;
   const template = `repeat(${columns}, minmax(0, 1fr))`;
   // A listing no longer than before (a new page "1") starts the rows over, as does a new column count.
-  const generation = useRef({ listing, count: 0 });
-  if (listing !== generation.current.listing) {
-    if (listing === null || generation.current.listing === null || listing.length <= generation.current.listing.length) generation.current.count += 1;
-    generation.current.listing = listing;
+  const generationOfRows = useRef({ listing, count: 0 });
+  if (listing !== generationOfRows.current.listing) {
+    if (listing === null || generationOfRows.current.listing === null || listing.length <= generationOfRows.current.listing.length) generationOfRows.current.count += 1;
+    generationOfRows.current.listing = listing;
   }
-  const far = useFarRows(root, `${columns}-${generation.current.count}`);
+  const far = useFarRows(root, `${columns}-${generationOfRows.current.count}`);
+  // The cards are drawn in a render of their own after each notification of the listing.
+  const shown = useDeferredDeps([productProvider.version, columns, far, localization, generation]);
 
+  // A grid shorter than the page cannot be scrolled to its end: each page that leaves it
+  // short (also a first page of other branches' products only, after a reload or a branch
+  // switch) asks for the next one as a scroll to the end would, once its cards are drawn.
+  useEffect(() => {
+    if (shown === null) return;
+    drawnVersion.current = shown[0];
+    return afterNextFrame(() => checkEnd.current());
+  }, [shown]);
+
+  return (
+    <div ref={root} className="popular-product-view" data-testid="popular-product-view">
+      {shown === null ? null : <DeferredBody deps={shown} render={() => gridContent(productProvider, columns, template, far)} />}
+    </div>
+  );
+}
+
+/** The grid's content for the listing as it stands (see `PopularProductView`). */
+function gridContent(productProvider: ProductProvider, columns: number, template: string, far: Map<number, number>) {
+  const listing = productProvider.popularProductList;
+  const branchList = productProvider.branchProductList;
   const failure = productProvider.firstPageFailure.text;
   if (listing === null && failure !== null) {
-    return (
-      <div ref={root} className="popular-product-view" data-testid="popular-product-view">
-        <FailedLoadView
-          message={failure}
-          onRetry={() => readProvider(ProductProvider).getPopularProductList('1', true)}
-          testId="popular-failed"
-        />
-      </div>
-    );
+    return <FailedLoadView message={failure} onRetry={() => readProvider(ProductProvider).getPopularProductList('1', true)} testId="popular-failed" />;
   }
   let body;
   if (listing === null) {
@@ -222,7 +258,7 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
     // Nothing of this branch yet, but further pages may hold some: not "nothing found" yet.
     body = Array.from({ length: columns }, (_, i) => <ProductShimmer key={i} isEnabled />);
   } else if (branchList.length === 0) {
-    body = null;
+    return <NoDataScreen />;
   } else {
     body = rowsOf<Product>(branchList, columns).map((row, r) => {
       const height = far.get(r);
@@ -238,16 +274,9 @@ export function PopularProductView({ loadFirstPage = false }: PopularProductView
       );
     });
   }
-
   return (
-    <div ref={root} className="popular-product-view" data-testid="popular-product-view">
-      {body === null ? (
-        <NoDataScreen />
-      ) : (
-        <div className="popular-product-view__grid" style={{ gridTemplateColumns: template }}>
-          {body}
-        </div>
-      )}
+    <div className="popular-product-view__grid" style={{ gridTemplateColumns: template }}>
+      {body}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { Routes } from '../../../../utill/routes';
 import { RatingBar } from '../../../base/rating_bar';
 import { TitleWidget } from '../../../base/title_widget';
 import { SetMenuCard } from '../../setmenu/widget/set_menu_card';
+import { DeferredContent } from './deferred_content';
 
 /** The home strip shows at most this many set menus; "view all" lists every one. */
 export const SET_MENU_STRIP_LENGTH = 5;
@@ -39,33 +40,34 @@ export function SetMenuShimmer() {
   );
 }
 
-/** The first set menus of the chosen branch; the title's "view all" opens the full list. */
-export function SetMenuView() {
-  useAppLocalization();
-  const setMenuProvider = useProvider(SetMenuProvider);
+function setMenuStrip(setMenuProvider: SetMenuProvider) {
   const list = setMenuProvider.branchSetMenuList;
+  if (setMenuProvider.setMenuList === null) return <SetMenuShimmer />;
+  if (list.length === 0) return <p className="home-section__empty">{getTranslated('no_set_menu_available')}</p>;
+  return (
+    <div className="home-strip set-menu-view__list">
+      {list.slice(0, SET_MENU_STRIP_LENGTH).map((product, i) => (
+        <SetMenuCard key={`${product.id ?? 's'}-${i}`} product={product} pictureSize={STRIP_PICTURE} />
+      ))}
+    </div>
+  );
+}
 
-  let strip;
-  if (setMenuProvider.setMenuList === null) {
-    strip = <SetMenuShimmer />;
-  } else if (list.length === 0) {
-    strip = <p className="home-section__empty">{getTranslated('no_set_menu_available')}</p>;
-  } else {
-    strip = (
-      <div className="home-strip set-menu-view__list">
-        {list.slice(0, SET_MENU_STRIP_LENGTH).map((product, i) => (
-          <SetMenuCard key={`${product.id ?? 's'}-${i}`} product={product} pictureSize={STRIP_PICTURE} />
-        ))}
-      </div>
-    );
-  }
-
+/**
+ * The first set menus of the chosen branch; the title's "view all" opens the full list. The strip
+ * follows the list's notifications (and the page's rebuilds, `generation`) in a render of its own.
+ */
+export function SetMenuView({ generation = 0 }: { generation?: number }) {
+  const localization = useAppLocalization();
+  const setMenuProvider = useProvider(SetMenuProvider);
   return (
     <section className="home-section set-menu-view" data-testid="set-menu-view">
       <div className="home-section__title">
         <TitleWidget title={getTranslated('set_menu')} onTap={() => navigatorService.push(Routes.SET_MENU_SCREEN)} />
       </div>
-      <div className="set-menu-view__strip">{strip}</div>
+      <div className="set-menu-view__strip">
+        <DeferredContent deps={[setMenuProvider.version, localization, generation]}>{() => setMenuStrip(setMenuProvider)}</DeferredContent>
+      </div>
     </section>
   );
 }
