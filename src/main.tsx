@@ -28,7 +28,7 @@ function showStartFailure(root: HTMLElement): void {
 }
 
 /** Development and end-to-end builds let a test drive navigation directly. */
-function exposeTestHooks(): void {
+function exposeTestHooks(started: Promise<void>): void {
   const env = import.meta.env as ImportMetaEnv & { VITE_E2E?: string };
   if (!env.DEV && env.VITE_E2E !== '1') return;
   (window as unknown as Record<string, unknown>).__app = {
@@ -39,12 +39,17 @@ function exposeTestHooks(): void {
     // The end-to-end build's phone sign-in is a fake a test can drive.
     phoneAuth: phoneAuth(),
     // Logs in as a returning customer would have, through the real holder.
-    login: (email: string, password: string) => readProvider(AuthProvider).login(email, password),
+    // A test may call it before the start-up has registered the holders.
+    login: async (email: string, password: string) => {
+      await started;
+      return readProvider(AuthProvider).login(email, password);
+    },
   };
 }
 
 async function main(): Promise<void> {
-  exposeTestHooks();
+  let markStarted = () => {};
+  exposeTestHooks(new Promise<void>((resolve) => (markStarted = resolve)));
   const root = document.getElementById('root')!;
   try {
     await initializeFirebase();
@@ -54,6 +59,7 @@ async function main(): Promise<void> {
     showStartFailure(root);
     return;
   }
+  markStarted();
   // The splash's configuration load takes this answer; meanwhile the rest of the start runs.
   const configArrived = sendConfigEarly();
   // The frame waits for the string table of the stored language: fetch it while the rest starts.
