@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicReactShaking } from './build/ionic_react_shaking.mjs';
 
 // Ionic's packages carry no side-effects marker, so without this the bundler keeps every
 // component module it re-exports. Its component modules are free of side effects.
@@ -28,6 +29,7 @@ function appManifest(appName: string) {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicReactShaking(),
     // The app's one service worker (src/sw.ts): the precached shell and background push messages.
     // The app registers it itself (src/platform/service_worker.ts).
     VitePWA({

@@ -200,6 +200,39 @@ describe('cart screen', () => {
     await page.context().close();
   });
 
+  test('the cart starts afresh when the checkout is left at once, also when its code arrives late', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    // Later than the router outlet waits for a page before it gives up on the transition.
+    await page.route('**/assets/checkout_screen-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      await route.continue();
+    });
+    await startAtHome(page);
+    await fillCart(page);
+    await openCartTab(page);
+    await page.getByRole('textbox', { name: 'Enter promo code' }).fill('WELCOME10');
+    await page.locator(`${cartPage} [data-testid=coupon-apply]`).click();
+    await expectText(page, 'sum-coupon', '(-) EGP 30.00');
+    await page.getByRole('radio', { name: /Take away/ }).click();
+    await expectOrderButton(page, true);
+
+    // Back the moment the address bar shows the checkout.
+    await orderButton(page).click();
+    await page.waitForURL((url) => url.pathname === '/checkout');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname !== '/checkout');
+    await page.locator(`${cartPage} [data-testid=cart-summary]`).waitFor();
+    await expectText(page, 'sum-coupon', '(-) EGP 0.00');
+    assert.equal(await page.getByRole('textbox', { name: 'Enter promo code' }).inputValue(), '');
+    assert.equal(await page.getByRole('radio', { name: /Delivery/ }).getAttribute('aria-checked'), 'true');
+    // And the checkout does not come up over the cart afterwards.
+    await page.waitForTimeout(1200);
+    assert.equal(await page.locator('[data-screen=CheckoutScreen]:not(.ion-page-hidden)').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   for (const lang of ['en', 'ar']) {
     test(`looks finished at phone, tablet and desktop widths (${lang})`, async () => {
       const page = await newPage(browser, { preferences: lang === 'en' ? ENGLISH : {} });

@@ -39,7 +39,7 @@ function buildIsStale(port, serverUrl) {
   const file = stampFile(port);
   if (!existsSync(file) || readFileSync(file, 'utf8') !== stamp(serverUrl)) return true;
   const built = statSync(file).mtimeMs;
-  const inputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env'];
+  const inputs = ['src', 'public', 'index.html', 'vite.config.ts', 'build', 'package-lock.json', '.env'];
   return inputs.some((p) => newestMtime(join(root, p)) > built);
 }
 

@@ -8,23 +8,54 @@ import { NotFound } from './not_found';
 import { SplashScreen as SplashScreenPage } from '../screens/splash/splash_screen';
 // The dashboard lies beneath the splash at every start.
 import { DashboardScreen as DashboardScreenPage } from '../screens/dashboard/dashboard_screen';
-// The cart opens the checkout from inside the dashboard; a checkout that first has to load its code
-// leaves the cart without its leave event, so back on the cart it would not start afresh.
-import { CheckoutScreen as CheckoutScreenPage } from '../screens/checkout/checkout_screen';
 
 // Screens take different properties; the table has already built the right ones for each.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
-/** A screen module loaded on first use, so each screen is its own chunk. */
-export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName: string): Screen {
-  return lazy(async () => {
-    const module = await load();
-    const screen = module[exportName];
-    if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
-      throw new Error(`${exportName} is not exported by its module`);
-    }
-    return { default: screen as Screen };
+/** A screen whose code is loaded on first use. */
+export type LazyScreen = Screen & {
+  /** Null once the code is there (the screen renders at once); else settles when it has loaded or failed. */
+  preload(): Promise<void> | null;
+};
+
+/**
+ * A screen module loaded on first use, so each screen is its own chunk. Once loaded, the screen
+ * renders at once like a screen of the main bundle; before, it suspends.
+ */
+export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName: string): LazyScreen {
+  let screen: Screen | null = null;
+  let loading: Promise<Screen> | null = null;
+  const fetchScreen = (): Promise<Screen> =>
+    (loading ??= load().then(
+      (module) => {
+        const found = module[exportName];
+        if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
+          throw new Error(`${exportName} is not exported by its module`);
+        }
+        screen = found as Screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // A later showing tries again (the connection may be back).
+        loading = null;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(async () => ({ default: await fetchScreen() }));
+  function Loaded(props: object) {
+    // Chosen once per showing: switching later would mount the screen a second time.
+    const [Shown] = useState<Screen>(() => screen ?? Suspending);
+    return <Shown {...props} />;
+  }
+  return Object.assign(Loaded, {
+    preload: () =>
+      screen === null
+        ? fetchScreen().then(
+            () => undefined,
+            () => undefined,
+          )
+        : null,
   });
 }
 
@@ -45,7 +76,7 @@ const SearchResultScreen: Screen = lazyScreen(() => import('../screens/search/se
 const CategoryScreen: Screen = lazyScreen(() => import('../screens/category/category_screen'), 'CategoryScreen');
 const SetMenuScreen: Screen = lazyScreen(() => import('../screens/setmenu/set_menu_screen'), 'SetMenuScreen');
 const NotificationScreen: Screen = lazyScreen(() => import('../screens/notification/notification_screen'), 'NotificationScreen');
-const CheckoutScreen: Screen = CheckoutScreenPage;
+const CheckoutScreen: Screen = lazyScreen(() => import('../screens/checkout/checkout_screen'), 'CheckoutScreen');
 const EditOrderCheckoutScreen: Screen = lazyScreen(() => import('../screens/checkout/edit_order_checkout_screen'), 'EditOrderCheckoutScreen');
 const PaymentScreen: Screen = lazyScreen(() => import('../screens/checkout/payment_screen'), 'PaymentScreen');
 const OrderSuccessfulScreen: Screen = lazyScreen(() => import('../screens/checkout/order_successful_screen'), 'OrderSuccessfulScreen');
@@ -134,6 +165,19 @@ export function renderRoute(result: RouteResult, screens: Record<ScreenName, Scr
     return <NotFound />;
   }
   return <Screen {...result.props} />;
+}
+
+/**
+ * Null when the screen of `route` can render at once; else a promise that settles once its code
+ * has loaded (or failed to). The navigator opens a route only then: the router outlet starts the
+ * page transition when the route changes, and a page that is not there yet misses it, so the
+ * page it covers would get no leave events (and no enter events when shown again).
+ */
+export function whenRouteReady(route: string, args?: unknown, screens: Record<ScreenName, Screen> = SCREENS): Promise<void> | null {
+  const result = resolveRoute(route, args);
+  if (result.ready !== undefined && isValidElement(result.ready)) return null;
+  const screen = screens[result.screen] as Partial<LazyScreen>;
+  return typeof screen.preload === 'function' ? screen.preload() : null;
 }
 
 interface Opened {
