@@ -29,7 +29,7 @@ describe('Ionic React module made shakeable', () => {
   });
 
   test("the plugin leaves every other module alone", () => {
-    const plugin = ionicReactShaking() as { transform: (code: string, id: string) => unknown };
+    const plugin = ionicReactShaking() as unknown as { transform: (code: string, id: string) => unknown };
     expect(plugin.transform('class A extends React.Component {}', '/x/node_modules/@ionic/react-router/dist/index.js')).toBeNull();
     expect(plugin.transform('class A extends React.Component {}', '/x/src/a.tsx')).toBeNull();
   });
