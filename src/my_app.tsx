@@ -2,10 +2,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
-import '@ionic/react/css/text-alignment.css';
+// Ionic's optional utility classes (padding, flex, display, text alignment) are not used: the
+// screens lay themselves out with their own styles.
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/fonts';
 import './theme/theme.css';
