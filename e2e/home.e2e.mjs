@@ -336,6 +336,28 @@ describe('home page and dashboard', () => {
     await page.context().close();
   });
 
+  test('a pull on the home page loads it again (the pull indicator comes to life after the page shows)', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await startAtHome(page);
+    await page.waitForFunction((sel) => document.querySelector(`${sel} ion-refresher`)?.classList.contains('hydrated'), home, { timeout: 10000 });
+    const firstPages = (await productPages()).filter((p) => p === '1').length;
+    const box = await page.locator(`${home} ion-content`).boundingBox();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let y = box.y + 20; y < box.y + 320; y += 10) {
+      await page.mouse.move(x, y);
+      await page.waitForTimeout(10);
+    }
+    await page.mouse.up();
+    const again = async () => (await productPages()).filter((p) => p === '1').length > firstPages;
+    for (let i = 0; i < 50 && !(await again()); i++) await page.waitForTimeout(200);
+    assert.ok((await productPages()).filter((p) => p === '1').length > firstPages, 'the first products page was asked for again');
+    await page.locator(`${home} [data-testid=product-card]`).first().waitFor();
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   for (const [lang, prefs] of [
     ['en', ENGLISH],
     ['ar', ARABIC],

@@ -1,5 +1,5 @@
-import { IonRefresher as Element, defineCustomElement } from '@ionic/core/components/ion-refresher.js';
 import type { IonRefresher as Wrapper } from '@ionic/react';
-import { ionicElement } from './ionic_element';
+import { ionicElementOnDemand } from './ionic_element';
 
-export const IonRefresher = /*@__PURE__*/ ionicElement<typeof Wrapper>('ion-refresher', Element, defineCustomElement, { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart', onIonPullStart: 'ionPullStart', onIonPullEnd: 'ionPullEnd' });
+// Only a pull on the page needs it: its code (and the gesture code it brings) loads after the page shows.
+export const IonRefresher = /*@__PURE__*/ ionicElementOnDemand<typeof Wrapper>('ion-refresher', () => import('@ionic/core/components/ion-refresher.js'), { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart', onIonPullStart: 'ionPullStart', onIonPullEnd: 'ionPullEnd' });

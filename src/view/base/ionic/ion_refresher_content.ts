@@ -1,5 +1,5 @@
-import { IonRefresherContent as Element, defineCustomElement } from '@ionic/core/components/ion-refresher-content.js';
 import type { IonRefresherContent as Wrapper } from '@ionic/react';
-import { ionicElement } from './ionic_element';
+import { ionicElementOnDemand } from './ionic_element';
 
-export const IonRefresherContent = /*@__PURE__*/ ionicElement<typeof Wrapper>('ion-refresher-content', Element, defineCustomElement);
+// Shows only while the page is pulled; loads with the refresher, after the page shows.
+export const IonRefresherContent = /*@__PURE__*/ ionicElementOnDemand<typeof Wrapper>('ion-refresher-content', () => import('@ionic/core/components/ion-refresher-content.js'));
