@@ -45,6 +45,19 @@ describe('server timestamps', () => {
   });
 });
 
+describe('the date patterns read as date-fns writes them', () => {
+  // Each month, and the hours around noon and midnight.
+  it.each(Array.from({ length: 12 }, (_, month) => [month]))('month %i', (month) => {
+    const date = new Date(2024, month, month + 1, month * 2, 7, 0);
+    expect(DateConverter.estimatedDate(date)).toBe(format(date, 'dd MMM yyyy'));
+    const text = `${format(date, "yyyy-MM-dd'T'HH:mm:ss")}`;
+    const local = DateConverter.isoStringToLocalDate(text)!;
+    expect(DateConverter.isoStringToLocalDateOnly(text)).toBe(format(local, 'dd MMM yyyy'));
+    expect(DateConverter.isoStringToLocalTimeOnly(text)).toBe(format(local, 'hh:mm aa'));
+    expect(DateConverter.isoStringToLocalAMPM(text)).toBe(format(local, 'a'));
+  });
+});
+
 describe('convertTimeToTime (24-hour daily times)', () => {
   it.each([
     ['13:05:00', '01:05 PM'],

@@ -1,5 +1,15 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { parseServerTime } from './server_time';
+
+// The month names of the default (English) date patterns. With them, the patterns need only
+// date-fns' light formatter, not its locale-aware one and its locale data, which the start of
+// the app would otherwise load.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "dd MMM yyyy": 05 Jan 2022. */
+function dayMonthYear(date: Date): string {
+  return `${lightFormat(date, 'dd')} ${MONTHS[date.getMonth()]} ${lightFormat(date, 'yyyy')}`;
+}
 
 /** A time of day as written by the server, read as 24-hour. */
 export interface TimeOfDay {
@@ -50,31 +60,31 @@ export const DateConverter = {
   /** "dd MMM yyyy" of a server timestamp in local time; "" when it cannot be read. */
   isoStringToLocalDateOnly(text: string | null | undefined): string {
     const date = DateConverter.isoStringToLocalDate(text);
-    return date ? format(date, 'dd MMM yyyy') : '';
+    return date ? dayMonthYear(date) : '';
   },
 
   /** "hh:mm aa" of a server timestamp in local time; "" when it cannot be read. */
   isoStringToLocalTimeOnly(text: string | null | undefined): string {
     const date = DateConverter.isoStringToLocalDate(text);
-    return date ? format(date, 'hh:mm aa') : '';
+    return date ? lightFormat(date, 'hh:mm aa') : '';
   },
 
   /** "AM" or "PM" of a server timestamp in local time; "" when it cannot be read. */
   isoStringToLocalAMPM(text: string | null | undefined): string {
     const date = DateConverter.isoStringToLocalDate(text);
-    return date ? format(date, 'a') : '';
+    return date ? lightFormat(date, 'a') : '';
   },
 
   /** "dd MMM yyyy" of a date-time as it stands (no zone conversion). */
   estimatedDate(date: Date): string {
-    return format(date, 'dd MMM yyyy');
+    return dayMonthYear(date);
   },
 
   /** A daily time "HH:mm:ss" as "hh:mm a" (13:05:00 gives 01:05 PM); "" when it cannot be read. */
   convertTimeToTime(text: string | null | undefined): string {
     const time = parseTimeOfDay(text);
     if (!time) return '';
-    return format(new Date(1970, 0, 1, time.hour, time.minute, time.second), 'hh:mm a');
+    return lightFormat(new Date(1970, 0, 1, time.hour, time.minute, time.second), 'hh:mm a');
   },
 
   /**
