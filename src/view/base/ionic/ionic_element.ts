@@ -14,12 +14,19 @@ export function ionicElement<W>(
   return createComponent({ tagName, elementClass, react: React, events, defineCustomElement }) as unknown as W;
 }
 
+/** What the customer does first that may need an element loaded on demand. */
+const FIRST_TOUCHES = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
+/** Without a touch first, an element loaded on demand loads this long after it is shown (when idle). */
+export const ON_DEMAND_LATE_MS = 5000;
+
 /**
- * The wrapper of an Ionic element whose code loads only once the element is first shown, after
- * the first paint: for elements nothing needs at once, such as the pull-to-refresh indicator.
- * The tag renders at once and comes to life when its code has loaded (the browser upgrades it).
- * Its properties are those of a plain element until then, so it suits elements that are given
- * event handlers, slots and classes only.
+ * The wrapper of an Ionic element whose code is not needed to show a page, such as the
+ * pull-to-refresh indicator: the tag renders at once and comes to life (the browser upgrades it)
+ * when its code has loaded, at the customer's first touch, scroll or key, or a few seconds after
+ * it is shown, whichever comes first; so it never competes with what the first screen loads.
+ * Until then it has the properties of a plain element, so it suits elements that are given event
+ * handlers, slots and classes only.
  */
 export function ionicElementOnDemand<W>(
   tagName: string,
@@ -41,9 +48,18 @@ export function ionicElementOnDemand<W>(
   const Inner = createComponent({ tagName, elementClass: HTMLElement, react: React, events, defineCustomElement: () => undefined });
   const OnDemand = React.forwardRef<HTMLElement, Record<string, unknown>>((props, ref) => {
     React.useEffect(() => {
-      // Past the first paint and what the page sends for at once.
-      const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-      idle(define, { timeout: 3000 });
+      const now = () => {
+        stop();
+        define();
+      };
+      const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 0));
+      const timer = window.setTimeout(() => idle(now, { timeout: 2000 }), ON_DEMAND_LATE_MS);
+      const stop = () => {
+        window.clearTimeout(timer);
+        for (const type of FIRST_TOUCHES) document.removeEventListener(type, now, true);
+      };
+      for (const type of FIRST_TOUCHES) document.addEventListener(type, now, { capture: true, passive: true });
+      return stop;
     }, []);
     return React.createElement(Inner as React.ElementType, { ...props, ref });
   });
