@@ -95,7 +95,7 @@ describe('routes ready to open', () => {
     ['the splash', Routes.SPLASH_SCREEN, false],
     ['the checkout', Routes.getCheckoutRoute(12.5, 'cart', 'delivery'), true],
     ['the coupons', '/coupons', true],
-    ['an unknown page', '/no-such-page', false],
+    ['an unknown page', '/no-such-page', true],
   ])('%s waits for code of its own: %s', (_name, route, waits) => {
     const load = vi.fn(() => new Promise<Record<string, unknown>>(() => undefined));
     const lazy = lazyScreen(load, 'X');

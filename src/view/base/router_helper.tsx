@@ -3,7 +3,6 @@ import { IonSpinner } from './ionic/ion_spinner';
 import { Route, useLocation } from 'react-router-dom';
 import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from '../../helper/route_table';
 import { releaseRouteArgs, routeArgsId, routeArgsOf } from '../../helper/route_args';
-import { NotFound } from './not_found';
 // The first screen of a start is part of the main bundle.
 import { SplashScreen as SplashScreenPage } from '../screens/splash/splash_screen';
 // The dashboard lies beneath the splash at every start.
@@ -96,6 +95,7 @@ const SignUpMethodScreen: Screen = lazyScreen(() => import('../screens/auth/sign
 const OtpScreen: Screen = lazyScreen(() => import('../screens/auth/otp_screen'), 'OtpScreen');
 const EditOrderScreen: Screen = lazyScreen(() => import('../screens/order/edit_order_screen'), 'EditOrderScreen');
 const AddProductScreen: Screen = lazyScreen(() => import('../screens/order/add_product_screen'), 'AddProductScreen');
+const NotFound: Screen = lazyScreen(() => import('./not_found'), 'NotFound');
 // ---------- end of screens ----------
 
 export const SCREENS: Record<ScreenName, Screen> = {
@@ -162,7 +162,7 @@ export function renderRoute(result: RouteResult, screens: Record<ScreenName, Scr
     // A ready screen is shown unchanged; a plain object is taken as the screen's properties.
     if (isValidElement(result.ready)) return result.ready;
     if (typeof result.ready === 'object' && result.ready !== null) return <Screen {...(result.ready as object)} />;
-    return <NotFound />;
+    return <screens.NotFound />;
   }
   return <Screen {...result.props} />;
 }
