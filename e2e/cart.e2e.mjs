@@ -200,16 +200,19 @@ describe('cart screen', () => {
     await page.context().close();
   });
 
-  test('the cart starts afresh when the checkout is left at once, also when its code arrives late', async () => {
+  test('the cart starts afresh when the checkout is left at once, also on a slow link', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
-    // Later than the router outlet waits for a page before it gives up on the transition.
+    // The checkout's code comes later than the router outlet waits for a page.
     await page.route('**/assets/checkout_screen-*.js', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 900));
       await route.continue();
     });
     await startAtHome(page);
     await fillCart(page);
+    // The cart loads the checkout's code while it shows.
+    const checkoutCode = page.waitForResponse((r) => /\/assets\/checkout_screen-[^/]*\.js$/.test(r.url()));
     await openCartTab(page);
+    await checkoutCode;
     await page.getByRole('textbox', { name: 'Enter promo code' }).fill('WELCOME10');
     await page.locator(`${cartPage} [data-testid=coupon-apply]`).click();
     await expectText(page, 'sum-coupon', '(-) EGP 30.00');

@@ -69,6 +69,8 @@ describe('shopping front', () => {
     await openApp(page);
     await page.locator('ion-modal.show-modal .select-dialog__row').first().click();
     await waitForScreen(page, 'OnBoardingScreen');
+    // The branch dialog closes as the onboarding comes up; a swipe lands on the pager only once it has gone.
+    await page.locator('ion-modal.select-dialog-modal').waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
     // First page: skip and next, no previous.

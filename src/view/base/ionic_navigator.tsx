@@ -5,7 +5,6 @@ import { navigatorService, type NavigatorDelegate } from '../../helper/navigatio
 import { routeArgsState } from '../../helper/route_args';
 import { dialogService } from '../../helper/dialog_service';
 import { guardBackWhileDialogShows } from './overlay_back_guard';
-import { whenRouteReady } from './router_helper';
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 
@@ -36,102 +35,30 @@ function dialogOnTop(currentKey: string): boolean {
   return top !== undefined && (top.locationKey === null || top.locationKey === currentKey);
 }
 
-/** What a route needs before it can open: null when it can open at once. */
-export type RouteReadiness = (path: string, args?: unknown) => Promise<void> | null;
-
-/**
- * Runs navigation steps in the order they were asked for. A step whose route first has to load
- * its screen waits for it, and the steps after it wait their turn; with nothing waiting, a step
- * whose route is ready runs at once. `drop()` forgets the steps still waiting (the customer went
- * back meanwhile: a page asked for before that must not open over where they went).
- */
-export class NavigationSteps {
-  private waiting: Promise<void> | null = null;
-  private generation = 0;
-
-  run(ready: () => Promise<void> | null, step: () => void): void {
-    if (this.waiting === null) {
-      const wait = ready();
-      if (wait === null) {
-        step();
-        return;
-      }
-      this.chain(wait, step);
-    } else {
-      this.chain(this.waiting.then(() => ready() ?? undefined), step);
-    }
-  }
-
-  drop(): void {
-    this.generation += 1;
-  }
-
-  private chain(before: Promise<void>, step: () => void): void {
-    const generation = this.generation;
-    const mine: Promise<void> = before
-      .then(() => {
-        if (generation === this.generation) step();
-      })
-      .catch((error: unknown) => console.error(error))
-      .finally(() => {
-        if (this.waiting === mine) this.waiting = null;
-      });
-    this.waiting = mine;
-  }
-}
-
-/** The navigator, and what it has to hear of the browser's own moves through the history. */
-export type IonicNavigator = NavigatorDelegate & { historyMoved(): void };
-
-export function createDelegate(
-  get: () => { navigate: NavigateFunction; ionRouter: IonRouter; locationKey: string },
-  routeReady: RouteReadiness = whenRouteReady,
-): IonicNavigator {
+export function createDelegate(get: () => { navigate: NavigateFunction; ionRouter: IonRouter; locationKey: string }): NavigatorDelegate {
   const atFirstRouteAboveHome = () => homeBeneathFirstRoute && historyIndex() === 0 && !get().ionRouter.canGoBack();
-  const steps = new NavigationSteps();
-  const opening = (path: string, args: unknown, step: () => void) => steps.run(() => routeReady(path, args), step);
-  // Set while a back step of our own is on its way through the history.
-  let ownBack = false;
   return {
     push(path, args) {
-      opening(path, args, () => get().navigate(path, { state: { direction: 'forward', ...routeArgsState(args) } }));
+      get().navigate(path, { state: { direction: 'forward', ...routeArgsState(args) } });
     },
     replace(path, args) {
-      opening(path, args, () => {
-        // Once "/" replaces the first route, the "/" beneath is the same page: no second dashboard to go back to.
-        if (path === '/' && atFirstRouteAboveHome()) homeBeneathFirstRoute = false;
-        get().navigate(path, { replace: true, state: { ...routeArgsState(args) } });
-      });
+      // Once "/" replaces the first route, the "/" beneath is the same page: no second dashboard to go back to.
+      if (path === '/' && atFirstRouteAboveHome()) homeBeneathFirstRoute = false;
+      get().navigate(path, { replace: true, state: { ...routeArgsState(args) } });
     },
     resetTo(path, args) {
-      opening(path, args, () => {
-        dialogService.closeAll();
-        get().navigate(path, { state: { direction: 'root', ...routeArgsState(args) } });
-      });
+      dialogService.closeAll();
+      get().navigate(path, { state: { direction: 'root', ...routeArgsState(args) } });
     },
     pop() {
-      steps.run(
-        () => null,
-        () => {
-          const { navigate, ionRouter, locationKey } = get();
-          // A dialog is the topmost thing on show: closing it comes first, as for any route.
-          if (dialogOnTop(locationKey)) {
-            dialogService.closeTop();
-            return;
-          }
-          if (ionRouter.canGoBack()) {
-            ownBack = true;
-            ionRouter.goBack();
-          } else if (atFirstRouteAboveHome()) {
-            ownBack = true;
-            navigate(-1);
-          }
-        },
-      );
-    },
-    historyMoved() {
-      if (ownBack) ownBack = false;
-      else steps.drop();
+      const { navigate, ionRouter, locationKey } = get();
+      // A dialog is the topmost thing on show: closing it comes first, as for any route.
+      if (dialogOnTop(locationKey)) {
+        dialogService.closeTop();
+        return;
+      }
+      if (ionRouter.canGoBack()) ionRouter.goBack();
+      else if (atFirstRouteAboveHome()) navigate(-1);
     },
     canPop() {
       const { ionRouter, locationKey } = get();
@@ -160,14 +87,10 @@ export function NavigatorBridge() {
 
   useLayoutEffect(() => {
     dialogService.currentLocationKey = () => current.current.locationKey;
-    const navigator = createDelegate(() => current.current);
-    navigatorService.attach(navigator);
-    const onHistoryMove = () => navigator.historyMoved();
-    window.addEventListener('popstate', onHistoryMove);
+    navigatorService.attach(createDelegate(() => current.current));
     const stopGuard = guardBackWhileDialogShows(window, () => ({ locationKey: current.current.locationKey, index: routerIndex.current }));
     return () => {
       stopGuard();
-      window.removeEventListener('popstate', onHistoryMove);
       navigatorService.attach(null);
       dialogService.currentLocationKey = () => null;
     };

@@ -168,10 +168,11 @@ export function renderRoute(result: RouteResult, screens: Record<ScreenName, Scr
 }
 
 /**
- * Null when the screen of `route` can render at once; else a promise that settles once its code
- * has loaded (or failed to). The navigator opens a route only then: the router outlet starts the
- * page transition when the route changes, and a page that is not there yet misses it, so the
- * page it covers would get no leave events (and no enter events when shown again).
+ * Null when the screen of `route` can render at once; else starts loading its code and returns a
+ * promise that settles once it has loaded (or failed to). A page that opens from another page,
+ * inside it, loads its code ahead with this: the router outlet starts the page transition when
+ * the route changes, and a page that is not there yet misses it, so the page it covers gets no
+ * leave events (and no enter events when shown again).
  */
 export function whenRouteReady(route: string, args?: unknown, screens: Record<ScreenName, Screen> = SCREENS): Promise<void> | null {
   const result = resolveRoute(route, args);

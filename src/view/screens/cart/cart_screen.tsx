@@ -30,6 +30,7 @@ import { CartProductWidget } from './widget/cart_product_widget';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from './widget/cart_sections';
 import { consoleBanner } from '../../../helper/console_banner';
 import { dailyTime } from '../../base/time_display';
+import { whenRouteReady } from '../../base/router_helper';
 
 type Config = NonNullable<SplashProvider['configModel']>;
 
@@ -278,6 +279,11 @@ export function CartScreen() {
   useLayoutEffect(() => {
     enter();
   }, [enter]);
+  // The checkout's code loads while the cart shows, so the checkout opens at once: the cart's
+  // leave events then come with it, and the cart starts afresh when shown again.
+  useEffect(() => {
+    void whenRouteReady(Routes.getCheckoutRoute(0, 'cart', 'delivery'));
+  }, []);
   // A configuration that arrives while the page is shown.
   useEffect(() => {
     if (config) setBranches(config.branches ?? null);
