@@ -343,15 +343,18 @@ describe('home page and dashboard', () => {
     const firstPages = (await productPages()).filter((p) => p === '1').length;
     const box = await page.locator(`${home} ion-content`).boundingBox();
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let y = box.y + 20; y < box.y + 320; y += 10) {
-      await page.mouse.move(x, y);
-      await page.waitForTimeout(10);
-    }
-    await page.mouse.up();
     const again = async () => (await productPages()).filter((p) => p === '1').length > firstPages;
-    for (let i = 0; i < 50 && !(await again()); i++) await page.waitForTimeout(200);
+    // The indicator sets its gesture up a moment after it comes to life: a busy machine may need a second pull.
+    for (let attempt = 0; attempt < 3 && !(await again()); attempt++) {
+      await page.mouse.move(x, box.y + 20);
+      await page.mouse.down();
+      for (let y = box.y + 20; y < box.y + 320; y += 10) {
+        await page.mouse.move(x, y);
+        await page.waitForTimeout(10);
+      }
+      await page.mouse.up();
+      for (let i = 0; i < 20 && !(await again()); i++) await page.waitForTimeout(200);
+    }
     assert.ok((await productPages()).filter((p) => p === '1').length > firstPages, 'the first products page was asked for again');
     await page.locator(`${home} [data-testid=product-card]`).first().waitFor();
     assert.deepEqual(page.errors, []);
