@@ -22,28 +22,19 @@
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
 // port when taken), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
 // the stretched listing for the heap figure, default 30; 0 skips it and compares the seeded listing).
-import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, dirname, extname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumPath as findChromium, pickPort, startProcess, stopProcesses, stopProcessesOnSignals, waitForUrl } from '../scripts/processes.mjs';
+import { join, extname } from 'node:path';
+import { chromiumPath as findChromium, pickPort, stopProcessesOnSignals } from '../scripts/processes.mjs';
 import { longestTaskAfter, median, pageComparison, ratioToStaticWithWait } from './figures.mjs';
 import { FETCHING_STATIC_PAGE, STATIC_PAGE, writeFetchingStaticPage, writeStaticPage } from './static_pages.mjs';
+import { CARD, CPU_SLOWDOWN, NETWORK, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, startServers, throttled } from './setup.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join('bench', 'dist');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TAPS = 20;
 const STRETCH_PAGES = Math.max(0, Number(process.env.BENCH_STRETCH_PAGES ?? 30));
-const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
-const CARD = '[data-testid="product-card"]';
 const SHEET = '[data-testid="product-sheet"]';
-const VIEWPORT = { width: 390, height: 844 };
-// A throttled mobile network (the usual "slow 4G" profile) and a 4x slower CPU.
-const NETWORK = { latency: 150, downloadKbps: 1600, uploadKbps: 750 };
-const CPU_SLOWDOWN = 4;
 // How long an app load stays open after its first card, for the long tasks of the home's first render.
 const SETTLE_MS = 1500;
 
@@ -59,17 +50,6 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
 const percent = (v) => (Number.isFinite(v) ? `${v >= 0 ? '+' : ''}${v.toFixed(1)}%` : 'n/a');
 const ratio = (v) => (Number.isFinite(v) ? v.toFixed(2) : 'n/a');
-
-async function control(serverUrl, method, path, body) {
-  const res = await fetch(`${serverUrl}/__test/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__test/${path}: ${res.status}`);
-  const text = await res.text();
-  return text ? JSON.parse(text) : null;
-}
 
 /** The splash's fixed wait after the configuration, as the source states it. */
 function splashWaitMs() {
@@ -145,23 +125,6 @@ async function newContext(browser) {
  * the service worker is passed by as well (a first visit, before the app installed it), with
  * `worker: true` it answers what it holds (a later start).
  */
-async function throttled(page, { network = true, cpu = true, worker = false } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.setBypassServiceWorker', { bypass: !worker });
-  if (network) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: NETWORK.latency,
-      downloadThroughput: (NETWORK.downloadKbps * 1000) / 8,
-      uploadThroughput: (NETWORK.uploadKbps * 1000) / 8,
-    });
-  }
-  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return cdp;
-}
-
 async function firstCardTime(page) {
   try {
     await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 120000, polling: 200 });
@@ -175,17 +138,6 @@ async function firstCardTime(page) {
 }
 
 /** Logs the seeded customer in through the app itself; the login stays in this context's storage. */
-async function logIn(context, appUrl) {
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/`);
-  await page.waitForFunction(() => Boolean(window.__app?.login), null, { timeout: 30000 });
-  const result = await page.evaluate(({ email, password }) => window.__app.login(email, password).then((r) => ({ ok: r.isSuccess, message: r.message })), CUSTOMER);
-  if (!result.ok) throw new Error(`The login failed: ${result.message}`);
-  // The stored copy of the token is written behind the login.
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k === 'secure.token'), null, { timeout: 10000 });
-  await page.close();
-}
-
 /**
  * One load of a page, timed from navigation to the first card on screen. `settleMs` keeps the page
  * open that much longer after the first card, so the long tasks of the home's first render are in.
@@ -464,13 +416,7 @@ function heapSummary(rows) {
 function build(serverUrl) {
   console.log(`Building the app (VITE_E2E=1) against ${serverUrl} into ${OUT_DIR} ...`);
   // Hidden source maps: the bundle stays as it would ship, and its parts can be told apart.
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock', '--sourcemap', 'hidden'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, VITE_BASE_URL: serverUrl, VITE_E2E: '1' },
-  });
-  writeFileSync(join(root, 'bench', 'build.log'), `${result.stdout}\n${result.stderr}`);
-  if (result.status !== 0) throw new Error(`The build failed:\n${result.stdout}\n${result.stderr}`);
+  buildApp(serverUrl, OUT_DIR, { extraArgs: ['--sourcemap', 'hidden'], logFile: join(root, 'bench', 'build.log') });
 }
 
 function assetBytes(appUrl, resources, before) {
@@ -616,17 +562,10 @@ async function main() {
   const appUrl = `http://127.0.0.1:${appPort}`;
 
   build(serverUrl);
-  const server = startProcess('The demo server', 'npx', ['tsx', 'server/main.ts'], { cwd: root, env: { PORT: String(serverPort), DEMO_SERVER_HOST: '127.0.0.1' } });
-  await waitForUrl(`${serverUrl}/api/v1/config`, server, { intervalMs: 200 });
-  const preview = startProcess('The app preview', 'npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], { cwd: root });
-  await waitForUrl(appUrl, preview, { intervalMs: 200 });
+  await startServers(serverPort, appPort, OUT_DIR);
 
   // A returning customer of a restaurant with one branch.
-  await control(serverUrl, 'POST', 'reset', {});
-  const config = await (await fetch(`${serverUrl}/api/v1/config`)).json();
-  const branch = config.branches?.[0];
-  if (!branch) throw new Error('The configuration has no branch');
-  await control(serverUrl, 'POST', 'config', { branches: [branch] });
+  const branch = await oneBranchRestaurant(serverUrl);
   const staticCards = await writeStaticPage(join(root, OUT_DIR), serverUrl, branch.id ?? null);
   await writeFetchingStaticPage(join(root, OUT_DIR), serverUrl, branch.id ?? null);
   const staticUrl = `${appUrl}/${STATIC_PAGE}`;
@@ -634,10 +573,7 @@ async function main() {
   const wait = splashWaitMs();
   console.log(`Demo server ${serverUrl}, app ${appUrl} (vite preview), Chromium ${browserPath}`);
 
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser(browserPath);
   try {
     const appContext = await newContext(browser);
     await logIn(appContext, appUrl);
@@ -824,13 +760,4 @@ async function main() {
   }
 }
 
-main()
-  .then(() => {
-    stopProcesses();
-    process.exit(0);
-  })
-  .catch((e) => {
-    console.error(e instanceof Error ? e.stack ?? e.message : e);
-    stopProcesses();
-    process.exit(1);
-  });
+runMain(main);

@@ -12,21 +12,14 @@
 // each trace to bench/trace-N.json), TRACE_NO_BUILD=1 (reuses bench/trace-dist), TRACE_FILE (only
 // analyses a kept trace), TRACE_DETAIL / TRACE_STACKS (how many tasks get a breakdown / the
 // function lists, default 4 / 2), TRACE_TREE=1 (a top-down tree, branches of TRACE_TREE_MIN ms).
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumPath, pickPort, startProcess, stopProcesses, stopProcessesOnSignals, waitForUrl } from '../scripts/processes.mjs';
+import { join } from 'node:path';
+import { chromiumPath, pickPort, stopProcessesOnSignals } from '../scripts/processes.mjs';
+import { CARD, VIEWPORT, buildApp, launchBrowser, logIn, oneBranchRestaurant, root, runMain, startServers, throttled } from './setup.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join('bench', 'trace-dist');
 const RUNS = Math.max(1, Number(process.env.TRACE_RUNS ?? 3));
 const MINIFY = process.env.TRACE_MINIFY !== '0';
-const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
-const CARD = '[data-testid="product-card"]';
-const NETWORK = { latency: 150, downloadKbps: 1600, uploadKbps: 750 };
-const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 1500;
 const CATEGORIES = [
   'devtools.timeline',
@@ -41,15 +34,6 @@ const CATEGORIES = [
 ];
 
 stopProcessesOnSignals();
-
-async function control(serverUrl, method, path, body) {
-  const res = await fetch(`${serverUrl}/__test/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__test/${path}: ${res.status}`);
-}
 
 function firstCardProbe(selector) {
   const tick = () => {
@@ -69,17 +53,7 @@ function firstCardProbe(selector) {
 /** Records one cold load and returns the trace's events. */
 async function tracedLoad(browser, context, appUrl) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: NETWORK.latency,
-    downloadThroughput: (NETWORK.downloadKbps * 1000) / 8,
-    uploadThroughput: (NETWORK.uploadKbps * 1000) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const cdp = await throttled(page);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -372,33 +346,16 @@ async function main() {
   const appUrl = `http://127.0.0.1:${appPort}`;
   if (process.env.TRACE_NO_BUILD !== '1') {
     console.log(`Building (minify ${MINIFY}) ...`);
-    const args = ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock'];
-    if (!MINIFY) args.push('--minify', 'false');
-    const r = spawnSync('npx', args, { cwd: root, encoding: 'utf8', env: { ...process.env, VITE_BASE_URL: serverUrl, VITE_E2E: '1' } });
-    if (r.status !== 0) throw new Error(`build failed\n${r.stdout}\n${r.stderr}`);
+    buildApp(serverUrl, OUT_DIR, { extraArgs: MINIFY ? [] : ['--minify', 'false'] });
   }
-  const server = startProcess('The demo server', 'npx', ['tsx', 'server/main.ts'], { cwd: root, env: { PORT: String(serverPort), DEMO_SERVER_HOST: '127.0.0.1' } });
-  await waitForUrl(`${serverUrl}/api/v1/config`, server, { intervalMs: 200 });
-  const preview = startProcess('The app preview', 'npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], { cwd: root });
-  await waitForUrl(appUrl, preview, { intervalMs: 200 });
-  await control(serverUrl, 'POST', 'reset', {});
-  const config = await (await fetch(`${serverUrl}/api/v1/config`)).json();
-  await control(serverUrl, 'POST', 'config', { branches: [config.branches[0]] });
+  await startServers(serverPort, appPort, OUT_DIR);
+  await oneBranchRestaurant(serverUrl);
 
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser(browserPath);
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     await context.addInitScript(firstCardProbe, CARD);
-    const login = await context.newPage();
-    await login.goto(`${appUrl}/`);
-    await login.waitForFunction(() => Boolean(window.__app?.login), null, { timeout: 30000 });
-    const ok = await login.evaluate(({ email, password }) => window.__app.login(email, password).then((r) => r.isSuccess), CUSTOMER);
-    if (!ok) throw new Error('login failed');
-    await login.waitForFunction(() => Object.keys(localStorage).some((k) => k === 'secure.token'), null, { timeout: 10000 });
-    await login.close();
+    await logIn(context, appUrl);
     for (let i = 0; i < RUNS; i++) {
       const events = await tracedLoad(browser, context, appUrl);
       if (process.env.TRACE_KEEP === '1') writeFileSync(join(root, 'bench', `trace-${i + 1}.json`), JSON.stringify({ traceEvents: events }));
@@ -409,13 +366,4 @@ async function main() {
   }
 }
 
-main()
-  .then(() => {
-    stopProcesses();
-    process.exit(0);
-  })
-  .catch((e) => {
-    console.error(e instanceof Error ? (e.stack ?? e.message) : e);
-    stopProcesses();
-    process.exit(1);
-  });
+runMain(main);
