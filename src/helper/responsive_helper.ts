@@ -38,10 +38,6 @@ function onResize(): void {
   for (const listener of [...listeners]) listener();
 }
 
-function currentWidth(): number {
-  return listenedWidth ?? readWidth();
-}
-
 /**
  * Width classes on the window's width. The phone class holds at every width, so screens that
  * choose by it use the phone presentation everywhere; the desktop and tablet classes follow the width.
@@ -60,11 +56,11 @@ export const ResponsiveHelper = {
     return true;
   },
 
-  isTab(width: number = currentWidth()): boolean {
+  isTab(width: number = widthForRender()): boolean {
     return width >= TAB_MIN_WIDTH && width < DESKTOP_MIN_WIDTH;
   },
 
-  isDesktop(width: number = currentWidth()): boolean {
+  isDesktop(width: number = widthForRender()): boolean {
     return width >= DESKTOP_MIN_WIDTH;
   },
 };

@@ -16,7 +16,7 @@ let slots: ComponentType | null = null;
 let loading: Promise<ComponentType> | null = null;
 
 /** Loads the dialogs' modals (once); the start of the app does without them. A failed load is tried again at the next call. */
-export function loadDialogSlots(): Promise<ComponentType> {
+function loadDialogSlots(): Promise<ComponentType> {
   loading ??= import('./dialog_slots').then(
     (m) => (slots = m.DialogSlots),
     (e: unknown) => {

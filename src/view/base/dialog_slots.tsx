@@ -6,7 +6,7 @@ import { dialogService, type DialogEntry } from '../../helper/dialog_service';
 import { DialogCloseScope } from './dialog_host';
 
 /** Dialogs that can be open at once, one above the other. */
-export const DIALOG_SLOTS = 4;
+const DIALOG_SLOTS = 4;
 
 function className(entry: DialogEntry | null): string {
   if (!entry) return 'app-dialog app-dialog--centre';

@@ -4,22 +4,34 @@ import { useEffect, useState } from 'react';
 const LATEST_MS = 100;
 
 /**
- * False in the first render when `waits`, then true once the frame showing that render has been
- * drawn: a task queued from the frame's callbacks runs after its paint.
+ * Runs `run` in a task queued from the next frame's callbacks, i.e. after that frame's paint;
+ * answers the cancel. Without frames (a test environment) it runs in the next task.
  */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** False in the first render when `waits`, then true once the frame showing that render has been drawn. */
 export function useAfterFirstFrame(waits: boolean): boolean {
   const [drawn, setDrawn] = useState(!waits);
   useEffect(() => {
     if (drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const show = () => setDrawn(true);
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(show, 0);
-    });
+    const cancelFrame = afterNextFrame(show);
     const latest = setTimeout(show, LATEST_MS);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelFrame();
       clearTimeout(latest);
     };
   }, [drawn]);

@@ -49,6 +49,7 @@ describe('IonIcon', () => {
     expect(svg.getAttribute('class')).toBe('app-icon ionicon');
     expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
     expect(svg.getAttribute('role')).toBe('img');
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
     expect(svg.querySelector('path')!.getAttribute('class')).toBe('ionicon-fill-none ionicon-stroke-width');
     expect(svg.shadowRoot).toBeNull();
   });
@@ -72,6 +73,8 @@ describe('IonIcon', () => {
     expect(svg.getAttribute('aria-label')).toBe('Remove');
     expect(svg.getAttribute('data-testid')).toBe('clear');
     expect(svg.getAttribute('role')).toBe('presentation');
+    // A named icon is read out.
+    expect(svg.hasAttribute('aria-hidden')).toBe(false);
     expect(svg.style.fontSize).toBe('18px');
     expect(svg.style.clipPath).toBe('inset(0 0 0 30%)');
   });

@@ -19,8 +19,10 @@ export interface IonIconProps extends Omit<SVGAttributes<SVGSVGElement>, 'childr
  */
 export function IonIcon({ icon, color, flipRtl = false, className, role = 'img', ...rest }: IonIconProps): ReactElement {
   const shape = iconShape(icon);
+  // Like Ionic's icon element: an icon without a name of its own is hidden from screen readers.
+  const named = rest['aria-label'] !== undefined || rest['aria-labelledby'] !== undefined;
   const classes = ['app-icon', shape.rootClass, flipRtl ? 'flip-rtl' : '', color ? `ion-color ion-color-${color}` : '', className ?? '']
     .filter(Boolean)
     .join(' ');
-  return createElement('svg', { ...rest, role, className: classes, viewBox: shape.viewBox, dangerouslySetInnerHTML: { __html: shape.markup } });
+  return createElement('svg', { 'aria-hidden': named ? undefined : true, ...rest, role, className: classes, viewBox: shape.viewBox, dangerouslySetInnerHTML: { __html: shape.markup } });
 }

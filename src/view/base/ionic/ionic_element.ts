@@ -48,6 +48,8 @@ export function ionicElementOnDemand<W>(
   const Inner = createComponent({ tagName, elementClass: HTMLElement, react: React, events, defineCustomElement: () => undefined });
   const OnDemand = React.forwardRef<HTMLElement, Record<string, unknown>>((props, ref) => {
     React.useEffect(() => {
+      // Loaded or on its way: nothing to wait for.
+      if (requested) return;
       const now = () => {
         stop();
         define();

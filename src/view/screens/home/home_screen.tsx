@@ -234,10 +234,21 @@ export function HomeScreen() {
   useEffect(() => {
     const hasConfig = config !== null;
     if (loadedWithConfig.current !== null && (loadedWithConfig.current || !hasConfig)) return;
+    const before = loadedWithConfig.current;
     loadedWithConfig.current = hasConfig;
     // In a task of its own: answers already at hand are applied (and drawn) after the page's
     // first render rather than inside it.
-    setTimeout(() => void loadHomeData(false), 0);
+    let started = false;
+    const timer = setTimeout(() => {
+      started = true;
+      void loadHomeData(false);
+    }, 0);
+    return () => {
+      if (started) return;
+      // Gone before it ran: the next run of this effect loads instead.
+      clearTimeout(timer);
+      loadedWithConfig.current = before;
+    };
   }, [config]);
 
   const left = useRef(false);

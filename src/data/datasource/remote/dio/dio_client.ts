@@ -89,9 +89,9 @@ export class DioClient {
 
   /** A read that was sent ahead (see `sendEarly`) is answered from there, otherwise it is sent now. */
   get(path: string): Promise<HttpResponse> {
-    const key = this._earlyKey('GET', path);
-    if (this._sendingEarly > 0) return this._early.add(key, this._send('GET', path));
-    return this._early.take(key) ?? this._send('GET', path);
+    if (this._sendingEarly > 0) return this._early.add(this._earlyKey('GET', path), this._send('GET', path));
+    if (this._early.isEmpty) return this._send('GET', path);
+    return this._early.take(this._earlyKey('GET', path)) ?? this._send('GET', path);
   }
 
   post(path: string, data?: unknown): Promise<HttpResponse> {

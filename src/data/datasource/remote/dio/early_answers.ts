@@ -51,6 +51,10 @@ export class EarlyAnswers<T = unknown> {
     return found?.answer ?? null;
   }
 
+  get isEmpty(): boolean {
+    return this._waiting.size === 0;
+  }
+
   /** How many answers are kept. */
   get size(): number {
     let n = 0;

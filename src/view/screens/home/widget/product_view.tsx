@@ -8,6 +8,7 @@ import { NoDataScreen } from '../../../base/no_data_screen';
 import { FailedLoadView } from '../../../base/failed_load_view';
 import { ProductShimmer } from '../../../base/product_shimmer';
 import { ProductWidget } from '../../../base/product_widget';
+import { afterNextFrame } from '../../../base/use_after_first_frame';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { DeferredBody, useDeferredDeps } from './deferred_content';
 
@@ -119,25 +120,6 @@ function useFarRows(root: React.RefObject<HTMLDivElement | null>, resetKey: stri
   return far;
 }
 
-/**
- * Runs `check` once the browser has drawn the next frame, when the page's layout is up to date and
- * reading it costs nothing; read in the middle of a render's work it would lay the page out there.
- */
-function afterNextFrame(check: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(check, 0);
-    return () => clearTimeout(timer ?? undefined);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(check, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
-
 export interface PopularProductViewProps {
   /** Ask for page "1" when the grid is first shown (the home loader does it otherwise). */
   loadFirstPage?: boolean;
@@ -205,6 +187,7 @@ export function PopularProductView({ loadFirstPage = false, generation = 0 }: Po
       scrollEl = el;
       el.addEventListener('scroll', onScroll, { passive: true });
       checkEnd.current = onScroll;
+      // The layout is read once the next frame is drawn: read inside a render's work it would lay the page out there.
       cancelFirstCheck = afterNextFrame(onScroll);
     });
     return () => {
