@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { dialogService } from '../../helper/dialog_service';
+import { loadOnce } from '../../helper/load_once';
 
 const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
 
@@ -13,19 +14,9 @@ export function useDialogClose<T = unknown>(): (result?: T) => void {
 }
 
 let slots: ComponentType | null = null;
-let loading: Promise<ComponentType> | null = null;
 
 /** Loads the dialogs' modals (once); the start of the app does without them. A failed load is tried again at the next call. */
-function loadDialogSlots(): Promise<ComponentType> {
-  loading ??= import('./dialog_slots').then(
-    (m) => (slots = m.DialogSlots),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+const loadDialogSlots = loadOnce(() => import('./dialog_slots').then((m) => (slots = m.DialogSlots)));
 
 const subscribe = (onChange: () => void) => dialogService.subscribe(onChange);
 const anyOpen = () => dialogService.entries.length > 0;

@@ -7,6 +7,7 @@ import { releaseRouteArgs, routeArgsId, routeArgsOf } from '../../helper/route_a
 import { SplashScreen as SplashScreenPage } from '../screens/splash/splash_screen';
 // The dashboard lies beneath the splash at every start.
 import { DashboardScreen as DashboardScreenPage } from '../screens/dashboard/dashboard_screen';
+import { loadOnce } from '../../helper/load_once';
 
 // Screens take different properties; the table has already built the right ones for each.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,23 +25,17 @@ export type LazyScreen = Screen & {
  */
 export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName: string): LazyScreen {
   let screen: Screen | null = null;
-  let loading: Promise<Screen> | null = null;
-  const fetchScreen = (): Promise<Screen> =>
-    (loading ??= load().then(
-      (module) => {
-        const found = module[exportName];
-        if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
-          throw new Error(`${exportName} is not exported by its module`);
-        }
-        screen = found as Screen;
-        return screen;
-      },
-      (error: unknown) => {
-        // A later showing tries again (the connection may be back).
-        loading = null;
-        throw error;
-      },
-    ));
+  // A failed load is tried again at a later showing.
+  const fetchScreen = loadOnce((): Promise<Screen> =>
+    load().then((module) => {
+      const found = module[exportName];
+      if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
+        throw new Error(`${exportName} is not exported by its module`);
+      }
+      screen = found as Screen;
+      return screen;
+    }),
+  );
   const Suspending = lazy(async () => ({ default: await fetchScreen() }));
   function Loaded(props: object) {
     // Chosen once per showing: switching later would mount the screen a second time.
