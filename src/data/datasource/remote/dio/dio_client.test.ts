@@ -111,6 +111,18 @@ describe('DioClient, reads sent ahead', () => {
     expect(ahead.lines).toEqual(now.lines);
   });
 
+  it.each<[string, (dio: DioClient) => Promise<unknown>]>([
+    ['a post', (dio) => dio.post('/api/v1/customer/wish-list/add', { product_id: 1 })],
+    ['a delete', (dio) => dio.delete('/api/v1/customer/wish-list/remove?product_id=1')],
+  ])('after %s a read sent ahead before it is asked for again', async (_, write) => {
+    const { dio, sent } = await client((_, n) => json({ n }));
+    void dio.sendEarly(() => dio.get('/api/v1/customer/wish-list'));
+    await write(dio);
+    expect(dio.earlyAnswersWaiting).toBe(0);
+    expect((await dio.get('/api/v1/customer/wish-list')).data).toEqual({ n: 3 });
+    expect(sent).toHaveLength(3);
+  });
+
   it('never sends a write ahead', async () => {
     const { dio, sent } = await client();
     await expect(dio.sendEarly(() => dio.post('/api/v1/customer/order/place', {}))).rejects.toThrow('Only reads are sent ahead');

@@ -95,11 +95,15 @@ export class DioClient {
   }
 
   post(path: string, data?: unknown): Promise<HttpResponse> {
-    return this._sendingEarly > 0 ? earlyWriteRefused(path) : this._send('POST', path, data);
+    if (this._sendingEarly > 0) return earlyWriteRefused(path);
+    this._early.clear();
+    return this._send('POST', path, data);
   }
 
   delete(path: string): Promise<HttpResponse> {
-    return this._sendingEarly > 0 ? earlyWriteRefused(path) : this._send('DELETE', path);
+    if (this._sendingEarly > 0) return earlyWriteRefused(path);
+    this._early.clear();
+    return this._send('DELETE', path);
   }
 
   /**

@@ -51,6 +51,12 @@ export class EarlyAnswers<T = unknown> {
     return found?.answer ?? null;
   }
 
+  /** Drops every kept answer: after a write, none of them is known to be current. */
+  clear(): void {
+    for (const list of this._waiting.values()) for (const entry of list) clearTimeout(entry.timer);
+    this._waiting.clear();
+  }
+
   get isEmpty(): boolean {
     return this._waiting.size === 0;
   }
