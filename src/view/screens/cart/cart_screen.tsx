@@ -30,7 +30,7 @@ import { CartProductWidget } from './widget/cart_product_widget';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from './widget/cart_sections';
 import { consoleBanner } from '../../../utill/console_banner';
 import { dailyTime } from '../../base/time_display';
-import { whenRouteReady } from '../../base/router_helper';
+import { whenRouteReady } from '../../base/lazy_screen';
 
 type Config = NonNullable<SplashProvider['configModel']>;
 
