@@ -20,15 +20,15 @@
 // popular grid. With the defaults a run takes about four minutes.
 //
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
-// port when taken), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
+// port when taken; a port given must be free), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
 // the stretched listing for the heap figure, default 30; 0 skips it and compares the seeded listing).
 import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, extname } from 'node:path';
-import { chromiumPath as findChromium, pickPort, stopProcessesOnSignals } from '../scripts/processes.mjs';
+import { chromiumPath as findChromium, stopProcessesOnSignals } from '../scripts/processes.mjs';
 import { longestTaskAfter, median, pageComparison, ratioToStaticWithWait } from './figures.mjs';
 import { FETCHING_STATIC_PAGE, STATIC_PAGE, writeFetchingStaticPage, writeStaticPage } from './static_pages.mjs';
-import { CARD, CPU_SLOWDOWN, NETWORK, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, startServers, throttled } from './setup.mjs';
+import { CARD, CPU_SLOWDOWN, NETWORK, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, settingPort, startServers, throttled } from './setup.mjs';
 
 const OUT_DIR = join('bench', 'dist');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -556,8 +556,8 @@ function medianOf(samples, value) {
 async function main() {
   const browserPath = findChromium();
   if (!browserPath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const serverPort = await pickPort(Number(process.env.BENCH_SERVER_PORT ?? 8961), [8765, 5173, 8000]);
-  const appPort = await pickPort(Number(process.env.BENCH_APP_PORT ?? 8962), [8765, 5173, 8000, serverPort]);
+  const serverPort = await settingPort('BENCH_SERVER_PORT', 8961, [8765, 5173, 8000]);
+  const appPort = await settingPort('BENCH_APP_PORT', 8962, [8765, 5173, 8000, serverPort]);
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
 

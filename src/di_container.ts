@@ -3,7 +3,7 @@ import { sl, InjectionToken } from './helper/service_locator';
 import { ApiChecker } from './helper/api_checker';
 import { appProviders } from './provider/provider_scope';
 import { DioClient, createTransport } from './data/datasource/remote/dio/dio_client';
-import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
+import { BUILD_LOG_DETAIL, LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { SharedPreferences } from './platform/shared_preferences';
 import type { KeyValueBackend } from './platform/key_value_backend';
 import { openSecureStorage, type SecureStorage } from './platform/secure_storage';
@@ -117,7 +117,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(SharedPreferences, () => sharedPreferences);
   sl.registerLazySingleton(ProtectedStorage, () => secureStorage);
   sl.registerLazySingleton(HttpTransport, () => createTransport());
-  sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
+  sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200, undefined, BUILD_LOG_DETAIL));
   // The server's "Unauthenticated." ends the login through the start-up store.
   ApiChecker.attach({
     holdsToken: () => get(DioClient).token !== null || secureStorage.read(AppConstants.TOKEN) !== null,
