@@ -96,7 +96,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerFactory(LanguageProvider, () => new LanguageProvider(get(LanguageRepo)));
   sl.registerFactory(OnBoardingProvider, () => new OnBoardingProvider(get(OnBoardingRepo)));
   sl.registerFactory(CategoryProvider, () => new CategoryProvider(get(CategoryRepo), get(SharedPreferences), splash()));
-  sl.registerFactory(BannerProvider, () => new BannerProvider(get(BannerRepo), get(SharedPreferences), splash()));
+  sl.registerFactory(BannerProvider, () => new BannerProvider(get(BannerRepo), get(SharedPreferences), splash(), () => appProviders.lookup(WishListProvider).wishList ?? []));
   sl.registerFactory(ProductProvider, () => new ProductProvider(get(ProductRepo), splash()));
   sl.registerFactory(CartProvider, () => new CartProvider(get(CartRepo)));
   sl.registerFactory(EditOrderCartProvider, () => new EditOrderCartProvider(get(EditOrderCartRepo)));
