@@ -1,4 +1,5 @@
 import './chat_screen.css';
+import '../../../di/chat_registrations';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

@@ -1,4 +1,5 @@
 import './notification_screen.css';
+import '../../../di/notification_registrations';
 import { useEffect } from 'react';
 import { IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
