@@ -14,6 +14,7 @@ import { dialogService } from '../../../helper/dialog_service';
 import { startServer, type RunningServer } from '../../../../server/app';
 import en from '../../../../public/assets/language/en.json';
 import { CartScreen } from './cart_screen';
+import { loadProductSheet } from '../../base/product_sheet';
 import { freshApp } from '../../../../test/fresh_app';
 
 function product(id: number, extra: Record<string, unknown> = {}): Product {
@@ -81,6 +82,8 @@ describe('CartScreen', () => {
 
   beforeAll(async () => {
     server = await startServer({ port: 0 });
+    // The sheet's code is there, as it is once the first product cards have been drawn.
+    await loadProductSheet();
   });
   afterAll(async () => {
     await server.close();

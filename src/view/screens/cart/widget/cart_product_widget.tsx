@@ -17,7 +17,7 @@ import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { CustomImage } from '../../../base/custom_image';
 import { RatingBar } from '../../../base/rating_bar';
 import { productImageUrl, productRating } from '../../../base/product_display';
-import { openProductSheet, type SheetCart } from '../../../base/cart_bottom_sheet';
+import { openProductSheet, type SheetCart } from '../../../base/product_sheet';
 
 export interface CartProductWidgetProps {
   cart: CartModel;
