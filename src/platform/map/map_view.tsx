@@ -31,6 +31,14 @@ export interface MapViewProps {
 }
 
 const ANIMATION_S = 0.8;
+
+/**
+ * Inline, not only in the stylesheet: the map is often created in the same pass as its page, while
+ * the page's ion-content has not drawn its slot yet. The browser then gives the container no
+ * computed style, the library takes it for a static box and writes `position: relative` on it,
+ * which outranks the stylesheet and leaves the container 0 px high: no tap or drag reaches it.
+ */
+const CONTAINER_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
 const ANIMATION_GUARD_MS = ANIMATION_S * 1000 + 700;
 
 function toLatLng(point: L.LatLng): LatLng {
@@ -42,37 +50,61 @@ function cameraOf(map: L.Map): CameraPosition {
   return { target: toLatLng(map.getCenter()), zoom: map.getZoom(), bearing: 0, tilt: 0 };
 }
 
-/** Resolves when the next movement ends (or shortly after, if the map had nothing to move). */
-function untilMoveEnd(map: L.Map, start: () => void): Promise<void> {
+/** How to end each map's camera flight at once, at its destination, while one is under way. */
+const flights = new WeakMap<L.Map, () => void>();
+
+function hasNoSize(map: L.Map): boolean {
+  const container = map.getContainer();
+  return container.clientWidth === 0 || container.clientHeight === 0;
+}
+
+/**
+ * Runs `fly` and resolves when the movement ends (or shortly after, if the map had nothing to
+ * move). A map that is not laid out yet cannot animate: it jumps to the destination (`land`).
+ */
+function flight(map: L.Map, fly: () => void, land: () => void): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(guard);
       map.off('moveend', done);
+      if (flights.get(map) === land) flights.delete(map);
       resolve();
     };
     const guard = setTimeout(done, ANIMATION_GUARD_MS);
     map.on('moveend', done);
-    start();
+    if (hasNoSize(map)) {
+      land();
+      return;
+    }
+    flights.set(map, land);
+    fly();
   });
 }
 
 export function controllerFor(map: L.Map): MapController {
   return {
-    animateCamera: (camera) =>
-      untilMoveEnd(map, () => map.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: ANIMATION_S })),
+    animateCamera: (camera) => {
+      const center: L.LatLngTuple = [camera.target.latitude, camera.target.longitude];
+      return flight(
+        map,
+        () => map.flyTo(center, camera.zoom, { duration: ANIMATION_S }),
+        () => map.setView(center, camera.zoom, { animate: false }),
+      );
+    },
     moveCamera: (camera) => {
       map.setView([camera.target.latitude, camera.target.longitude], camera.zoom, { animate: false });
     },
-    animateToBounds: (bounds: LatLngBounds, padding = 0, maxZoom?: number) =>
-      untilMoveEnd(map, () =>
-        map.flyToBounds(
-          [
-            [bounds.southwest.latitude, bounds.southwest.longitude],
-            [bounds.northeast.latitude, bounds.northeast.longitude],
-          ],
-          { padding: [padding, padding], maxZoom, duration: ANIMATION_S },
-        ),
-      ),
+    animateToBounds: (bounds: LatLngBounds, padding = 0, maxZoom?: number) => {
+      const corners: L.LatLngBoundsLiteral = [
+        [bounds.southwest.latitude, bounds.southwest.longitude],
+        [bounds.northeast.latitude, bounds.northeast.longitude],
+      ];
+      return flight(
+        map,
+        () => map.flyToBounds(corners, { padding: [padding, padding], maxZoom, duration: ANIMATION_S }),
+        () => map.fitBounds(corners, { padding: [padding, padding], maxZoom, animate: false }),
+      );
+    },
     getVisibleRegion: () => {
       const b = map.getBounds();
       return { southwest: toLatLng(b.getSouthWest()), northeast: toLatLng(b.getNorthEast()) };
@@ -117,17 +149,22 @@ function MapEvents({ callbacks }: { callbacks: { current: Callbacks } }) {
   useEffect(() => {
     // Pages slide in, hide (size 0) and come back: the map learns its real size, keeping its centre.
     const container = map.getContainer();
+    // A re-centring stops a flight under way, which would leave the camera short of where the
+    // screen sent it (the first size often arrives just after a flight to the device began): a
+    // flight then ends at its destination at once, reported as the camera move it is.
     const observer = new ResizeObserver(() => {
       if (container.clientWidth === 0 || container.clientHeight === 0) return;
       const center = map.getCenter();
       const zoom = map.getZoom();
+      const land = flights.get(map);
       quiet.current = true;
       try {
         map.invalidateSize({ pan: false });
-        map.setView(center, zoom, { animate: false });
+        if (!land) map.setView(center, zoom, { animate: false });
       } finally {
         quiet.current = false;
       }
+      land?.();
     });
     observer.observe(container);
     return () => observer.disconnect();
@@ -186,6 +223,7 @@ export default function MapView(props: MapViewProps) {
         worldCopyJump
         maxZoom={tiles.maxZoom}
         className="map-view-container"
+        style={CONTAINER_STYLE}
       >
         <TileLayer url={tiles.url} maxZoom={tiles.maxZoom} />
         <MapEvents callbacks={callbacks} />
