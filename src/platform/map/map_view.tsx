@@ -12,9 +12,17 @@ export interface MapViewProps {
   onMapCreated?: (controller: MapController) => void;
   /** Every camera movement (drags and animations). */
   onCameraMove?: (camera: CameraPosition) => void;
-  /** The camera came to rest (also once after the map is first shown). */
-  onCameraIdle?: () => void;
+  /**
+   * The camera came to rest (also once after the map is first shown); `byCustomer` when the
+   * movement was the customer's own (a drag, a wheel, a double click, a key, a pinch).
+   */
+  onCameraIdle?: (byCustomer: boolean) => void;
   onTap?: (point: LatLng) => void;
+  /**
+   * A point the camera moves to at once, keeping its zoom, each time a new one is given (a map not
+   * laid out yet moves when it gets its size).
+   */
+  followTarget?: LatLng | null;
   markers?: readonly MapMarker[];
   zoomControlsEnabled?: boolean;
   /** A flat web map never rotates, so it has no compass to show. */
@@ -52,10 +60,17 @@ function cameraOf(map: L.Map): CameraPosition {
 
 /** How to end each map's camera flight at once, at its destination, while one is under way. */
 const flights = new WeakMap<L.Map, () => void>();
+/** Maps the customer is moving by hand, until the camera next comes to rest. */
+const handled = new WeakSet<L.Map>();
 
+/**
+ * Whether the map cannot animate: its box has no size, or the library has not learnt its size yet
+ * (its cached size is read by a flight, and a flight over a 0-pixel view computes no number).
+ */
 function hasNoSize(map: L.Map): boolean {
   const container = map.getContainer();
-  return container.clientWidth === 0 || container.clientHeight === 0;
+  const known = map.getSize();
+  return container.clientWidth === 0 || container.clientHeight === 0 || known.x === 0 || known.y === 0;
 }
 
 /**
@@ -73,9 +88,12 @@ function flight(map: L.Map, fly: () => void, land: () => void): Promise<void> {
     const guard = setTimeout(done, ANIMATION_GUARD_MS);
     map.on('moveend', done);
     if (hasNoSize(map)) {
+      handled.delete(map);
       land();
       return;
     }
+    // A movement the app starts is never the customer's.
+    handled.delete(map);
     flights.set(map, land);
     fly();
   });
@@ -125,16 +143,32 @@ interface Callbacks {
 const reported = new WeakSet<L.Map>();
 
 /** Wires the map's events to the latest callbacks and keeps the map sized to its box. */
-function MapEvents({ callbacks }: { callbacks: { current: Callbacks } }) {
+function MapEvents({ callbacks, followTarget }: { callbacks: { current: Callbacks }; followTarget: LatLng | null }) {
   const map = useMap();
   // Re-sizing moves no camera the customer chose: its events are not reported.
   const quiet = useRef(false);
+  const pendingFollow = useRef<LatLng | null>(null);
+
+  useEffect(() => {
+    if (followTarget === null) return;
+    if (hasNoSize(map)) {
+      pendingFollow.current = followTarget;
+      return;
+    }
+    map.setView([followTarget.latitude, followTarget.longitude], map.getZoom(), { animate: false });
+  }, [map, followTarget]);
   useMapEvents({
     move: () => {
       if (!quiet.current) callbacks.current.onCameraMove?.(cameraOf(map));
     },
+    dragstart: () => {
+      handled.add(map);
+    },
     moveend: () => {
-      if (!quiet.current) callbacks.current.onCameraIdle?.();
+      if (quiet.current) return;
+      const byCustomer = handled.has(map);
+      handled.delete(map);
+      callbacks.current.onCameraIdle?.(byCustomer);
     },
     click: (e) => callbacks.current.onTap?.(toLatLng(e.latlng)),
   });
@@ -143,8 +177,21 @@ function MapEvents({ callbacks }: { callbacks: { current: Callbacks } }) {
     if (reported.has(map)) return;
     reported.add(map);
     callbacks.current.onMapCreated?.(controllerFor(map));
-    callbacks.current.onCameraIdle?.();
+    callbacks.current.onCameraIdle?.(false);
   }, [map, callbacks]);
+
+  useEffect(() => {
+    const container = map.getContainer();
+    const byHand = (e: Event) => {
+      if (e instanceof TouchEvent && e.touches.length < 2) return;
+      handled.add(map);
+    };
+    const kinds = ['wheel', 'dblclick', 'keydown', 'touchstart'] as const;
+    for (const kind of kinds) container.addEventListener(kind, byHand, { capture: true, passive: true });
+    return () => {
+      for (const kind of kinds) container.removeEventListener(kind, byHand, { capture: true });
+    };
+  }, [map]);
 
   useEffect(() => {
     // Pages slide in, hide (size 0) and come back: the map learns its real size, keeping its centre.
@@ -157,14 +204,17 @@ function MapEvents({ callbacks }: { callbacks: { current: Callbacks } }) {
       const center = map.getCenter();
       const zoom = map.getZoom();
       const land = flights.get(map);
+      const follow = pendingFollow.current;
+      pendingFollow.current = null;
       quiet.current = true;
       try {
         map.invalidateSize({ pan: false });
-        if (!land) map.setView(center, zoom, { animate: false });
+        if (!land && !follow) map.setView(center, zoom, { animate: false });
       } finally {
         quiet.current = false;
       }
-      land?.();
+      if (land) land();
+      else if (follow) map.setView([follow.latitude, follow.longitude], zoom, { animate: false });
     });
     observer.observe(container);
     return () => observer.disconnect();
@@ -226,7 +276,7 @@ export default function MapView(props: MapViewProps) {
         style={CONTAINER_STYLE}
       >
         <TileLayer url={tiles.url} maxZoom={tiles.maxZoom} />
-        <MapEvents callbacks={callbacks} />
+        <MapEvents callbacks={callbacks} followTarget={props.followTarget ?? null} />
         {markers.map((marker) => (
           <MarkerLayer key={marker.id} marker={marker} />
         ))}
