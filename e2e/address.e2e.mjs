@@ -423,6 +423,8 @@ describe('address book', () => {
     await dragAndLookUp(page, `${shown}[data-screen="SelectLocationScreen"]`, -160, 0);
     await confirm.click();
     await editor.waitFor();
+    // The picker has gone (its page slides away over the editor).
+    await picker.waitFor({ state: 'detached' });
 
     // A short drag of the small map to the right moves the point a little west of the picked one
     // (from the device's point, had the small map stayed there).
