@@ -479,6 +479,20 @@ describe('address book', () => {
     await page.context().close();
   });
 
+  test('blanks alone are empty in each field check of the editor', async () => {
+    const page = await openAddressBook();
+    await cards(page).first().waitFor();
+    const editor = await openFilledEditor(page);
+    const valid = { '#contact-name': 'Ahmed Hassan', '#address-floor': '6', '#address-apartment': '12' };
+    for (const [field, message] of [['#contact-name', 'Enter the contact person name'], ['#address-floor', 'Enter the floor'], ['#address-apartment', 'Enter the apartment']]) {
+      for (const [other, value] of Object.entries(valid)) await editor.locator(other).fill(other === field ? '   ' : value);
+      await editor.locator('.add-address__save .custom-button').click();
+      await waitForSnackbar(page, message);
+    }
+    assert.deepEqual(await requestsTo(ADD_PATH), []);
+    await page.context().close();
+  });
+
   test('a failed list load shows its error in place, and its retry loads the list', async () => {
     await addFault({ path: LIST_PATH, status: 500, times: 1 });
     const page = await openAddressBook();
