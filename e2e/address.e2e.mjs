@@ -321,9 +321,12 @@ describe('address book', () => {
     await cards(page).first().waitFor();
     const route = '/add-address?page=address&action=update&address=' + encodeURIComponent('1 Nile Street, Floor: 2, Apartment: 5')
       + '&type=Home&lat=abc&long=&name=Sara&num=%2B201000011111&id=3&branchId=1&user=1';
+    const described = page.waitForResponse((r) => new URL(r.url()).pathname === '/reverse');
     await navigate(page, 'push', route);
     const editor = screen(page, 'AddNewAddressScreen');
     await editor.waitFor();
+    // The map settles and its point is described: the stored first line stays.
+    await described;
     await editor.locator('.add-address__save .custom-button:not([disabled])').waitFor();
     assert.equal(await editor.locator('input[name=contact-number]').inputValue(), '01000011111');
     await editor.locator('.add-address__save .custom-button').click();
@@ -331,7 +334,7 @@ describe('address book', () => {
     const [updated] = await requestsTo('/api/v1/customer/address/update/3');
     assert.equal(updated.body.latitude, '30.0444');
     assert.equal(updated.body.longitude, '31.2357');
-    assert.match(updated.body.address, /, Floor: 2, Apartment: 5$/);
+    assert.equal(updated.body.address, '1 Nile Street, Floor: 2, Apartment: 5');
     await page.context().close();
   });
 
@@ -499,6 +502,8 @@ describe('address book', () => {
     const failed = screen(page, 'AddressScreen').locator('[data-testid=address-list-failed]');
     await failed.waitFor();
     assert.match(await failed.textContent(), /Internal Server Error/);
+    await settle(page);
+    await screenshot(page, 'address-list-failed-390-en');
     await failed.locator('[data-testid=address-list-failed-retry]').click();
     await cards(page).first().waitFor();
     assert.equal(await cards(page).count(), 3);
@@ -515,6 +520,12 @@ describe('address screens at every width and in both languages', () => {
         await cards(page).first().waitFor();
         // The seeded labels are English: in Arabic they match no label of the language and show the list icon.
         assert.equal(await cards(page).first().locator(`[data-type-icon=${lang === 'en' ? 'house' : 'other'}]`).count(), 1);
+        // A Latin address is laid left to right in either language, so a cut falls at its end.
+        const line = await cards(page).first().locator('.address-card__address').evaluate((el) => ({
+          direction: getComputedStyle(el).direction,
+          align: getComputedStyle(el).textAlign,
+        }));
+        assert.deepEqual(line, { direction: 'ltr', align: lang === 'ar' ? 'right' : 'left' });
         await settle(page);
         await screenshot(page, `address-list-${width}-${lang}`);
 
