@@ -24,13 +24,14 @@ afterEach(async () => {
 });
 
 describe('orders', () => {
-  test('the running and history tabs list the seeded orders newest last-first, by branch', async () => {
+  test('the running and history tabs list the seeded orders newest first, by branch', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await customerAt(page, '/main?page=order');
     await waitForList(page);
     const ids = async () => page.locator(`${shown} [data-testid=order-card]`).evaluateAll((els) => els.map((e) => Number(e.dataset.orderId)));
     await cardOf(page, 1001).waitFor();
-    assert.deepEqual(await ids(), [1001, 1002, 1003, 1004, 1010]);
+    // The server lists them oldest first; the list shows the newest on top.
+    assert.deepEqual(await ids(), [1010, 1004, 1003, 1002, 1001]);
     const takeAway = await cardOf(page, 1003).textContent();
     assert.match(takeAway, /Order ID: 1003 \(Take away\)/);
     assert.match(takeAway, /2 Items/);
@@ -38,7 +39,7 @@ describe('orders', () => {
     assert.match(takeAway, /Branch: Nasr City/);
     await page.locator(`${shown} [data-testid=order-tab-1]`).click();
     await cardOf(page, 1005).waitFor();
-    assert.deepEqual(await ids(), [1005, 1006]);
+    assert.deepEqual(await ids(), [1006, 1005]);
     // Another branch's order is refused.
     await cardOf(page, 1006).getByRole('button', { name: 'Details' }).click();
     await waitForSnackbar(page, 'This order does not belong to the selected branch');
