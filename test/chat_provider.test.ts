@@ -70,15 +70,20 @@ describe('ChatProvider.getChatList', () => {
     ['a flat list of rows', [row(1, '2024-05-01T10:00:00.000')]],
     ['no rows inside', []],
     ['a row of the wrong kind', [[{ id: 'one' }]]],
-  ])('fails the load on a body that is %s: red snackbar, no list, no notification', async (_, body) => {
+  ])('fails the load on a body that is %s: red snackbar, no list, the failure kept and notified', async (_, body) => {
     await serve(body);
     const chat = readProvider(ChatProvider);
     let notified = 0;
     chat.addListener(() => notified++);
     await chat.getChatList();
     expect(chat.chatList).toBeNull();
-    expect(notified).toBe(0);
+    expect(notified).toBe(1);
     expect(snackBarService.current).toMatchObject({ kind: 'error' });
+    expect(chat.loadFailure.text).toBe(snackBarService.current!.message);
+    // The next load starts with no failure held.
+    const again = chat.getChatList();
+    expect(chat.loadFailure.failed).toBe(false);
+    await again;
   });
 
   it('applies only the latest of overlapping loads', async () => {

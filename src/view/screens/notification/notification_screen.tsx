@@ -15,6 +15,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { useShownAgain } from '../../base/use_shown_again';
 import { showNotificationDialog } from './widget/notification_dialog';
 
@@ -41,6 +42,11 @@ function NotificationList() {
     event.detail.complete();
   };
 
+  const failure = provider.loadFailure.text;
+  const retry = () => readProvider(NotificationProvider).initNotificationList();
+  if ((list === null || list.length === 0) && failure !== null) {
+    return <FailedLoadView message={failure} onRetry={retry} testId="notification-failed" />;
+  }
   if (list === null) {
     return (
       <div className="notification-screen__loading">
@@ -56,6 +62,7 @@ function NotificationList() {
         <IonRefresherContent />
       </IonRefresher>
       <CenteredBox>
+        {failure !== null ? <FailedLoadView compact message={failure} onRetry={retry} testId="notification-failed" /> : null}
         <ul className="notification-list" data-testid="notification-list">
           {list.map((notification, i) => (
             <li key={`${notification.id ?? 'n'}-${i}`}>

@@ -29,6 +29,8 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDivider } from '../../base/custom_divider';
 import { CustomImage } from '../../base/custom_image';
+import { FailedLoadView } from '../../base/failed_load_view';
+import { useShownAgain } from '../../base/use_shown_again';
 import { OrderCancelDialog } from './widget/order_cancel_dialog';
 import { ChangeMethodDialog } from './widget/change_method_dialog';
 
@@ -51,6 +53,19 @@ async function loadData(orderId: number, orderModel: OrderModel | null, seeded: 
     seeded.current = true;
     seedEditOrderCart(remembered, lines);
   }
+}
+
+/** The error text of this order's last failed load (the order itself first, then its lines); null when none failed. */
+function failureOf(orders: OrderProvider, orderId: number): string | null {
+  const response = orders.responseModel;
+  if (orders.trackOrderId === orderId && response !== null && !response.isSuccess) return response.message;
+  if (orders.detailsOrderId === orderId) return orders.detailsFailure.text;
+  return null;
+}
+
+/** Whether the order and the lines held are this order's, all loaded. */
+function holdsOrder(orders: OrderProvider, orderId: number): boolean {
+  return orders.trackModel?.id === orderId && orders.detailsOrderId === orderId && orders.orderDetails !== null;
 }
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
@@ -186,10 +201,21 @@ export function OrderDetailsScreen({ orderModel, orderId }: OrderDetailsScreenPr
     seeded.current = false;
     void loadData(orderId, orderModel, seeded);
   }, [orderId, orderModel]);
+  // Another screen may have put another order on show meanwhile (a details or tracking screen
+  // above this one): this screen reads its own order again, as the server has it now.
+  const reload = () => {
+    seeded.current = false;
+    return loadData(orderId, null, seeded);
+  };
+  useShownAgain(() => {
+    const held = readProvider(OrderProvider);
+    if (!holdsOrder(held, orderId) && failureOf(held, orderId) === null) void reload();
+  });
 
   const order = orders.trackModel;
   const lines = orders.orderDetails;
   const config = splash.configModel;
+  const failure = failureOf(orders, orderId);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await readProvider(OrderProvider).getOrderDetails(orderId);
@@ -197,7 +223,13 @@ export function OrderDetailsScreen({ orderModel, orderId }: OrderDetailsScreenPr
   };
 
   let body;
-  if (order === null || lines === null || order.id !== orderId) {
+  if (failure !== null) {
+    body = (
+      <IonContent>
+        <FailedLoadView message={failure} onRetry={reload} testId="order-details-failed" />
+      </IonContent>
+    );
+  } else if (order === null || lines === null || !holdsOrder(orders, orderId)) {
     body = (
       <IonContent>
         <div className="order-details__loading">
