@@ -56,7 +56,8 @@ describe('orders', () => {
     await waitForSnackbar(page, 'Please enter a cancellation reason');
     await cancel.locator('textarea').fill('  Ordered twice ');
     await cancel.getByRole('button', { name: 'Yes' }).click();
-    const snack = await waitForSnackbar(page, 'Order canceled. Order ID: 1001');
+    // The server's words are set apart in their own direction.
+    const snack = await waitForSnackbar(page, '\u2068Order canceled.\u2069 Order ID: 1001');
     assert.equal(snack.kind, 'success');
     const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/cancel');
     assert.deepEqual(sent.map((r) => r.body), [{ order_id: '1001', cancelation_reason: '  Ordered twice ', _method: 'put' }]);

@@ -155,12 +155,29 @@ describe('ChatProvider.sendMessage', () => {
   it.each([
     ['a bare error status', async () => void (await h.fault({ path: SEND, status: 500 }))],
     ['a transport failure', async () => void vi.spyOn(sl.get(ChatRepo), 'sendMessage').mockRejectedValue(new TypeError('Failed to fetch'))],
-  ])('reports %s with the app\'s own text', async (_, arrange) => {
+    ['a 200 whose body is not JSON', async () => void (await h.fault({ path: SEND, rawBody: '<html>ok</html>' }))],
+    ['a 200 whose body is no object', async () => void (await h.fault({ path: SEND, body: ['sent'] }))],
+    ['a 200 with an empty body', async () => void (await h.fault({ path: SEND, status: 200 }))],
+    [
+      'a reply that does not come before the time-out',
+      async () => {
+        sl.get(DioClient).receiveTimeout = 300;
+        await h.fault({ path: SEND, delayMs: 3000 });
+      },
+    ],
+  ])('reports %s with the app\'s own text, keeping the picture and the lit button', async (_, arrange) => {
     const chat = readProvider(ChatProvider);
     await chat.getChatList();
+    const before = chat.chatList!.length;
     await arrange();
+    chat.setImage({ name: 'photo.png', blob: png() });
+    chat.toggleSendButtonActivity();
     expect(await chat.sendMessage('Lost?', token, '1')).toBe(false);
     expect(snackBarService.current).toMatchObject({ kind: 'error', message: 'The message was not sent. Please try again.' });
+    expect(chat.imageFile).not.toBeNull();
+    expect(chat.isSendButtonActive).toBe(true);
+    expect(chat.isSending).toBe(false);
+    expect(chat.chatList!.length).toBe(before);
   });
 
   it('sends once when tapped twice, and reloads when no conversation is held yet', async () => {

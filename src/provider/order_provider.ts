@@ -113,6 +113,11 @@ export class OrderProvider extends ChangeNotifier {
   get orderDetails(): OrderDetailsModel[] | null {
     return this._orderDetails;
   }
+  /** The order of `orderId` as the order list now holds it; null when neither tab lists it. */
+  listedOrder(orderId: number): OrderModel | null {
+    return [...(this._runningOrderList ?? []), ...(this._historyOrderList ?? [])].find((o) => o.id === orderId) ?? null;
+  }
+
   /** The order whose lines `orderDetails` holds or loads (or failed to load). */
   get detailsOrderId(): number | null {
     return this._detailsOrderId;

@@ -6,7 +6,6 @@ import { IonRefresher } from '../../base/ionic/ion_refresher';
 import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
 import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { NotificationModel } from '../../../data/model/response/notification_model';
-import { DateConverter } from '../../../helper/date_converter';
 import { dayHeaderFlags } from '../../../helper/day_headers';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { NotificationProvider } from '../../../provider/notification_provider';
@@ -17,6 +16,7 @@ import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { useShownAgain } from '../../base/use_shown_again';
+import { localClock, localDate, localPeriod } from '../../base/time_display';
 import { showNotificationDialog } from './widget/notification_dialog';
 
 function NotificationCard({ notification }: { notification: NotificationModel }) {
@@ -24,9 +24,9 @@ function NotificationCard({ notification }: { notification: NotificationModel })
     <button type="button" className="notification-card" data-testid="notification-card" onClick={() => void showNotificationDialog(notification)}>
       <span className="notification-card__when">
         <bdi dir="ltr" className="notification-card__time">
-          {DateConverter.isoStringToLocalTimeOnly(notification.createdAt)}
+          {localClock(notification.createdAt)}
         </bdi>
-        <span className="notification-card__ampm">{DateConverter.isoStringToLocalAMPM(notification.createdAt)}</span>
+        <span className="notification-card__ampm">{localPeriod(notification.createdAt)}</span>
       </span>
       <span className="notification-card__title" dir="auto">{notification.title ?? ''}</span>
     </button>
@@ -68,7 +68,7 @@ function NotificationList() {
             <li key={`${notification.id ?? 'n'}-${i}`}>
               {headers[i] ? (
                 <h3 className="notification-list__day" data-testid="notification-day-header">
-                  <bdi dir="ltr">{DateConverter.isoStringToLocalDateOnly(notification.createdAt)}</bdi>
+                  <bdi>{localDate(notification.createdAt)}</bdi>
                 </h3>
               ) : null}
               <NotificationCard notification={notification} />

@@ -1,5 +1,5 @@
 import './order_details_screen.css';
-import { useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
@@ -14,11 +14,11 @@ import { OrderProvider } from '../../../provider/order_provider';
 import { seedEditOrderCart } from '../../../provider/edit_order_workflow';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { LocationProvider } from '../../../provider/location_provider';
-import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
 import { pictureUrl } from '../../../helper/picture_url';
 import { addressRouteFields } from '../../../helper/address_helper';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { ownDirection } from '../../../helper/bidi_text';
 import { showDialog } from '../../../helper/dialog_service';
 import { navigatorService } from '../../../helper/navigation_service';
 import { lineAddOns, orderActions, paymentMethodLabel, priceSummary, type PriceSummary } from '../../../helper/order_rules';
@@ -30,6 +30,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomDivider } from '../../base/custom_divider';
 import { CustomImage } from '../../base/custom_image';
 import { FailedLoadView } from '../../base/failed_load_view';
+import { localDate } from '../../base/time_display';
 import { useShownAgain } from '../../base/use_shown_again';
 import { OrderCancelDialog } from './widget/order_cancel_dialog';
 import { ChangeMethodDialog } from './widget/change_method_dialog';
@@ -40,11 +41,16 @@ export interface OrderDetailsScreenProps {
   orderId: number;
 }
 
-/** Loads the order (unless handed over), the configuration, the address book, then its lines. */
+/**
+ * Loads the order, the configuration, the address book, then its lines. An order handed over
+ * by the list is taken as the list now holds it; one the list no longer holds (cancelled since,
+ * say) is read afresh.
+ */
 async function loadData(orderId: number, orderModel: OrderModel | null, seeded: { current: boolean }): Promise<void> {
   const orders = readProvider(OrderProvider);
-  await orders.trackOrder(orderId, orderModel, false);
-  if (orderModel === null) await readProvider(SplashProvider).initConfig();
+  const handed = orderModel === null ? null : orders.listedOrder(orderId);
+  await orders.trackOrder(orderId, handed, false);
+  if (handed === null) await readProvider(SplashProvider).initConfig();
   await readProvider(LocationProvider).initAddressList();
   if (orders.orderType === 'take_away') orders.enableOrderButton();
   const remembered = orders.trackModel;
@@ -119,17 +125,20 @@ function Line({ line, delivered, config }: { line: OrderDetailsModel; delivered:
           <div className="order-details__line-date">
             <span className="order-details__dot" aria-hidden="true" />
             {delivered
-              ? `${getTranslated('delivered_at')} ${DateConverter.isoStringToLocalDateOnly(line.updatedAt)}`
-              : `${getTranslated('ordered_at')} ${DateConverter.isoStringToLocalDateOnly(line.createdAt)}`}
+              ? `${getTranslated('delivered_at')} ${localDate(line.updatedAt)}`
+              : `${getTranslated('ordered_at')} ${localDate(line.createdAt)}`}
           </div>
         </div>
       </div>
       {addOns.length > 0 ? (
         <div className="order-details__addons" data-testid="line-addons">
           {addOns.map((a, i) => (
-            <bdi key={a.id}>
-              {`${a.name} : ${PriceConverter.convertPrice(config, a.price)} (${a.quantity})${i < addOns.length - 1 ? ' ,' : ''}`}
-            </bdi>
+            // Each entry in its own direction; the comma between two entries stands between them
+            // in the screen's direction, never at the far end of an entry of the other direction.
+            <Fragment key={a.id}>
+              {i > 0 ? <span className="order-details__addon-comma">,</span> : null}
+              <bdi className="order-details__addon">{`${a.name} : ${PriceConverter.convertPrice(config, a.price)} (${a.quantity})`}</bdi>
+            </Fragment>
           ))}
         </div>
       ) : null}
@@ -165,6 +174,11 @@ function openChangeMethod(orderId: number) {
   );
 }
 
+/** The server's word on the cancellation, in its own direction, then the order id in the customer's language. */
+function cancelledText(message: string, orderId: string): string {
+  return `${ownDirection(`${message}.`)} ${getTranslated('order_id')}: ${orderId}`;
+}
+
 function openCancel(orderId: number) {
   void showDialog(
     (close) => (
@@ -172,7 +186,7 @@ function openCancel(orderId: number) {
         orderId={orderId}
         close={() => close()}
         // A refusal shows red: it is not a success.
-        callback={(message, isSuccess, id) => showCustomSnackBar(isSuccess ? `${message}. Order ID: ${id}` : message, !isSuccess)}
+        callback={(message, isSuccess, id) => showCustomSnackBar(isSuccess ? cancelledText(message, id) : message, !isSuccess)}
       />
     ),
     { barrierDismissible: false, cssClass: 'order-dialog-modal' },
@@ -210,7 +224,7 @@ export function OrderDetailsScreen({ orderModel, orderId }: OrderDetailsScreenPr
   useShownAgain(() => {
     const held = readProvider(OrderProvider);
     if (!holdsOrder(held, orderId) && failureOf(held, orderId) === null) void reload();
-  });
+  }, Routes.getOrderDetailsRoute(orderId));
 
   const order = orders.trackModel;
   const lines = orders.orderDetails;
@@ -255,7 +269,7 @@ export function OrderDetailsScreen({ orderModel, orderId }: OrderDetailsScreenPr
               </span>
               <span className="order-details__date">
                 <IonIcon icon={timeOutline} aria-hidden="true" />
-                <bdi>{DateConverter.isoStringToLocalDateOnly(order.createdAt)}</bdi>
+                <bdi>{localDate(order.createdAt)}</bdi>
               </span>
             </div>
             <div className="order-details__head">

@@ -61,7 +61,7 @@ export function OrderTrackingScreen({ orderId: orderIdText }: OrderTrackingScree
   // A screen above may have tracked or shown another order meanwhile.
   useShownAgain(() => {
     if (readProvider(OrderProvider).trackOrderId !== orderId) void load();
-  });
+  }, Routes.getOrderTrackingRoute(orderId));
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     const provider = readProvider(OrderProvider);
