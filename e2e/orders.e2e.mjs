@@ -195,8 +195,10 @@ describe('orders', () => {
     // The comment survives the redraw of a star tap.
     assert.equal(await man.locator('textarea').inputValue(), 'Quick and kind');
     await man.getByRole('button', { name: 'Submit' }).click();
+    // The product's confirmation, in the same words, may still be on show: the courier's own
+    // outcome is the comment emptied.
+    await page.waitForFunction(() => document.querySelector('[data-testid=delivery-man-review-card] textarea')?.value === '');
     await waitForSnackbar(page, 'Review submitted successfully');
-    assert.equal(await man.locator('textarea').inputValue(), '');
     const reviews = (await serverRequests()).filter((r) => r.path.endsWith('/reviews/submit')).map((r) => r.body);
     assert.deepEqual(reviews, [
       { product_id: '1', delivery_man_id: null, comment: 'Juicy and hot', order_id: '1005', rating: '4', attachment: null },

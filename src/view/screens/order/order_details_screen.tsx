@@ -136,7 +136,7 @@ function Line({ line, delivered, config }: { line: OrderDetailsModel; delivered:
             // Each entry in its own direction; the comma between two entries stands between them
             // in the screen's direction, never at the far end of an entry of the other direction.
             <Fragment key={a.id}>
-              {i > 0 ? <span className="order-details__addon-comma">,</span> : null}
+              {i > 0 ? <span className="order-details__addon-comma">{getTranslated('list_comma') || ','}</span> : null}
               <bdi className="order-details__addon">{`${a.name} : ${PriceConverter.convertPrice(config, a.price)} (${a.quantity})`}</bdi>
             </Fragment>
           ))}
