@@ -77,4 +77,32 @@ describe('chat and notifications whose loads or sends fail', () => {
     assert.equal(await page.locator(`${chat} [data-testid=chat-text]`).inputValue(), '');
     await page.context().close();
   });
+
+  test('the chat and the notifications read their days and times in Arabic, the period once', async () => {
+    const page = await newPage(browser, { preferences: ARABIC });
+    await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
+    await openAt(page, '/messages');
+    await page.locator(`${chat} [data-testid=message-bubble]`).first().waitFor({ timeout: 15000 });
+    const headers = await page.locator(`${chat} [data-testid=chat-day-header]`).allTextContents();
+    assert.equal(headers.length, 3);
+    assert.match(headers[0], /^\d\d [\u0600-\u06FF]+ \d{4}$/);
+    assert.deepEqual(headers.slice(1), ['أمس', 'اليوم']);
+    for (const time of await page.locator(`${chat} .message-bubble__time`).allTextContents()) assert.match(time, /^\d\d:\d\d [صم]$/);
+
+    await openAt(page, '/notification');
+    await page.locator(`${notifications} [data-testid=notification-card]`).first().waitFor({ timeout: 15000 });
+    const cards = await page.locator(`${notifications} [data-testid=notification-card]`).evaluateAll((els) =>
+      els.map((e) => ({ time: e.querySelector('.notification-card__time').textContent, period: e.querySelector('.notification-card__ampm').textContent })),
+    );
+    assert.equal(cards.length, 5);
+    for (const { time, period } of cards) {
+      assert.match(time, /^\d\d:\d\d$/);
+      assert.match(period, /^[صم]$/);
+    }
+    for (const day of await page.locator(`${notifications} [data-testid=notification-day-header]`).allTextContents()) {
+      assert.match(day, /^\d\d [\u0600-\u06FF]+ \d{4}$/);
+    }
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
 });

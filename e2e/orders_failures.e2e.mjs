@@ -1,6 +1,6 @@
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, addFault, navigate, newPage as openPage, serverRequests, useSuiteBrowser } from './helpers.mjs';
+import { ENGLISH, addFault, navigate, newPage as openPage, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 import { ARABIC, cardOf, customerAt, openDetails, waitForList } from './orders_support.mjs';
 
 // The order screens when loads fail or another order comes on show meanwhile: the failure in
@@ -193,6 +193,32 @@ describe('the tracking map', () => {
     const movedOffset = await offset();
     assert.ok(Math.abs(movedOffset.x - firstOffset.x) + Math.abs(movedOffset.y - firstOffset.y) >= 1, 'the marker stands somewhere else on the map');
     assert.equal(await map.locator('.map-marker-image').count(), 3);
+    assert.deepEqual(page.errors, []);
+  });
+});
+
+describe('the order details in Arabic', () => {
+  test("name the payment method, the dates and the add-ons' comma in Arabic, and set the server's words apart in a cancellation", async () => {
+    const page = await newPage(browser, { preferences: ARABIC });
+    await customerAt(page, '/main?page=order');
+    await waitForList(page);
+    await cardOf(page, 1002).locator('.order-card__details').click();
+    await page.locator(`${detailsPage} [data-testid=order-details]`).waitFor();
+    assert.equal(await page.locator(`${detailsPage} [data-testid=payment-method]`).textContent(), 'الدفع الإلكتروني');
+    // "dd <month> yyyy" with the month's Arabic name.
+    assert.match(await page.locator(`${detailsPage} .order-details__date bdi`).textContent(), /^\d\d [\u0600-\u06FF]+ \d{4}$/);
+    await page.goBack();
+    await cardOf(page, 1001).locator('.order-card__details').click();
+    await page.locator(`${detailsPage} [data-testid=order-details]`).waitFor();
+    assert.equal(await detailsId(page), '1001');
+    const strip = page.locator(`${detailsPage} [data-testid=line-addons]`).first();
+    assert.deepEqual(await strip.locator('.order-details__addon-comma').allTextContents(), ['،']);
+    const actions = page.locator(`${detailsPage} [data-testid=order-actions]`);
+    await actions.getByRole('button', { name: 'إلغاء الطلب' }).click();
+    await page.locator('ion-modal.show-modal textarea').fill('طلبت مرتين');
+    await page.locator('ion-modal.show-modal').getByRole('button', { name: 'نعم' }).click();
+    const snack = await waitForSnackbar(page, '\u2068Order canceled.\u2069 رقم الطلب: 1001');
+    assert.equal(snack.kind, 'success');
     assert.deepEqual(page.errors, []);
   });
 });
