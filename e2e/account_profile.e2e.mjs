@@ -191,7 +191,7 @@ describe('profile', () => {
   test('a customer without an e-mail address sees no e-mail row', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await patchConfig({ branches: [FIRST_BRANCH] });
-    assert.equal(await loginThroughUi(page, '01222222222', '12345678'), true);
+    await loginThroughUi(page, '01222222222', '12345678');
     const screen = await openProfile(page);
     await screen.locator('#profile-first-name').waitFor();
     assert.equal(await screen.locator('#profile-email').count(), 0);

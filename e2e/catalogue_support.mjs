@@ -40,25 +40,18 @@ export async function visibleScreen(page) {
   });
 }
 
-/**
- * Logs in through the login screen and waits until the app has left it. Resolves false, having
- * done nothing more, while the login screen is still a stand-in (no login path exists yet).
- */
+/** Logs in through the login screen and waits until the app has left it. */
 export async function loginThroughUi(page, email, password) {
   await openApp(page);
   await page.waitForSelector('[data-screen]');
   await navigate(page, 'resetTo', '/login');
   const screen = page.locator('[data-screen="LoginScreen"]');
   await screen.waitFor();
-  if ((await screen.locator('.placeholder-screen').count()) > 0) return false;
   await screen.locator('input:not([type="password"]):not([type="checkbox"])').first().fill(email);
   await screen.locator('input[type="password"]').first().fill(password);
   await screen.locator('button.custom-button').first().click();
   await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15000 });
-  return true;
 }
-
-export const NO_LOGIN_SCREEN = 'the login screen is not built yet, so no customer can log in';
 
 /** The stored cart lines ("cart_list" as the app keeps it). */
 export async function storedCart(page) {

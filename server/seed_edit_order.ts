@@ -1,4 +1,4 @@
-import { linesTax, linesTotal, orderLine } from './seed';
+import { linesTax, linesTotal, orderLine } from './order_lines';
 import type { Order, Product } from './types';
 
 /** The recent order that the edit tests open. */

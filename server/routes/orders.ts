@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { linesTax, linesTotal, orderLine } from '../seed';
+import { linesTax, linesTotal, orderLine } from '../order_lines';
 import { newId } from '../state';
 import type { Customer, Order, OrderLine, ServerState } from '../types';
 import { activeBranches, effectiveConfig } from './config';

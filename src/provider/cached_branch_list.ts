@@ -5,7 +5,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { LoadFailure } from '../helper/load_failure';
-import { consoleBanner } from '../helper/console_banner';
+import { consoleBanner } from '../utill/console_banner';
 import { NO_BRANCHES, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 
 export interface CachedRecord {

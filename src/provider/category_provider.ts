@@ -9,7 +9,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { LoadFailure } from '../helper/load_failure';
-import { consoleBanner } from '../helper/console_banner';
+import { consoleBanner } from '../utill/console_banner';
 import { chosenBranchId, takeBranchSnapshot, type BranchSnapshot, NO_BRANCHES, type BranchSource } from '../helper/branch_filter';
 import { showPlainFailure } from '../helper/custom_snackbar';
 import { CachedBranchList } from './cached_branch_list';

@@ -8,7 +8,7 @@ import { DateConverter } from '../helper/date_converter';
 import { PriceConverter } from '../helper/price_converter';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { getTranslated } from '../localization/language_constrants';
-import { consoleBanner } from '../helper/console_banner';
+import { consoleBanner } from '../utill/console_banner';
 import { readProvider } from './provider_scope';
 import { EditOrderCartProvider } from './edit_order_cart_provider';
 import { SplashProvider } from './splash_provider';

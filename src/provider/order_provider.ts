@@ -11,7 +11,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { failedResult, readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { LoadFailure } from '../helper/load_failure';
-import { consoleBanner } from '../helper/console_banner';
+import { consoleBanner } from '../utill/console_banner';
 import { minutesSince } from '../helper/server_time';
 import { doubleText } from '../utill/number_text';
 

@@ -9,7 +9,7 @@ import { FormatError } from '../data/model/json_reader';
 import { failedResult, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { LoadFailure } from '../helper/load_failure';
-import { consoleBanner } from '../helper/console_banner';
+import { consoleBanner } from '../utill/console_banner';
 import { NO_BRANCHES, chosenBranchId, ofChosenBranch, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 import { CartHelper, optionKey, type SheetLine } from '../helper/cart_helper';
 import { showPlainFailure } from '../helper/custom_snackbar';

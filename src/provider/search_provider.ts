@@ -7,7 +7,7 @@ import { ApiChecker } from '../helper/api_checker';
 import { readReply } from '../helper/api_reply';
 import { LoadFailure } from '../helper/load_failure';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
-import { consoleBanner } from '../helper/console_banner';
+import { consoleBanner } from '../utill/console_banner';
 import { NO_BRANCHES, chosenBranchId, takeBranchSnapshot, type BranchSnapshot, type BranchSource } from '../helper/branch_filter';
 
 export interface SearchFilter {

@@ -6,7 +6,7 @@ import { AppConstants } from '../utill/app_constants';
 import { DateConverter, type TimeOfDay } from '../helper/date_converter';
 import { readReply } from '../helper/api_reply';
 import { LoadFailure } from '../helper/load_failure';
-import { consoleBanner } from '../helper/console_banner';
+import { consoleBanner } from '../utill/console_banner';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 
 /** Holds the server configuration, the chosen branch and the time the app started. */

@@ -5,7 +5,7 @@ import { pushService, type PushService } from '../../platform/push_notifications
 import { AppConstants } from '../../utill/app_constants';
 import type { ApiResponse } from '../model/response/base/api_response';
 import { sendRequest } from './send_request';
-import { consoleBanner } from '../../helper/console_banner';
+import { consoleBanner } from '../../utill/console_banner';
 import { MASK } from '../datasource/remote/dio/logging_interceptor';
 import type { SignUpModel } from '../model/body/signup_model';
 

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../model/response/base/api_response';
 import type { PlaceOrderBody } from '../model/body/place_order_body';
 import { AppConstants } from '../../utill/app_constants';
 import { sendRequest } from './send_request';
-import { consoleBanner } from '../../helper/console_banner';
+import { consoleBanner } from '../../utill/console_banner';
 
 /**
  * An order id as it goes into a path or a body: a whole, non-negative number written in decimal.

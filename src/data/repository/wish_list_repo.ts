@@ -2,7 +2,7 @@ import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse } from '../model/response/base/api_response';
 import { sendRequest } from './send_request';
 import { AppConstants } from '../../utill/app_constants';
-import { consoleBanner } from '../../helper/console_banner';
+import { consoleBanner } from '../../utill/console_banner';
 
 /** The customer's wish list on the server. */
 export class WishListRepo {

@@ -23,7 +23,7 @@ import { NoDataScreen } from './no_data_screen';
 import { NotFound } from './not_found';
 import { NotLoggedInScreen } from './not_logged_in_screen';
 import { NotLoggedInDialog } from './not_logged_in_dialog';
-import { DialogCloseScope } from './dialog_host';
+import { DialogCloseScope } from './dialog_close';
 import { dialogService, showDialog } from '../../helper/dialog_service';
 import { MenuBar } from './menu_bar';
 import { freshApp } from '../../../test/fresh_app';

@@ -16,7 +16,7 @@ import { PriceConverter } from '../../helper/price_converter';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
 import { showDialog } from '../../helper/dialog_service';
-import { useDialogClose } from './dialog_host';
+import { useDialogClose } from './dialog_close';
 import { CustomImage } from './custom_image';
 import { CustomButton } from './custom_button';
 import { RatingBar } from './rating_bar';

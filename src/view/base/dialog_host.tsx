@@ -1,17 +1,6 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { dialogService } from '../../helper/dialog_service';
 import { loadOnce } from '../../helper/load_once';
-
-const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
-
-/** Provides the close function to dialog content rendered outside the host (tests, previews). */
-export const DialogCloseScope = DialogCloseContext.Provider;
-
-/** The close function of the dialog around the caller (a no-op outside any dialog). */
-export function useDialogClose<T = unknown>(): (result?: T) => void {
-  const close = useContext(DialogCloseContext);
-  return (close ?? (() => undefined)) as (result?: T) => void;
-}
 
 let slots: ComponentType | null = null;
 

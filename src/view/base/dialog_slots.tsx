@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, use
 import { IonModal } from './ionic/ion_modal';
 import { useLocation } from 'react-router-dom';
 import { dialogService, type DialogEntry } from '../../helper/dialog_service';
-import { DialogCloseScope } from './dialog_host';
+import { DialogCloseScope } from './dialog_close';
 
 /** Dialogs that can be open at once, one above the other. */
 const DIALOG_SLOTS = 4;

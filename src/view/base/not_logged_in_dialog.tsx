@@ -1,6 +1,6 @@
 import { IonIcon } from './ionic/ion_icon';
 import { close } from 'ionicons/icons';
-import { useDialogClose } from './dialog_host';
+import { useDialogClose } from './dialog_close';
 import { showDialog } from '../../helper/dialog_service';
 import { GuestNotice } from './not_logged_in_screen';
 

@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
-import { lazyScreen, SCREENS, whenRouteReady } from './router_helper';
+import { SCREENS } from './router_helper';
+import { lazyScreen, whenRouteReady } from './lazy_screen';
 import { Routes } from '../../utill/routes';
 
 /** A screen module whose loading the test settles. */
@@ -101,6 +102,14 @@ describe('routes ready to open', () => {
     const lazy = lazyScreen(load, 'X');
     const screens = { ...SCREENS, CheckoutScreen: lazy, CouponScreen: lazyScreen(load, 'X') };
     expect(whenRouteReady(route, undefined, screens) !== null).toBe(waits);
+  });
+
+  test("without screens named, the route table's own are asked: the coupons' code loads once", async () => {
+    expect(whenRouteReady(Routes.SPLASH_SCREEN)).toBeNull();
+    const wait = whenRouteReady('/coupons');
+    expect(wait).not.toBeNull();
+    await wait;
+    expect(whenRouteReady('/coupons')).toBeNull();
   });
 
   test('a route whose screen has loaded opens at once', async () => {

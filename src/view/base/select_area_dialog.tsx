@@ -10,7 +10,7 @@ import { DeliveryAreasProvider } from '../../provider/delivery_areas_provider';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
 import { showDialog } from '../../helper/dialog_service';
-import { useDialogClose } from './dialog_host';
+import { useDialogClose } from './dialog_close';
 import { NoDataScreen } from './no_data_screen';
 
 /** The delivery-area choice of the chosen branch; choosing an area (or going back) enables ordering. */

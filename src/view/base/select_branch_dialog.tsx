@@ -15,7 +15,7 @@ import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
 import { Routes } from '../../utill/routes';
 import { showDialog } from '../../helper/dialog_service';
-import { useDialogClose } from './dialog_host';
+import { useDialogClose } from './dialog_close';
 
 export interface SelectBranchDialogProps {
   /** Opened by the home screen: the dialog only closes after the switch. */

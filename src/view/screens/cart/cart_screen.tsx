@@ -28,9 +28,9 @@ import { FailedWriteReport } from '../../base/failed_write_report';
 import { CART_NOT_SAVED } from '../../../provider/stored_cart_holder';
 import { CartProductWidget } from './widget/cart_product_widget';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from './widget/cart_sections';
-import { consoleBanner } from '../../../helper/console_banner';
+import { consoleBanner } from '../../../utill/console_banner';
 import { dailyTime } from '../../base/time_display';
-import { whenRouteReady } from '../../base/router_helper';
+import { whenRouteReady } from '../../base/lazy_screen';
 
 type Config = NonNullable<SplashProvider['configModel']>;
 

@@ -4,7 +4,7 @@ import { navigatorService } from '../../../helper/navigation_service';
 import { readProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
-import { DialogCloseScope } from '../../base/dialog_host';
+import { DialogCloseScope } from '../../base/dialog_close';
 import { dialogService } from '../../../helper/dialog_service';
 import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';

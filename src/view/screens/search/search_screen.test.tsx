@@ -4,7 +4,7 @@ import { readProvider } from '../../../provider/provider_scope';
 import { SearchProvider } from '../../../provider/search_provider';
 import { CategoryProvider } from '../../../provider/category_provider';
 import { Product } from '../../../data/model/response/product_model';
-import { DialogCloseScope } from '../../base/dialog_host';
+import { DialogCloseScope } from '../../base/dialog_close';
 import { setUpScreenTests } from '../../../../test/screen_setup';
 import en from '../../../../public/assets/language/en.json';
 import ar from '../../../../public/assets/language/ar.json';

@@ -7,7 +7,7 @@ import { showDialog } from '../../../../helper/dialog_service';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { Routes } from '../../../../utill/routes';
-import { useDialogClose } from '../../../base/dialog_host';
+import { useDialogClose } from '../../../base/dialog_close';
 import { CustomButton } from '../../../base/custom_button';
 
 export interface CancelDialogProps {

@@ -8,7 +8,7 @@ import { navigatorService } from '../../../../helper/navigation_service';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { Routes } from '../../../../utill/routes';
-import { useDialogClose } from '../../../base/dialog_host';
+import { useDialogClose } from '../../../base/dialog_close';
 import { showDialog } from '../../../../helper/dialog_service';
 import { ContactSupportIcon } from './menu_icons';
 

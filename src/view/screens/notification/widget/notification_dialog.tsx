@@ -7,7 +7,7 @@ import { getTranslated } from '../../../../localization/language_constrants';
 import { readProvider } from '../../../../provider/provider_scope';
 import { SplashProvider } from '../../../../provider/splash_provider';
 import { CustomImage } from '../../../base/custom_image';
-import { useDialogClose } from '../../../base/dialog_host';
+import { useDialogClose } from '../../../base/dialog_close';
 
 /** One notification in full: its picture (or the placeholder), title and description. */
 export function NotificationDialog({ notificationModel }: { notificationModel: NotificationModel }) {

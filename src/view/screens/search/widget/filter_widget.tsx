@@ -11,7 +11,7 @@ import { PriceConverter } from '../../../../helper/price_converter';
 import { useResponsive } from '../../../../helper/responsive_helper';
 import { useAppLocalization } from '../../../../localization/app_localization';
 import { getTranslated } from '../../../../localization/language_constrants';
-import { useDialogClose } from '../../../base/dialog_host';
+import { useDialogClose } from '../../../base/dialog_close';
 import { showDialog } from '../../../../helper/dialog_service';
 import { CustomButton } from '../../../base/custom_button';
 
