@@ -64,13 +64,13 @@ describe('order lists and the order on screen', () => {
     order.addListener(() => notified++);
     await order.getOrderList();
     expect(order.runningOrderList!.map((o) => [o.id, o.orderStatus])).toEqual([
-      [1010, 'pending'],
-      [1004, 'out_for_delivery'],
-      [1003, 'processing'],
-      [1002, 'confirmed'],
       [1001, 'pending'],
+      [1002, 'confirmed'],
+      [1003, 'processing'],
+      [1004, 'out_for_delivery'],
+      [1010, 'pending'],
     ]);
-    expect(order.historyOrderList!.map((o) => o.id)).toEqual([1006, 1005]);
+    expect(order.historyOrderList!.map((o) => o.id)).toEqual([1005, 1006]);
     expect(notified).toBe(1);
   });
 
