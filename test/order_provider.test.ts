@@ -133,6 +133,36 @@ describe('order lists and the order on screen', () => {
     expect(order.deliveryManModel).toBe(held);
   });
 
+  it.each([
+    ['null', null],
+    ['a text', '137.50'],
+    ['a boolean', false],
+  ])('fails every read of an order whose money is %s like a failed request, keeping what it held', async (_kind, money) => {
+    const order = readProvider(OrderProvider);
+    await order.getOrderList();
+    await order.getOrderDetails(1001);
+    const running = order.runningOrderList;
+    const serverOrder = (await order.orderRepo.trackOrder(1001)).response!.data as Record<string, unknown>;
+    const lines = (await order.orderRepo.getOrderDetails(1001)).response!.data as Record<string, unknown>[];
+    await h.fault({ path: AppConstants.ORDER_LIST_URI, body: [{ ...serverOrder, delivery_charge: money }], times: 1 });
+    await h.fault({ path: '/api/v1/customer/order/details', body: lines.map((l, i) => (i === 1 ? { ...l, price: money } : l)), times: 1 });
+    await h.fault({ path: '/api/v1/customer/order/track', body: { ...serverOrder, order_amount: money }, times: 1 });
+    const reported: string[] = [];
+    const spy = vi.spyOn(ApiChecker, 'checkApi').mockImplementation((failure) => void reported.push(failure.errorText));
+
+    await order.getOrderList();
+    expect(order.runningOrderList).toBe(running);
+    expect(await order.getOrderDetails(1001)).toBeNull();
+    expect(order.isLoading).toBe(false);
+    const tracked = await order.trackOrder(1001, null, false);
+    expect(tracked.isSuccess).toBe(false);
+    expect(order.trackModel).toBeNull();
+    expect(order.isLoading).toBe(false);
+    expect(reported).toHaveLength(3);
+    expect(reported.every((text) => text !== '')).toBe(true);
+    spy.mockRestore();
+  });
+
   it('counts the remaining minutes against the order time read as UTC', () => {
     const order = readProvider(OrderProvider);
     const created = '2024-05-01T09:30:00.000';
