@@ -277,7 +277,7 @@ describe('other writes', () => {
     });
     const calls: unknown[] = [];
     await order.editOrder(1001, body, (...args) => calls.push(args), [order.orderDetails![0].id!]);
-    expect(calls).toEqual([[true, 'Order updated successfully!', '1001', 1]]);
+    expect(calls).toEqual([[true, 'Order updated successfully!', '1001', 1, false]]);
     const [sent] = await h.requests('/api/v1/customer/order/edit');
     expect(sent.path).toBe('/api/v1/customer/order/edit?order_id=');
     expect(Object.keys(sent.body as object)).toEqual([...Object.keys(body.toJson()), 'order_id', 'deleted_order_details_ids', '_method']);

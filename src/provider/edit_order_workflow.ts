@@ -145,7 +145,8 @@ export async function fetchOrder(orderId: number): Promise<OrderModel | null> {
   return readReply(await repo.trackOrder(orderId), (data) => OrderModel.fromJson(data), ApiChecker.checkApi);
 }
 
-async function fetchOrderLines(orderId: number): Promise<OrderDetailsModel[] | null> {
+/** The lines of order `orderId`, read afresh; null after a failure (reported as every read is). */
+export async function fetchOrderLines(orderId: number): Promise<OrderDetailsModel[] | null> {
   const repo = readProvider(OrderProvider).orderRepo;
   return readReply(await repo.getOrderDetails(orderId), (data) => readArray(data, (json) => OrderDetailsModel.fromJson(json)), ApiChecker.checkApi);
 }
