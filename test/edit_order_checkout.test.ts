@@ -7,6 +7,7 @@ import { readProvider } from '../src/provider/provider_scope';
 import { OrderProvider } from '../src/provider/order_provider';
 import { EditOrderCartProvider } from '../src/provider/edit_order_cart_provider';
 import { LocationProvider } from '../src/provider/location_provider';
+import { SplashProvider } from '../src/provider/splash_provider';
 import { beginOrderEdit } from '../src/provider/edit_order_workflow';
 import { confirmEditCheckout, type EditCheckoutChoices } from '../src/provider/edit_order_checkout';
 import en from '../public/assets/language/en.json';
@@ -119,6 +120,15 @@ describe('edit-order checkout', () => {
     expect(cart.cartList.map((l) => l.toJsonText())).toEqual(before);
     expect(cart.deletedOrderDetailsIds).toHaveLength(1);
     expect(calls).toEqual([]);
+  });
+
+  it('refuses, as the checkout does, when neither payment method is offered', async () => {
+    await editOf1001WithoutLatte();
+    await h.control('POST', '/__test/config', { cash_on_delivery: 'false', digital_payment: 'false' });
+    await readProvider(SplashProvider).initConfig();
+    await confirmEditCheckout(1001, TAKE_AWAY_CASH);
+    expect(messages.at(-1)).toBe(en.no_payment_method_available);
+    expect(await editRequests()).toEqual([]);
   });
 
   it('with the server down keeps the edit cart and says so', async () => {
