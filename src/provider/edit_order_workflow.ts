@@ -124,6 +124,12 @@ export function beginOrderEdit(order: OrderModel | null, lines: readonly OrderDe
   return outcome;
 }
 
+/** The customer left the edit of `orderId` without sending it: the edit is dropped. */
+export function leaveOrderEdit(orderId: number): void {
+  const cart = readProvider(EditOrderCartProvider);
+  if (cart.orderId === orderId) cart.clearCartList();
+}
+
 /**
  * For the order details screen, once the lines of an order it shows have arrived: fills the
  * edit cart for that order quietly, unless the edit of another order is under way, which is

@@ -29,9 +29,11 @@ export interface OrderDetailsArgs {
   orderId: number;
 }
 
+/** Opens the order's details; an edit of another order kept from before is dropped, one of this order kept. */
 export function openOrderDetails(order: OrderModel): void {
   if (order.id === null || !checkOrderBranch(order)) return;
-  readProvider(EditOrderCartProvider).clearCartList();
+  const editCart = readProvider(EditOrderCartProvider);
+  if (editCart.orderId !== order.id) editCart.clearCartList();
   const args: OrderDetailsArgs = { orderModel: order, orderId: order.id };
   navigatorService.push(Routes.getOrderDetailsRoute(order.id), args);
 }

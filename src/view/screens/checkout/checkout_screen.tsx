@@ -68,7 +68,7 @@ function Busy() {
  * can be chosen. That is the chosen branch, or for an edit (`branchId` given) the edited order's
  * own branch, which the edit is sent for; undefined while that order is being read.
  */
-function AddressStrip({ branchId = null }: { branchId?: number | null | undefined }) {
+function AddressStrip({ branchId }: { branchId: number | null | undefined }) {
   const location = useProvider(LocationProvider);
   const order = useProvider(OrderProvider);
   const splash = useProvider(SplashProvider);

@@ -13,7 +13,7 @@ import { OrderProvider } from '../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
 import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
 import { CouponProvider } from '../../../provider/coupon_provider';
-import { editOrderTotals, openEditOrder, type EditOpening } from '../../../provider/edit_order_workflow';
+import { editOrderTotals, leaveOrderEdit, openEditOrder, type EditOpening } from '../../../provider/edit_order_workflow';
 import { chooseOrderType } from '../../../provider/cart_actions';
 import { lineAddOns } from '../../../helper/cart_totals';
 import { DateConverter } from '../../../helper/date_converter';
@@ -163,6 +163,16 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
       runs.current++;
     };
   }, [start]);
+
+  // The edit is kept (a reload keeps it too) until it is sent or the customer leaves this screen.
+  const editedId = useRef<number | null>(null);
+  if (opening?.kind === 'ready' && opening.order?.id != null) editedId.current = opening.order.id;
+  useEffect(
+    () => () => {
+      if (editedId.current !== null) leaveOrderEdit(editedId.current);
+    },
+    [],
+  );
 
   let body;
   if (!config || opening === null) {
