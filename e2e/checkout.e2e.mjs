@@ -109,8 +109,9 @@ async function ordersOnServer() {
 
 /** Waits until the server has received `count` placements. */
 async function placementsReach(count) {
-  for (;;) {
-    if ((await placements()).length >= count) return;
+  const until = Date.now() + 15000;
+  while ((await placements()).length < count) {
+    if (Date.now() > until) throw new Error(`the server received no placement ${count}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

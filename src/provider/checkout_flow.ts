@@ -184,7 +184,7 @@ async function confirm(order: CheckoutOrder, note: string, offer: PaymentOffer, 
   if (orderId === null && placed.timedOut) {
     const found = await findTimedOutOrder(orderState, body, knownIds);
     if (found === null) {
-      showCustomSnackBar(getTranslated('order_outcome_unknown'));
+      // The checkout says so in place of its confirm button until the customer tries again.
       return 'unknown';
     }
     orderId = String(found);

@@ -147,7 +147,7 @@ async function sendEdit(orderId: number, choices: EditCheckoutChoices): Promise<
   if (editedId === null && edited.timedOut) {
     const lines = await fetchOrderLines(orderId);
     if (lines === null || !linesAreSent(lines, body)) {
-      showCustomSnackBar(getTranslated('order_outcome_unknown'));
+      // The checkout says so in place of its confirm button until the customer tries again.
       return 'unknown';
     }
     editedId = String(orderId);

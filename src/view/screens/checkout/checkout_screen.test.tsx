@@ -268,7 +268,7 @@ describe('CheckoutScreen', () => {
       await open({ orderType: 'take_away' });
       await confirm();
       await screen.findByTestId('placement-unknown', undefined, { timeout: 4000 });
-      expect(snackText()).toBe('We could not learn whether your order was placed. Check your orders before you order again, or try again.');
+      expect(screen.getByTestId('placement-unknown')).toHaveTextContent('We could not learn whether your order was placed.');
       expect(app.calls.filter((c) => c.startsWith('replace'))).toEqual([]);
       expect(readProvider(CartProvider).cartList).toHaveLength(1);
       await act(async () => {
