@@ -518,6 +518,8 @@ describe('checkout, payment and result at every width', () => {
         await page.waitForTimeout(300);
         await screenshot(page, `payment-being-confirmed-${width}-${lang}`);
       }
+      // The back arrow of the phone and tablet bar.
+      await page.setViewportSize({ width: 390, height: 844 });
       await page.locator(`${shown} .custom-app-bar__back`).click();
       await page.locator('ion-modal.show-modal [data-testid=cancel-dialog]').waitFor();
       for (const width of [390, 800, 1400]) {
