@@ -431,7 +431,7 @@ describe('payment page', () => {
       await win.close();
       // The web cannot see the window's last page: only the server's status counts, and it is not paid.
       await page.locator(`${shown} [data-testid=payment-card] [role=status]`, { hasText: 'Your payment is being confirmed' }).waitFor({ timeout: 10000 });
-      await page.locator(`${shown} .custom-app-bar__back`).click();
+      await page.locator(`${shown}[data-screen=PaymentScreen] .custom-app-bar__back`).click();
       const dialog = page.locator('ion-modal.show-modal [data-testid=cancel-dialog]');
       await dialog.waitFor({ timeout: 10000 });
       assert.equal(await dialog.locator('.cancel-dialog__badge').getAttribute('data-icon'), 'failed');
@@ -520,7 +520,7 @@ describe('checkout, payment and result at every width', () => {
       }
       // The back arrow of the phone and tablet bar.
       await page.setViewportSize({ width: 390, height: 844 });
-      await page.locator(`${shown} .custom-app-bar__back`).click();
+      await page.locator(`${shown}[data-screen=PaymentScreen] .custom-app-bar__back`).click();
       await page.locator('ion-modal.show-modal [data-testid=cancel-dialog]').waitFor();
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
