@@ -10,6 +10,9 @@ import { LocationProvider } from '../src/provider/location_provider';
 import { SplashProvider } from '../src/provider/splash_provider';
 import { beginOrderEdit } from '../src/provider/edit_order_workflow';
 import { confirmEditCheckout, type EditCheckoutChoices } from '../src/provider/edit_order_checkout';
+import { OrderPlacement } from '../src/provider/order_placement';
+import { sl } from '../src/helper/service_locator';
+import { DioClient, RECEIVE_TIMEOUT_MS } from '../src/data/datasource/remote/dio/dio_client';
 import en from '../public/assets/language/en.json';
 
 const TEXTS: Record<string, string> = en;
@@ -129,6 +132,44 @@ describe('edit-order checkout', () => {
     await confirmEditCheckout(1001, TAKE_AWAY_CASH);
     expect(messages.at(-1)).toBe(en.no_payment_method_available);
     expect(await editRequests()).toEqual([]);
+  });
+
+  describe('an edit whose answer does not come in time', () => {
+    // Only the writes give up early; the reads that follow keep the usual time-out.
+    beforeEach(() => {
+      const dio = sl.get(DioClient);
+      const post = dio.post.bind(dio);
+      dio.post = (path, data) => {
+        dio.receiveTimeout = 300;
+        try {
+          return post(path, data);
+        } finally {
+          dio.receiveTimeout = RECEIVE_TIMEOUT_MS;
+        }
+      };
+    });
+
+    it('goes on as sent when the order now holds the lines sent', async () => {
+      const { cart } = await editOf1001WithoutLatte();
+      await h.fault({ path: '/api/v1/customer/order/edit', lateMs: 1500, times: 1 });
+      const placement = new OrderPlacement();
+      await confirmEditCheckout(1001, TAKE_AWAY_CASH, placement);
+      expect(placement.step).toBe('placed');
+      expect(calls).toEqual(['resetTo /main?page=order']);
+      expect(cart.cartList).toEqual([]);
+      await confirmEditCheckout(1001, TAKE_AWAY_CASH, placement);
+      expect(await editRequests()).toHaveLength(1);
+    });
+
+    it('tells the outcome is unknown when the order does not hold them, keeping the edit cart', async () => {
+      const { cart } = await editOf1001WithoutLatte();
+      await h.fault({ path: '/api/v1/customer/order/edit', delayMs: 1000, status: 504, times: 1 });
+      const placement = new OrderPlacement();
+      await confirmEditCheckout(1001, TAKE_AWAY_CASH, placement);
+      expect(placement.step).toBe('unknown');
+      expect(calls).toEqual([]);
+      expect(cart.cartList).toHaveLength(3);
+    });
   });
 
   it('with the server down keeps the edit cart and says so', async () => {
