@@ -11,8 +11,7 @@ import { SplashProvider } from '../src/provider/splash_provider';
 import { beginOrderEdit } from '../src/provider/edit_order_workflow';
 import { confirmEditCheckout, type EditCheckoutChoices } from '../src/provider/edit_order_checkout';
 import { OrderPlacement } from '../src/provider/order_placement';
-import { sl } from '../src/helper/service_locator';
-import { DioClient, RECEIVE_TIMEOUT_MS } from '../src/data/datasource/remote/dio/dio_client';
+import { writesTimeOutAfter } from './early_write_time_out';
 import en from '../public/assets/language/en.json';
 
 const TEXTS: Record<string, string> = en;
@@ -135,19 +134,7 @@ describe('edit-order checkout', () => {
   });
 
   describe('an edit whose answer does not come in time', () => {
-    // Only the writes give up early; the reads that follow keep the usual time-out.
-    beforeEach(() => {
-      const dio = sl.get(DioClient);
-      const post = dio.post.bind(dio);
-      dio.post = (path, data) => {
-        dio.receiveTimeout = 300;
-        try {
-          return post(path, data);
-        } finally {
-          dio.receiveTimeout = RECEIVE_TIMEOUT_MS;
-        }
-      };
-    });
+    beforeEach(() => writesTimeOutAfter(300));
 
     it('goes on as sent when the order now holds the lines sent', async () => {
       const { cart } = await editOf1001WithoutLatte();

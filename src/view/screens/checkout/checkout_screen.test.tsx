@@ -6,7 +6,7 @@ import { OrderProvider } from '../../../provider/order_provider';
 import { LocationProvider } from '../../../provider/location_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { AuthRepo } from '../../../data/repository/auth_repo';
-import { DioClient, RECEIVE_TIMEOUT_MS } from '../../../data/datasource/remote/dio/dio_client';
+import { writesTimeOutAfter } from '../../../../test/early_write_time_out';
 import { CartModel } from '../../../data/model/response/cart_model';
 import { Product } from '../../../data/model/response/product_model';
 import { Branches } from '../../../data/model/response/config_model';
@@ -229,19 +229,7 @@ describe('CheckoutScreen', () => {
   });
 
   describe('a placement whose answer does not come in time', () => {
-    // Only the writes give up early; the reads that follow keep the usual time-out.
-    beforeEach(() => {
-      const dio = sl.get(DioClient);
-      const post = dio.post.bind(dio);
-      dio.post = (path, data) => {
-        dio.receiveTimeout = 300;
-        try {
-          return post(path, data);
-        } finally {
-          dio.receiveTimeout = RECEIVE_TIMEOUT_MS;
-        }
-      };
-    });
+    beforeEach(() => writesTimeOutAfter(300));
     const ordersOnServer = () => app.server.state.orders.length;
 
     it('goes on as placed when the running orders read again hold its order', async () => {
