@@ -8,6 +8,7 @@ import { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { DeliveryManModel } from '../data/model/response/delivery_man_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ApiChecker } from '../helper/api_checker';
+import { isTimeoutText } from '../data/datasource/remote/exception/api_error_handler';
 import { failedResult, readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { LoadFailure } from '../helper/load_failure';
@@ -17,8 +18,11 @@ import { doubleText } from '../utill/number_text';
 
 export type OrderType = 'delivery' | 'take_away';
 
-/** Outcome of a placement or an edit: the order id as text, and the body's address id. */
-export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string, addressId: number) => void;
+/**
+ * Outcome of a placement or an edit: the order id as text, and the body's address id.
+ * `timedOut` tells a failure whose answer never came: the server may have carried it out.
+ */
+export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string, addressId: number, timedOut: boolean) => void;
 export type CancelOrderCallback = (message: string, isSuccess: boolean, orderId: string) => void;
 export type UpdatePaymentCallback = (message: string, isSuccess: boolean) => void;
 
@@ -372,12 +376,12 @@ export class OrderProvider extends ChangeNotifier {
       this._isLoading = false;
       const orderId = apiResponse.isSuccess ? orderIdOf(apiResponse) : null;
       if (orderId !== null) {
-        callback(true, messageOf(apiResponse), orderId, body.deliveryAddressId);
+        callback(true, messageOf(apiResponse), orderId, body.deliveryAddressId, false);
         console.log(`-------- Order placed successfully ${orderId} ----------`);
       } else {
         const message = apiResponse.isSuccess ? 'Unexpected error occured' : failureText(apiResponse);
         console.log(message);
-        callback(false, message, '-1', -1);
+        callback(false, message, '-1', -1, isTimeoutText(message));
       }
       this.notifyListeners();
     });
@@ -394,12 +398,12 @@ export class OrderProvider extends ChangeNotifier {
       this._isLoading = false;
       const editedId = apiResponse.isSuccess ? orderIdOf(apiResponse) ?? String(orderId) : null;
       if (editedId !== null) {
-        callback(true, messageOf(apiResponse), editedId, body.deliveryAddressId);
+        callback(true, messageOf(apiResponse), editedId, body.deliveryAddressId, false);
         console.log(`-------- Order edited successfully ${editedId} ----------`);
       } else {
         const message = failureText(apiResponse);
         console.log(consoleBanner('_', 24, 'edit order error', message));
-        callback(false, message, '-1', -1);
+        callback(false, message, '-1', -1, isTimeoutText(message));
       }
       this.notifyListeners();
     });
