@@ -77,12 +77,8 @@ export class DioClient {
     return this._token;
   }
 
-  /**
-   * Setting the token rebuilds both default headers, so the header always matches it. Answers
-   * fetched ahead under another token belong to someone else and are dropped.
-   */
+  /** Setting the token rebuilds both default headers, so the header always matches it. */
   set token(value: string | null) {
-    if (value !== this._token) this._early.clear();
     this._token = value;
     this._headers = buildHeaders(value);
   }
