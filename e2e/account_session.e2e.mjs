@@ -273,6 +273,24 @@ describe('dead ends', () => {
     await page.context().close();
   });
 
+  test('without its record the menu says why, keeps its options, and its retry loads the record', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await logInThroughApp(page, 'customer@example.com', PASSWORD);
+    await addFault({ path: '/api/v1/customer/info', status: 500 });
+    await page.reload();
+    await page.waitForSelector('[data-screen]');
+    await navigate(page, 'resetTo', '/main?page=menu');
+    const menu = top(page, 'DashboardScreen');
+    const failed = menu.getByTestId('menu-failed');
+    await failed.getByText('Internal Server Error').waitFor();
+    await menu.getByText('Logout', { exact: true }).waitFor();
+    await clearFaults();
+    await failed.getByTestId('menu-failed-retry').click();
+    await menu.getByTestId('menu-header').getByText('Ahmed Hassan').waitFor();
+    assert.equal(await menu.getByTestId('menu-failed').count(), 0);
+    await page.context().close();
+  });
+
   test('after a banned customer logs in from the welcome page, neither back key leaves the banned view', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await openApp(page);
