@@ -1,4 +1,5 @@
 import './cart_screen.css';
+import '../../../di/ordering_registrations';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

@@ -1,4 +1,5 @@
 import './coupon_screen.css';
+import '../../../di/ordering_registrations';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

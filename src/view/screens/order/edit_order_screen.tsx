@@ -1,5 +1,6 @@
 import '../cart/cart_screen.css';
 import './edit_order_screen.css';
+import '../../../di/ordering_registrations';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

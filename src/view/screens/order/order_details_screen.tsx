@@ -1,4 +1,5 @@
 import './order_details_screen.css';
+import '../../../di/ordering_registrations';
 import { Fragment, useEffect, useRef } from 'react';
 import { IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

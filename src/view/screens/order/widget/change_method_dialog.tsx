@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { OrderProvider, type UpdatePaymentCallback } from '../../../../provider/order_provider';

@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import { useState } from 'react';
 import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
