@@ -194,7 +194,8 @@ describe('orders', () => {
     assert.equal(await man.locator('textarea').inputValue(), 'Quick and kind');
     await man.getByRole('button', { name: 'Submit' }).click();
     await waitForSnackbar(page, 'Review submitted successfully');
-    assert.equal(await man.locator('textarea').inputValue(), '');
+    // The card empties itself once the answer is in: the next redraw after the snackbar.
+    await page.waitForFunction((sel) => document.querySelector(sel)?.value === '', `${shown} [data-testid=delivery-man-review-card] textarea`, { timeout: 10000 });
     const reviews = (await serverRequests()).filter((r) => r.path.endsWith('/reviews/submit')).map((r) => r.body);
     assert.deepEqual(reviews, [
       { product_id: '1', delivery_man_id: null, comment: 'Juicy and hot', order_id: '1005', rating: '4', attachment: null },
