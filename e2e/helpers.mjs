@@ -262,6 +262,8 @@ export async function layoutFaults(page, { lang, mainAction, scrollToAction = fa
         if (['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY)) continue;
         const r = el.getBoundingClientRect();
         if (r.bottom < 0 || r.top > vh || r.right < 0 || r.left > vw) continue;
+        // Text for screen readers alone sits in a box of a pixel.
+        if (el.clientWidth <= 1 || el.clientHeight <= 1) continue;
         if ((clipsX && el.scrollWidth > el.clientWidth + 1) || (clipsY && el.scrollHeight > el.clientHeight + 1)) {
           faults.push(`the text of ${name(el)} is cut off: ${el.scrollWidth}×${el.scrollHeight} in a ${el.clientWidth}×${el.clientHeight} box`);
         }
@@ -279,10 +281,23 @@ export async function layoutFaults(page, { lang, mainAction, scrollToAction = fa
         };
         return within(a, b) || within(b, a);
       };
+      // Content scrolled under a bar is not two controls on top of each other: only controls that
+      // scroll together (or stand still together) are compared.
+      const up = (n) => (n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode);
+      const scrollerOf = (el) => {
+        for (let n = up(el); n && n !== document; n = up(n)) {
+          if (n instanceof Element && ['fixed', 'sticky'].includes(getComputedStyle(n).position)) return n;
+          if (n.assignedSlot && n.assignedSlot.closest('.inner-scroll')) return n.assignedSlot.closest('.inner-scroll');
+          if (n instanceof Element && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY) && n.scrollHeight > n.clientHeight) return n;
+        }
+        return null;
+      };
+      for (const c of controls) c.scroller = scrollerOf(c.el);
       for (let i = 0; i < controls.length; i++) {
         for (let j = i + 1; j < controls.length; j++) {
           const a = controls[i];
           const b = controls[j];
+          if (a.scroller !== b.scroller) continue;
           const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
           const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
           if (w > 2 && h > 2 && !related(a.el, b.el)) faults.push(`${name(a.el)} and ${name(b.el)} overlap by ${Math.round(w)}×${Math.round(h)} px`);

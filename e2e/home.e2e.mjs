@@ -7,6 +7,7 @@ import {
   openApp,
   pressSystemBack,
   patchConfig,
+  expectLooksRight,
   screenshot,
   SERVER_URL,
   serverRequests,
@@ -370,7 +371,7 @@ describe('home page and dashboard', () => {
         const page = await newPage(browser, { width, height: width >= 1300 ? 900 : 844, preferences: prefs });
         await startAtHome(page);
         await page.locator(`${home} [data-testid=set-menu-card]`).first().waitFor();
-        await page.waitForTimeout(600);
+        await expectLooksRight(page, { lang, mainAction: `${home} [data-testid=category-item]`, where: `the home page at ${width} (${lang})` });
         if (width >= 1300) {
           // The slide on show lies inside the carousel, in either writing direction.
           const rect = (selector) =>
