@@ -178,8 +178,8 @@ describe('shopping front finish', () => {
     test(`the main screens at ${look.size} size in ${look.language}, ${look.dark ? 'dark' : 'light'}`, async () => {
       const preferences = { language_code: look.language, country_code: look.language === 'ar' ? 'SA' : 'US', theme: look.dark };
       const page = await newPage(browser, { width: look.width, height: look.height, preferences });
-      const take = async (screen, mainAction) => {
-        await expectLooksRight(page, { lang: look.language, mainAction, where: name(screen) });
+      const take = async (screen, mainAction, scrollToAction = false) => {
+        await expectLooksRight(page, { lang: look.language, mainAction, scrollToAction, where: name(screen) });
         await screenshot(page, name(screen));
       };
       await openApp(page);
@@ -193,7 +193,7 @@ describe('shopping front finish', () => {
       await take('onboarding', nextPage);
       await navigate(page, 'push', '/');
       await page.locator(`${home} [data-testid=product-card]`).first().waitFor({ timeout: 15000 });
-      await take('home', `${home} [data-testid=product-card]`);
+      await take('home', `${home} [data-testid=category-item]`);
 
       await page.locator(`${home} [data-testid=product-card]`).first().click();
       await page.locator(openSheets).waitFor();
@@ -216,7 +216,12 @@ describe('shopping front finish', () => {
       await take('search', `${shown} [data-testid=search-grid] [data-testid=product-card]`);
       await page.locator(`${shown} .search-result .custom-text-field__suffix`).click();
       await page.locator('ion-modal.show-modal [data-testid=filter-widget]').waitFor();
-      await take('filter', 'ion-modal.show-modal [data-testid=filter-widget] .custom-button');
+      // The sheet's "added to cart" snackbar passes over the dialog's foot: look once it has gone.
+      await page.waitForFunction(() => {
+        const toast = document.querySelector('ion-toast.app-snackbar');
+        return !toast || toast.classList.contains('overlay-hidden') || !toast.message;
+      }, null, { timeout: 15000 });
+      await take('filter', 'ion-modal.show-modal [data-testid=filter-widget] .custom-button', true);
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
       await navigate(page, 'push', '/main?page=cart');
@@ -224,8 +229,10 @@ describe('shopping front finish', () => {
       await take('cart', `${shown} .cart-screen__order-button`);
       await navigate(page, 'push', '/terms');
       await page.locator(`${shown}[data-screen=HtmlViewerScreen]`).waitFor();
-      await page.locator(`${shown}[data-screen=HtmlViewerScreen] [data-testid=html-viewer-text]`).waitFor();
-      await take('legal', `${shown}[data-screen=HtmlViewerScreen] [data-testid=html-viewer-text]`);
+      const legal = `${shown}[data-screen=HtmlViewerScreen] :is(.html-viewer__frame, [data-testid=html-viewer-text])`;
+      await page.locator(legal).waitFor();
+      await page.locator(`${shown}[data-screen=HtmlViewerScreen] [data-testid=html-viewer-loading]`).waitFor({ state: 'hidden' });
+      await take('legal', legal);
       assert.deepEqual(page.errors, []);
       await page.context().close();
     });
