@@ -185,6 +185,15 @@ describe('order editing', () => {
     await editFromDetails();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${shown}${editPage} [data-testid=cart-line]`);
     assert.deepEqual(await editLines(page), SEEDED_1001);
+
+    // The browser's back leaves it the same way.
+    await page.locator(`${shown}${editPage} [data-testid=cart-line]`, { hasText: 'Iced Latte' }).getByRole('button', { name: '-' }).click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, `${shown}${editPage} [data-testid=cart-line]`);
+    await page.goBack();
+    await page.locator(`${shown}[data-screen=OrderDetailsScreen]`).waitFor();
+    await editFromDetails();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${shown}${editPage} [data-testid=cart-line]`);
+    assert.deepEqual(await editLines(page), SEEDED_1001);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
