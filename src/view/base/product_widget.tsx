@@ -7,7 +7,7 @@ import { readProvider } from '../../provider/provider_scope';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
-import { loadProductSheetWhenIdle, openProductSheet, type SheetCart } from './product_sheet';
+import { loadProductSheetWhenIdle, openProductSheet, type SheetCart } from './open_product_sheet';
 import { CustomImage } from './custom_image';
 import { RatingBar } from './rating_bar';
 import { productCardButton, productCardFacts, productImageUrl, productRating } from './product_display';

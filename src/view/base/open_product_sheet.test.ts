@@ -24,7 +24,7 @@ async function freshApp() {
   loads = 0;
   holdTheSheetsCode();
   const [opener, { dialogService }, { snackBarService }, { AppLocalization, setCurrentLocalization }] = await Promise.all([
-    import('./product_sheet'),
+    import('./open_product_sheet'),
     import('../../helper/dialog_service'),
     import('../../helper/snackbar_service'),
     import('../../localization/app_localization'),
