@@ -9,7 +9,6 @@ import {
   newPage,
   openApp,
   patchConfig,
-  pressSystemBack,
   resetServer,
   screenshot,
   SERVER_URL,
@@ -167,49 +166,6 @@ describe('splash screen and start-up routing', () => {
     const infoAt = paths.indexOf('/api/v1/customer/info');
     assert.ok(infoAt >= 0 && paths.indexOf('/api/v1/customer/wish-list', infoAt) > infoAt, 'the wish list follows the ban check');
     await screenshot(page, 'splash-customer-home-390-en');
-    assert.deepEqual(page.errors, []);
-    await page.context().close();
-  });
-
-  test('a customer\'s dashboard is rendered hidden during the wait and taken over by its route, with its page events', async () => {
-    await patchConfig({ branches: [FIRST_BRANCH] });
-    const page = await newPage(browser, { preferences: ENGLISH });
-    await logInThroughApp(page, 'customer@example.com', '12345678');
-    // The first dashboard page that comes into the outlet, where the app was then and how it showed.
-    await page.context().addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        const el = document.querySelector('ion-router-outlet > [data-screen="DashboardScreen"]');
-        if (!el) return;
-        window.__firstDashboard = { el, path: location.pathname, display: getComputedStyle(el).display, home: el.querySelector('[data-screen="HomeScreen"] .home-app-bar') !== null };
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await openApp(page);
-    await page.waitForURL((url) => url.pathname === '/');
-    const home = 'ion-router-outlet > [data-screen="DashboardScreen"] [data-screen="HomeScreen"]';
-    await page.locator(`${home} [data-testid=product-card]`).first().waitFor();
-    const first = await page.evaluate(() => {
-      const { el, ...seen } = window.__firstDashboard;
-      return { ...seen, stillTheOne: el.isConnected && document.querySelectorAll('[data-screen="DashboardScreen"]').length === 1 && el === document.querySelector('[data-screen="DashboardScreen"]') };
-    });
-    assert.deepEqual(first, { path: '/splash', display: 'none', home: true, stillTheOne: true });
-    assert.equal(await visibleScreen(page), 'DashboardScreen');
-
-    // The outlet's page events reach it: it lets a page above it take the back key, and takes it again once back on show.
-    const dashboard = page.locator('ion-router-outlet > [data-screen="DashboardScreen"]');
-    await dashboard.locator('[data-testid=dashboard-tab-cart]').click();
-    await page.locator('ion-router-outlet > [data-screen="DashboardScreen"][data-page-index="1"] .cart-screen').waitFor();
-    await navigate(page, 'push', '/search');
-    await page.waitForURL((url) => url.pathname === '/search');
-    await page.waitForFunction(() => document.querySelector('ion-router-outlet > [data-screen="DashboardScreen"]')?.classList.contains('ion-page-hidden'));
-    await pressSystemBack(page);
-    await page.waitForURL((url) => url.pathname === '/');
-    await page.waitForFunction(() => !document.querySelector('ion-router-outlet > [data-screen="DashboardScreen"]')?.classList.contains('ion-page-hidden'));
-    assert.equal(await dashboard.getAttribute('data-page-index'), '1', 'the back key left the search, not the cart tab');
-    await pressSystemBack(page);
-    await page.locator(`${home}`).waitFor();
-    assert.equal(await dashboard.getAttribute('data-page-index'), '0');
-    assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });

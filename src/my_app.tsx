@@ -24,7 +24,6 @@ import { AppConstants } from './utill/app_constants';
 import { Routes } from './utill/routes';
 import { SnackBarHost } from './view/base/snackbar_host';
 import { DialogHost } from './view/base/dialog_host';
-import { DashboardPreRenderHost } from './view/screens/dashboard/dashboard_pre_render';
 
 const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: false } as const;
 
@@ -93,7 +92,6 @@ export function MyApp({ orderId = null }: { orderId?: number | null }) {
       <IonReactRouter future={ROUTER_FUTURE}>
         <NavigatorBridge />
         <IonRouterOutlet animation={fadeTransition}>{routes}</IonRouterOutlet>
-        <DashboardPreRenderHost />
         <DialogHost />
       </IonReactRouter>
       <SnackBarHost />

@@ -5,8 +5,8 @@ import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from '..
 import { releaseRouteArgs, routeArgsId, routeArgsOf } from '../../helper/route_args';
 // The first screen of a start is part of the main bundle.
 import { SplashScreen as SplashScreenPage } from '../screens/splash/splash_screen';
-// The dashboard lies beneath the splash at every start; a customer's start renders it during the splash.
-import { DashboardRoute as DashboardScreenPage } from '../screens/dashboard/dashboard_pre_render';
+// The dashboard lies beneath the splash at every start.
+import { DashboardScreen as DashboardScreenPage } from '../screens/dashboard/dashboard_screen';
 import { lazyScreen, registerScreens, type Screen } from './lazy_screen';
 
 // ---------- Screens: one line each. ----------

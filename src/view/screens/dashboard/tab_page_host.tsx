@@ -4,7 +4,7 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext, StackContext, type Ion
 export type PageLifeCycle = IonLifeCycleContextInterface;
 
 /** Pages inside the host are not pages of the router outlet: the outlet must not take them over. */
-export const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
+const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 /** A lifecycle of its own for one page shown inside another page (a tab of the dashboard). */
 export function createPageLifeCycle(): PageLifeCycle {

@@ -18,7 +18,6 @@ import { showSelectBranchDialog } from '../../base/select_branch_dialog';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { showBannedScreen } from './banned_route';
 import { sendStartRequestsEarly } from '../../../provider/early_requests';
-import { dropDashboardPreRender, preRenderDashboard } from '../dashboard/dashboard_pre_render';
 
 const SPLASH_PICTURE = 'assets/image/splash.jpeg';
 const SPLASH_LOGO = 'assets/image/splash_logo.png';
@@ -74,7 +73,6 @@ export function SplashScreen() {
         console.log(`------------------------ _userIsBanned -------------------- ${userIsBanned}`);
         if (userIsBanned === 1) {
           console.log(`------------------------ _userIsBanned in condition -------------------- ${userIsBanned}`);
-          dropDashboardPreRender();
           showBannedScreen();
         } else if (branchCount < 2) {
           await readProvider(WishListProvider).initWishList();
@@ -101,13 +99,8 @@ export function SplashScreen() {
       if (disposed) return;
       loadState = ok ? 'loaded' : 'failed';
       if (!ok) return;
-      // What the routing leads to is asked for during the wait (only at the app's start); a
-      // customer's dashboard is rendered, hidden, meanwhile.
-      if (openedFirst.current) {
-        const branchCount = splash.configModel?.branches?.length ?? 0;
-        void sendStartRequestsEarly(branchCount);
-        if (branchCount < 2 && readProvider(AuthProvider).isLoggedIn()) preRenderDashboard();
-      }
+      // What the routing leads to is asked for during the wait (only at the app's start).
+      if (openedFirst.current) void sendStartRequestsEarly(splash.configModel?.branches?.length ?? 0);
       after(ROUTE_DELAY_MS, () => void routeOn());
     };
 
@@ -130,8 +123,6 @@ export function SplashScreen() {
       disposed = true;
       unsubscribe();
       for (const timer of timers) clearTimeout(timer);
-      // The start led elsewhere than the dashboard (or the splash was left first).
-      dropDashboardPreRender();
     };
   }, [messengerKey]);
 
