@@ -16,6 +16,8 @@ function holdTheSheetsCode(): void {
 
 const product = Product.fromJson({ id: 5, name: 'Soup', price: 10, tax: 0, tax_type: 'amount', discount: 0, discount_type: 'amount', attributes: [], choice_options: [], variations: [], add_ons: [] });
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The sheet's module graph is transformed on its first import: slow on a busy machine.
+const ARRIVAL = { timeout: 15000 };
 
 /** The opener of a fresh app, the sheet's code not loaded yet, with the app's dialogs and snackbars. */
 async function freshApp() {
@@ -37,7 +39,7 @@ async function freshApp() {
 let locationKey = 'home';
 
 async function codeRequested() {
-  await vi.waitFor(() => expect(arrival).not.toBeNull());
+  await vi.waitFor(() => expect(arrival).not.toBeNull(), ARRIVAL);
   return arrival!;
 }
 
@@ -57,7 +59,7 @@ describe('openProductSheet before the sheet\'s code has arrived', () => {
     await settled();
     expect(dialogService.entries).toHaveLength(0);
     code.release();
-    await vi.waitFor(() => expect(dialogService.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(dialogService.entries).toHaveLength(1), ARRIVAL);
     await settled();
     expect(dialogService.entries).toHaveLength(1);
     expect(dialogService.entries[0].options.presentation).toBe('sheet');
@@ -84,7 +86,7 @@ describe('openProductSheet before the sheet\'s code has arrived', () => {
     arrival = null;
     void openProductSheet(product);
     (await codeRequested()).release();
-    await vi.waitFor(() => expect(dialogService.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(dialogService.entries).toHaveLength(1), ARRIVAL);
   });
 
   test('the load when idle fetches the code without opening anything', async () => {
@@ -96,7 +98,7 @@ describe('openProductSheet before the sheet\'s code has arrived', () => {
     await settled();
     expect(dialogService.entries).toHaveLength(0);
     void openProductSheet(product);
-    await vi.waitFor(() => expect(dialogService.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(dialogService.entries).toHaveLength(1), ARRIVAL);
     expect(loads).toBe(1);
   });
 });
