@@ -16,6 +16,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { NotAPictureError, pickImage, type PickedImage } from '../../../platform/image_picker';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { TintedImage } from '../../base/tinted_image';
 import { useShownAgain } from '../../base/use_shown_again';
 import { MessageBubble, MessageBubbleShimmer } from './widget/message_bubble';
@@ -58,6 +59,14 @@ function MessageArea() {
     return () => observer.disconnect();
   }, [loaded]);
 
+  const failure = chat.loadFailure.text;
+  if (chatList === null && failure !== null) {
+    return (
+      <div className="chat-area chat-area--failed">
+        <FailedLoadView message={failure} onRetry={() => readProvider(ChatProvider).getChatList()} testId="chat-failed" />
+      </div>
+    );
+  }
   if (chatList === null) {
     return (
       <div className="chat-area chat-area--loading" data-testid="chat-loading">
