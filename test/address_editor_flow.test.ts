@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { CatalogueHarness } from './catalogue_harness';
-import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
+import { setUpScreenTests } from './screen_setup';
+import { sl } from '../src/helper/service_locator';
+import { AuthRepo } from '../src/data/repository/auth_repo';
 import { snackBarService } from '../src/helper/snackbar_service';
-import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
 import { readProvider } from '../src/provider/provider_scope';
 import { LocationProvider, SaveResult, type TimedOutAdd } from '../src/provider/location_provider';
 import { OrderProvider } from '../src/provider/order_provider';
@@ -12,35 +12,28 @@ import en from '../public/assets/language/en.json';
 
 const TEXTS: Record<string, string> = en;
 
-const h = new CatalogueHarness();
-beforeAll(() => h.start());
-afterAll(() => h.stop());
-
-const calls: string[] = [];
+const app = setUpScreenTests({ config: true });
+const { calls } = app;
 const messages: string[] = [];
-const recorder: NavigatorDelegate = {
-  push: (p) => calls.push(`push ${p}`),
-  replace: (p) => calls.push(`replace ${p}`),
-  resetTo: (p) => calls.push(`resetTo ${p}`),
-  pop: () => calls.push('pop'),
-  canPop: () => true,
-};
 let unsubscribe: () => void;
 
+/** The address requests the demo server received, in order. */
+async function addressRequests(path = '/api/v1/customer/address'): Promise<{ path: string; body: unknown }[]> {
+  const log = (await (await fetch(`${app.server.url}/__test/requests`)).json()) as { path: string; body: unknown }[];
+  return log.filter((r) => r.path.startsWith(path));
+}
+
 beforeEach(async () => {
-  await h.fresh();
-  await h.logIn();
-  setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, TEXTS));
-  calls.length = 0;
+  const auth = sl.get(AuthRepo);
+  const login = await auth.login('customer@example.com', '12345678');
+  await auth.saveUserToken((login.response?.data as { token: string }).token);
   messages.length = 0;
-  navigatorService.attach(recorder);
   unsubscribe = snackBarService.subscribe((m) => {
     if (m) messages.push(m.message);
   });
 });
 afterEach(() => {
   unsubscribe();
-  navigatorService.attach(null);
   vi.restoreAllMocks();
 });
 
@@ -59,7 +52,7 @@ describe('the address editor save', () => {
     openAt(null);
     readProvider(LocationProvider).setBranchIndex(1);
     await new AddressSave().run(DRAFT, NEW);
-    const [add] = await h.requests('/api/v1/customer/address/add');
+    const [add] = await addressRequests('/api/v1/customer/address/add');
     expect(add.body).toMatchObject({
       address: '5 Nile Street, Floor: 2, Apartment: 7',
       contact_person_name: 'Mona Adel',
@@ -80,7 +73,7 @@ describe('the address editor save', () => {
   ])('sends nothing with $case', async ({ draft, point, text }) => {
     openAt(null, point);
     await new AddressSave().run({ ...DRAFT, ...draft }, NEW);
-    expect(await h.requests('/api/v1/customer/address')).toEqual([]);
+    expect(await addressRequests('/api/v1/customer/address')).toEqual([]);
     expect([messages, calls]).toEqual([[TEXTS[text]], []]);
   });
 
@@ -89,7 +82,7 @@ describe('the address editor save', () => {
     const save = new AddressSave();
     await Promise.all([save.run(DRAFT, NEW), save.run(DRAFT, NEW)]);
     await save.run(DRAFT, NEW);
-    expect(await h.requests('/api/v1/customer/address/add')).toHaveLength(2);
+    expect(await addressRequests('/api/v1/customer/address/add')).toHaveLength(2);
   });
 
   it('from a checkout: the list is read again, no address is chosen and nothing is said', async () => {
@@ -97,7 +90,7 @@ describe('the address editor save', () => {
     orders.setAddressIndex(0);
     openAt(null);
     await new AddressSave().run(DRAFT, { edited: null, fromCheckout: true });
-    await h.waitForRequest('/api/v1/customer/address/list');
+    await vi.waitFor(async () => expect(await addressRequests('/api/v1/customer/address/list')).toHaveLength(1));
     expect([orders.addressIndex, messages, calls]).toEqual([-1, [], ['pop']]);
   });
 
@@ -128,7 +121,7 @@ describe('the address editor save', () => {
     };
     openAt(edited);
     await new AddressSave().run(DRAFT, { edited, fromCheckout: false });
-    const [update] = await h.requests('/api/v1/customer/address/update/');
+    const [update] = await addressRequests('/api/v1/customer/address/update/');
     expect(update.path).toBe(`/api/v1/customer/address/update/${stored.id}`);
     expect(update.body).toMatchObject({ address: '5 Nile Street, Floor: 2, Apartment: 7', _method: 'put' });
     expect([messages, calls]).toEqual([[TEXTS.updated_successfully], ['pop']]);
