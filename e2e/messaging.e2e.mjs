@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
-import { ENGLISH, addFault, expectLooksRight, logInThroughApp, newPage, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, addFault, expectLooksRight, logInThroughApp, middayTimezone, newPage, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 import { openAt } from './catalogue_support.mjs';
 
 const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
@@ -92,7 +92,7 @@ describe('chat', () => {
   useSuiteBrowser((b) => (browser = b));
 
   test('a customer reads the history by day, sends a text and a picture, and gets the reply after a reload', async () => {
-    const page = await newPage(browser, { preferences: ENGLISH });
+    const page = await newPage(browser, { preferences: ENGLISH, timezoneId: middayTimezone() });
     await openChatAsCustomer(page);
     const history = await bubbles(page);
     assert.deepEqual(
@@ -255,7 +255,7 @@ describe('notifications', () => {
   useSuiteBrowser((b) => (browser = b));
 
   test('a guest reads the notifications newest first by day and opens one in a dialog', async () => {
-    const page = await newPage(browser, { preferences: ENGLISH, timezoneId: 'UTC' });
+    const page = await newPage(browser, { preferences: ENGLISH, timezoneId: middayTimezone() });
     await openAt(page, '/notification');
     await page.locator(`${notifications} [data-testid="notification-card"]`).first().waitFor({ timeout: 15000 });
     const list = await cards(page);
