@@ -19,34 +19,27 @@ export interface NameFieldsProps {
   autoFill?: boolean;
 }
 
+const FIELDS = [
+  { key: 'firstName', id: 'first-name', label: 'first_name', hint: 'first_name_hint', autoComplete: 'given-name' },
+  { key: 'lastName', id: 'last-name', label: 'last_name', hint: 'last_name_hint', autoComplete: 'family-name' },
+] as const;
+
 /** The first and the last name, the first handing the focus to the second. */
 export function NameFields({ idPrefix, names, onChange, nextFocus, autoFill = false }: NameFieldsProps) {
   const lastNameRef = useRef<HTMLInputElement>(null);
-  return (
-    <>
-      <FormField
-        id={`${idPrefix}-first-name`}
-        label={getTranslated('first_name')}
-        autoComplete={autoFill ? 'given-name' : undefined}
-        hintText={getTranslated('first_name_hint')}
-        inputType="name"
-        capitalization="words"
-        value={names.firstName}
-        onChanged={(firstName) => onChange({ firstName })}
-        nextFocus={lastNameRef}
-      />
-      <FormField
-        id={`${idPrefix}-last-name`}
-        label={getTranslated('last_name')}
-        autoComplete={autoFill ? 'family-name' : undefined}
-        hintText={getTranslated('last_name_hint')}
-        inputType="name"
-        capitalization="words"
-        value={names.lastName}
-        onChanged={(lastName) => onChange({ lastName })}
-        inputRef={lastNameRef}
-        nextFocus={nextFocus}
-      />
-    </>
-  );
+  return FIELDS.map((field, index) => (
+    <FormField
+      key={field.key}
+      id={`${idPrefix}-${field.id}`}
+      label={getTranslated(field.label)}
+      autoComplete={autoFill ? field.autoComplete : undefined}
+      hintText={getTranslated(field.hint)}
+      inputType="name"
+      capitalization="words"
+      value={names[field.key]}
+      onChanged={(text) => onChange({ [field.key]: text })}
+      inputRef={index === 0 ? undefined : lastNameRef}
+      nextFocus={index === 0 ? lastNameRef : nextFocus}
+    />
+  ));
 }
