@@ -20,6 +20,8 @@ export interface ScreenTestContext {
   /** Every navigator call of the current test, as "push /path", "replace /path", "resetTo /path", "pop". */
   readonly calls: string[];
   readonly navigator: NavigatorDelegate;
+  /** Calls the demo server's test control ("reset", "fault", "requests", ...); the answer's JSON, if any. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
 }
 
 /**
@@ -45,6 +47,15 @@ export function setUpScreenTests({ config = false, canPop = true }: ScreenTestOp
     },
     calls,
     navigator,
+    async control(method, path, body) {
+      const res = await fetch(`${context.server.url}/__test/${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return text === '' ? undefined : (JSON.parse(text) as unknown);
+    },
   };
 
   beforeAll(async () => {
@@ -55,9 +66,8 @@ export function setUpScreenTests({ config = false, canPop = true }: ScreenTestOp
     server = null;
   });
   beforeEach(async () => {
-    const { url } = context.server;
-    await fetch(`${url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    await freshApp({ baseUrl: url });
+    await context.control('POST', 'reset', {});
+    await freshApp({ baseUrl: context.server.url });
     if (config) await readProvider(SplashProvider).initConfig();
     setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     calls.length = 0;
