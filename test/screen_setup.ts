@@ -6,6 +6,7 @@ import { SplashProvider } from '../src/provider/splash_provider';
 import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
 import en from '../public/assets/language/en.json';
 import { freshApp } from './fresh_app';
+import { recordingNavigator } from './recording_navigator';
 
 export interface ScreenTestOptions {
   /** Loads the configuration before each test; without it a test loads it when it needs to. */
@@ -32,14 +33,7 @@ export interface ScreenTestContext {
  */
 export function setUpScreenTests({ config = false, canPop = true }: ScreenTestOptions = {}): ScreenTestContext {
   let server: RunningServer | null = null;
-  const calls: string[] = [];
-  const navigator: NavigatorDelegate = {
-    push: (p) => calls.push(`push ${p}`),
-    replace: (p) => calls.push(`replace ${p}`),
-    resetTo: (p) => calls.push(`resetTo ${p}`),
-    pop: () => calls.push('pop'),
-    canPop: () => canPop,
-  };
+  const { calls, navigator } = recordingNavigator(canPop);
   const context: ScreenTestContext = {
     get server() {
       if (!server) throw new Error('the demo server is not running');
