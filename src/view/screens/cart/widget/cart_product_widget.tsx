@@ -106,7 +106,7 @@ export function CartProductWidget({
               )}
             </div>
             <div className="cart-line__info">
-              <h3 className="cart-line__name">
+              <h3 className="cart-line__name text-cut-3">
                 <bdi>{name}</bdi>
               </h3>
               {product?.rating ? <RatingBar rating={productRating(product)} size={12} /> : null}
