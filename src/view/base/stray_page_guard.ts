@@ -1,7 +1,10 @@
 /** How long the outlet's pages keep still before a stray page is looked for: past a page transition and the outlet's wait for a page. */
 export const STRAY_PAGE_QUIET_MS = 400;
 
-const runningAnimation = (el: Element) => el.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+// Web views without the animations interface (and the test DOM) run none to wait for.
+const runningAnimation = (el: Element) =>
+  typeof el.getAnimations === 'function' &&
+  el.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
 const pagesOf = (outlet: Element) => [...outlet.children].filter((el) => el.classList.contains('ion-page'));
 
 /**
