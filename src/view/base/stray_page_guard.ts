@@ -4,7 +4,8 @@ export const STRAY_PAGE_QUIET_MS = 400;
 // Web views without the animations interface (and the test DOM) run none to wait for.
 const runningAnimation = (el: Element) =>
   typeof el.getAnimations === 'function' &&
-  el.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  // A paused one is a transition a gesture holds half way.
+  el.getAnimations({ subtree: true }).some((a) => (a.playState === 'running' || a.playState === 'paused') && a.effect?.getTiming().iterations !== Infinity);
 const pagesOf = (outlet: Element) => [...outlet.children].filter((el) => el.classList.contains('ion-page'));
 
 /**
