@@ -11,6 +11,7 @@ const ionicFramePieces = [
   'IonLifeCycleContext',
   'DefaultIonLifeCycleContext',
   'StackContext',
+  'RouteManagerContext',
   'setupIonicReact',
   'createAnimation',
   'useIonRouter',

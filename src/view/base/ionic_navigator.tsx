@@ -1,11 +1,12 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useIonRouter } from '@ionic/react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { RouteManagerContext, useIonRouter } from '@ionic/react';
 import { useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router-dom';
 import { navigatorService, type NavigatorDelegate } from '../../helper/navigation_service';
 import { routeArgsState } from '../../helper/route_args';
 import { dialogService } from '../../helper/dialog_service';
 import { guardBackWhileDialogShows } from './overlay_back_guard';
 import { BANNED_PATH } from './banned_path';
+import { guardStrayPages } from './stray_page_guard';
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 
@@ -80,6 +81,8 @@ export function NavigatorBridge() {
   const current = useRef({ navigate, ionRouter, locationKey: location.key, pathname: location.pathname });
   current.current = { navigate, ionRouter, locationKey: location.key, pathname: location.pathname };
   const stack = useRef<string[]>([]);
+  const viewStack = useRef(useContext(RouteManagerContext));
+  viewStack.current = useContext(RouteManagerContext);
   // The history index of the entry the router shows (the browser's moves ahead of it on a back step).
   const routerIndex = useRef<number | null>(historyIndex());
   useLayoutEffect(() => {
@@ -99,6 +102,13 @@ export function NavigatorBridge() {
       navigatorService.attach(null);
       dialogService.currentLocationKey = () => null;
     };
+  }, []);
+
+  // The outlet renders after this bridge, so it is there once the effects run.
+  useEffect(() => {
+    const outlet = document.querySelector('ion-router-outlet');
+    if (!outlet) return;
+    return guardStrayPages(outlet, () => viewStack.current.findViewItemByPathname(current.current.pathname, outlet.id)?.ionPageElement);
   }, []);
 
   useEffect(() => {

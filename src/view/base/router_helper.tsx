@@ -1,4 +1,4 @@
-import { isValidElement, Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, Suspense, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonSpinner } from './ionic/ion_spinner';
 import { Route, useLocation } from 'react-router-dom';
 import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from '../../helper/route_table';
@@ -156,12 +156,26 @@ function RoutePage() {
   openedRef.current = opened;
   useEffect(() => () => openedRef.current.forEach((o) => releaseRouteArgs(o.argsId)), []);
 
+  // A screen mounts only while its path is on show: one whose code comes after its route was left
+  // (a back overtook the opening) would register its page with the outlet as the page of the
+  // route on show by then. It waits, unmounted, until its path comes on show again.
+  const [mounted, setMounted] = useState(false);
+  const markMounted = useCallback(() => setMounted(true), []);
+  if (!mounted && !onShow) return null;
+
   const active = opened.get(activeKey) ?? opened.values().next().value!;
   return (
     <Suspense key={active.key} fallback={<LoadingPage />}>
       {renderRoute(active.result)}
+      <WhenMounted run={markMounted} />
     </Suspense>
   );
+}
+
+/** Runs `run` once the content of its suspense boundary, beside it, has mounted. */
+function WhenMounted({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
 }
 
 export class RouterHelper {
