@@ -73,8 +73,12 @@ async function tapThenBack(page, trigger, way) {
       new Promise((done) => {
         const from = location.href;
         const back = () => {
-          if (nextFrame) requestAnimationFrame(() => (history.back(), done()));
-          else (history.back(), done());
+          const goBack = () => {
+            history.back();
+            done();
+          };
+          if (nextFrame) requestAnimationFrame(goBack);
+          else goBack();
         };
         el.click();
         const watch = () => (location.href !== from ? back() : setTimeout(watch, 0));
