@@ -1,6 +1,6 @@
 import './home_screen.css';
-import { Suspense, lazy, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail, type ScrollDetail } from '@ionic/react';
+import { Suspense, lazy, useCallback, type ReactNode, useDeferredValue, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { IonPage, type RefresherEventDetail, type ScrollDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
 import { IonRefresher } from '../../base/ionic/ion_refresher';
@@ -35,6 +35,7 @@ import { BannerView } from './widget/banner_view';
 import { dailyTime } from '../../base/time_display';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { afterNextFrame } from '../../base/use_after_first_frame';
+import { useShownAgain } from '../../base/use_shown_again';
 
 // The drawer shows at tablet widths only, so it is loaded on first use.
 const HomeDrawer = lazy(async () => ({ default: (await import('./widget/home_drawer')).HomeDrawer }));
@@ -223,21 +224,11 @@ function useFloatingHeader(enabled: boolean) {
  * products, paged as the page is scrolled to its end; the opening hours while the restaurant is
  * closed.
  */
-export function HomeScreen() {
-  useAppLocalization();
-  const splash = useProvider(SplashProvider);
-  useProvider(CategoryProvider);
-  useProvider(SetMenuProvider);
-  useProvider(BannerProvider);
-  const { isDesktop, isTab } = useResponsive();
-  const config = splash.configModel;
-
-  // The branch list is copied once, from the first configuration this page sees.
-  const branches = useRef<Branches[] | null>(null);
-  if (branches.current === null && config !== null) branches.current = config.branches ?? [];
-
-  // Runs once per mount (also under a development double mount), then when the configuration
-  // arrives, when the page is shown again after it was left, and after the branch dialog.
+/**
+ * Loads the home's lists once per mount (also under a development double mount), then when the
+ * configuration arrives and when the page is shown again after it was left.
+ */
+function useHomeLoads(config: ConfigModel | null): void {
   const loadedWithConfig = useRef<boolean | null>(null);
   useEffect(() => {
     const hasConfig = config !== null;
@@ -258,16 +249,99 @@ export function HomeScreen() {
       loadedWithConfig.current = before;
     };
   }, [config]);
+  useShownAgain(() => void loadHomeData(false));
+}
 
-  const left = useRef(false);
-  useIonViewDidLeave(() => {
-    left.current = true;
-  });
-  useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
-    void loadHomeData(false);
-  });
+/** A spinner or a message in the middle of the page. */
+function HomeCentre({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <IonContent className="home-screen__content">
+      <div className="home-screen__centre" data-testid={testId}>
+        {children}
+      </div>
+    </IonContent>
+  );
+}
+
+/** The menu's sections under the header: slider (desktop), categories, set menus, banners, popular items. */
+function HomeMenu({ generation, isDesktop }: { generation: number; isDesktop: boolean }) {
+  const categoryProvider = readProvider(CategoryProvider);
+  const setMenuProvider = readProvider(SetMenuProvider);
+  const bannerProvider = readProvider(BannerProvider);
+  const menuFailure = categoryProvider.categoryListFailure ?? setMenuProvider.setMenuFailure ?? bannerProvider.bannerFailure;
+  return (
+    <CenteredBox className="home-screen__menu">
+      {isDesktop ? (
+        <div className="home-screen__slider">
+          <Suspense fallback={<MainSliderShimmer />}>
+            <MainSlider />
+          </Suspense>
+        </div>
+      ) : null}
+      {menuFailure !== null ? <FailedLoadView compact message={menuFailure} onRetry={() => loadHomeData(true)} testId="home-menu-failed" /> : null}
+      {categoryProvider.branchCategoryList.length > 0 ? <CategoryView generation={generation} /> : null}
+      {setMenuProvider.branchSetMenuList.length > 0 ? <SetMenuView generation={generation} /> : null}
+      {!isDesktop && bannerProvider.branchBannerList.length > 0 ? <BannerView generation={generation} /> : null}
+      <div className="home-screen__popular-title">
+        <TitleWidget title={getTranslated('popular_item')} />
+      </div>
+      <PopularProductView generation={generation} />
+    </CenteredBox>
+  );
+}
+
+async function refreshHome(event: CustomEvent<RefresherEventDetail>): Promise<void> {
+  try {
+    await loadHomeData(true);
+  } finally {
+    event.detail.complete();
+  }
+}
+
+interface HomeContentProps {
+  branchName: string | null;
+  onBranchTap: () => void;
+  onMenuTap: (() => void) | null;
+  generation: number;
+}
+
+/** The open restaurant's page: pull to refresh, the header (floating on phones) and the menu. */
+function HomeContent({ branchName, onBranchTap, onMenuTap, generation }: HomeContentProps) {
+  const { isDesktop, isTab } = useResponsive();
+  // The pull-to-refresh control joins right after the page's first render, which stays lighter.
+  const refresherShown = useDeferredValue(true, false);
+  const floating = !isDesktop && !isTab;
+  const { header, onScroll } = useFloatingHeader(floating);
+  return (
+    <IonContent className="home-screen__content" scrollEvents onIonScroll={onScroll}>
+      {refresherShown ? (
+        <IonRefresher slot="fixed" className="home-screen__refresher" onIonRefresh={(e) => void refreshHome(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
+      <div ref={header} className={['home-header', floating ? 'home-header--floating' : '', isDesktop ? 'home-header--desktop' : ''].filter(Boolean).join(' ')}>
+        {isDesktop ? null : <HomeAppBar branchName={branchName} onBranchTap={onBranchTap} onMenuTap={onMenuTap} />}
+        <SearchBar />
+      </div>
+      <HomeMenu generation={generation} isDesktop={isDesktop} />
+    </IonContent>
+  );
+}
+
+export function HomeScreen() {
+  useAppLocalization();
+  const splash = useProvider(SplashProvider);
+  useProvider(CategoryProvider);
+  useProvider(SetMenuProvider);
+  useProvider(BannerProvider);
+  const { isDesktop, isTab } = useResponsive();
+  const config = splash.configModel;
+
+  // The branch list is copied once, from the first configuration this page sees.
+  const branches = useRef<Branches[] | null>(null);
+  if (branches.current === null && config !== null) branches.current = config.branches ?? [];
+
+  useHomeLoads(config);
 
   // The branch switch re-filters the lists without notifying: the page rebuilds itself after it.
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -278,20 +352,6 @@ export function HomeScreen() {
     readProvider(ProductProvider).disableReloadProducts();
   };
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await loadHomeData(true);
-    } finally {
-      event.detail.complete();
-    }
-  };
-
-  // The pull-to-refresh control joins right after the page's first render, which stays lighter.
-  const refresherShown = useDeferredValue(true, false);
-
-  const floating = !isDesktop && !isTab;
-  const { header, onScroll } = useFloatingHeader(floating);
-
   // The drawer of tablet widths holds the menu's entries.
   const drawerId = `home-drawer-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const drawer = useRef<HTMLIonMenuElement>(null);
@@ -299,65 +359,24 @@ export function HomeScreen() {
   let body;
   if (config === null) {
     body = (
-      <IonContent className="home-screen__content">
-        <div className="home-screen__centre" data-testid="home-loading">
-          <IonSpinner name="circular" color="primary" />
-        </div>
-      </IonContent>
+      <HomeCentre testId="home-loading">
+        <IonSpinner name="circular" color="primary" />
+      </HomeCentre>
     );
   } else if (splash.isRestaurantClosed()) {
     body = (
-      <IonContent className="home-screen__content">
-        <div className="home-screen__centre">
-          <ClosedMessage config={config} />
-        </div>
-      </IonContent>
+      <HomeCentre>
+        <ClosedMessage config={config} />
+      </HomeCentre>
     );
   } else {
-    const categoryProvider = readProvider(CategoryProvider);
-    const setMenuProvider = readProvider(SetMenuProvider);
-    const bannerProvider = readProvider(BannerProvider);
-    const menuFailure = categoryProvider.categoryListFailure ?? setMenuProvider.setMenuFailure ?? bannerProvider.bannerFailure;
     body = (
-      <IonContent className="home-screen__content" scrollEvents onIonScroll={onScroll}>
-        {refresherShown ? (
-          <IonRefresher slot="fixed" className="home-screen__refresher" onIonRefresh={(e) => void onRefresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        ) : null}
-        <div
-          ref={header}
-          className={['home-header', floating ? 'home-header--floating' : '', isDesktop ? 'home-header--desktop' : ''].filter(Boolean).join(' ')}
-        >
-          {isDesktop ? null : (
-            <HomeAppBar
-              branchName={branchButtonName(branches.current, splash.branchIndex)}
-              onBranchTap={() => void onBranchTap()}
-              onMenuTap={isTab ? () => void drawer.current?.open() : null}
-            />
-          )}
-          <SearchBar />
-        </div>
-        <CenteredBox className="home-screen__menu">
-          {isDesktop ? (
-            <div className="home-screen__slider">
-              <Suspense fallback={<MainSliderShimmer />}>
-                <MainSlider />
-              </Suspense>
-            </div>
-          ) : null}
-          {menuFailure !== null ? (
-            <FailedLoadView compact message={menuFailure} onRetry={() => loadHomeData(true)} testId="home-menu-failed" />
-          ) : null}
-          {categoryProvider.branchCategoryList.length > 0 ? <CategoryView generation={generation} /> : null}
-          {setMenuProvider.branchSetMenuList.length > 0 ? <SetMenuView generation={generation} /> : null}
-          {!isDesktop && bannerProvider.branchBannerList.length > 0 ? <BannerView generation={generation} /> : null}
-          <div className="home-screen__popular-title">
-            <TitleWidget title={getTranslated('popular_item')} />
-          </div>
-          <PopularProductView generation={generation} />
-        </CenteredBox>
-      </IonContent>
+      <HomeContent
+        branchName={branchButtonName(branches.current, splash.branchIndex)}
+        onBranchTap={() => void onBranchTap()}
+        onMenuTap={isTab ? () => void drawer.current?.open() : null}
+        generation={generation}
+      />
     );
   }
 
