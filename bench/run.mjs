@@ -17,7 +17,8 @@
 // app's time over the static page's plus the splash's fixed wait; (3) a tap on a card to the sheet
 // on screen, at 4x CPU and unthrottled; (4) the longest main-thread task that starts after the
 // configuration's answer, at 4x CPU; (5) the heap and DOM nodes after 3 and after 30 pages of the
-// popular grid. With the defaults a run takes about four minutes.
+// popular grid; (6) the first open of six screens against their later opens, at 4x CPU
+// (bench/first_opens.mjs). With the defaults a run takes about six minutes.
 //
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
 // port when taken), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
@@ -28,6 +29,7 @@ import { join, extname } from 'node:path';
 import { chromiumPath as findChromium, pickPort, stopProcessesOnSignals } from '../scripts/processes.mjs';
 import { longestTaskAfter, median, pageComparison, ratioToStaticWithWait } from './figures.mjs';
 import { FETCHING_STATIC_PAGE, STATIC_PAGE, writeFetchingStaticPage, writeStaticPage } from './static_pages.mjs';
+import { firstOpenRows, measureFirstOpens } from './first_opens.mjs';
 import { CARD, CPU_SLOWDOWN, NETWORK, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, startServers, throttled } from './setup.mjs';
 
 const OUT_DIR = join('bench', 'dist');
@@ -629,6 +631,10 @@ async function main() {
     const { samples: slowTaps, misses: slowMisses } = await tapSamples(home, TAPS);
     await home.close();
 
+    // (6) the first open of a screen against its later opens (bench/first_opens.mjs).
+    console.log(`Timing the first and later opens of six screens, ${RUNS} loads each ...`);
+    const firstOpens = await measureFirstOpens(browser, { appUrl, serverUrl, runs: RUNS });
+
     // (4) the heap while the popular grid pages through the whole listing.
     console.log('Scrolling the popular grid through every page ...');
     const heapRows = await heapByPage(appContext, appUrl, branch.id ?? null);
@@ -742,6 +748,7 @@ async function main() {
       add(`    listing stretched to ${stretchRows.length} pages`, `${mb(s.first.used)} → ${mb(s.last.used)}`, '', `${s.first.products} → ${s.last.products} products listed, ${s.first.cards} → ${s.last.cards} cards mounted; page:MB ${heapLine(sampled)}`);
       add('    growth', `${kb(s.perPage)} per page`, '', `${kb(s.perCard)} per product listed; DOM nodes ${s.first.nodes} → ${s.last.nodes}`);
     }
+    for (const row of firstOpenRows(firstOpens)) add(...row);
     if (tapMisses + slowMisses > 0) add('    taps that missed the card (repeated)', String(tapMisses + slowMisses));
     const errors = [...appSamples, ...warmSamples, ...staticSamples, ...fetchingSamples, cold].flatMap((s) => s.errors);
     if (errors.length > 0) add('page errors during the loads', String(errors.length), '', [...new Set(errors)].slice(0, 3).join(' | '));
@@ -753,7 +760,7 @@ async function main() {
     writeFileSync(join(root, 'bench', 'last-run.txt'), `${new Date().toISOString()}\n${table}\n`);
     writeFileSync(
       join(root, 'bench', 'last-run.json'),
-      JSON.stringify({ cold, appSamples, warmSamples, staticSamples, fetchingSamples, coldTasks, warmTasks, taps, slowTaps, heapRows, stretchRows }, null, 1),
+      JSON.stringify({ cold, appSamples, warmSamples, staticSamples, fetchingSamples, coldTasks, warmTasks, taps, slowTaps, heapRows, stretchRows, firstOpens }, null, 1),
     );
   } finally {
     await browser.close();
