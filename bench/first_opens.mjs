@@ -418,6 +418,17 @@ export function firstOpenRows(results) {
   return rows;
 }
 
+/** One line of the round's targets: each screen's ratio, first open over later opens. */
+export function firstOpenSummary(results) {
+  return results
+    .map(({ name, samples }) => {
+      const first = median(samples.map((s) => s.first));
+      const later = median(samples.flatMap((s) => s.later));
+      return `${name} ${ms(first).replace(' ms', '')} / ${ms(later)} (${(first / later).toFixed(2)}x)`;
+    })
+    .join(', ');
+}
+
 // ---------- alone ----------
 
 async function alone() {

@@ -18,19 +18,22 @@
 // on screen, at 4x CPU and unthrottled; (4) the longest main-thread task that starts after the
 // configuration's answer, at 4x CPU; (5) the heap and DOM nodes after 3 and after 30 pages of the
 // popular grid; (6) the first open of six screens against their later opens, at 4x CPU
-// (bench/first_opens.mjs). With the defaults a run takes about six minutes.
+// (bench/first_opens.mjs). A second table lists the targets of the current round (bench/targets.mjs), each
+// with its figure before the round, this run's figure and the target; a target the bench does not
+// measure yet keeps a clear slot. With the defaults a run takes about six minutes.
 //
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
-// port when taken), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
+// port when taken; a port given must be free), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
 // the stretched listing for the heap figure, default 30; 0 skips it and compares the seeded listing).
 import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, extname } from 'node:path';
-import { chromiumPath as findChromium, pickPort, stopProcessesOnSignals } from '../scripts/processes.mjs';
+import { chromiumPath as findChromium, stopProcessesOnSignals } from '../scripts/processes.mjs';
 import { longestTaskAfter, median, pageComparison, ratioToStaticWithWait } from './figures.mjs';
 import { FETCHING_STATIC_PAGE, STATIC_PAGE, writeFetchingStaticPage, writeStaticPage } from './static_pages.mjs';
-import { firstOpenRows, measureFirstOpens } from './first_opens.mjs';
-import { CARD, CPU_SLOWDOWN, NETWORK, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, startServers, throttled } from './setup.mjs';
+import { firstOpenRows, firstOpenSummary, measureFirstOpens } from './first_opens.mjs';
+import { BEFORE, NOT_MEASURED, firebaseChunks, precacheSize, requestLogOf, startRequestsOf } from './targets.mjs';
+import { CARD, CUSTOMER, CPU_SLOWDOWN, NETWORK, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, settingPort, startServers, throttled } from './setup.mjs';
 
 const OUT_DIR = join('bench', 'dist');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -144,10 +147,12 @@ async function firstCardTime(page) {
  * One load of a page, timed from navigation to the first card on screen. `settleMs` keeps the page
  * open that much longer after the first card, so the long tasks of the home's first render are in.
  */
-async function loadSample(context, url, conditions, { settleMs = 0 } = {}) {
+async function loadSample(context, url, conditions, { settleMs = 0, untilIdle = false } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const consoleLines = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
   const bodies = {};
   const sizing = [];
   // What the service worker answered: the page itself and how many of its scripts and styles.
@@ -168,6 +173,7 @@ async function loadSample(context, url, conditions, { settleMs = 0 } = {}) {
   await page.goto(url, { waitUntil: 'commit' });
   const firstCard = await firstCardTime(page);
   if (settleMs > 0) await page.waitForTimeout(settleMs);
+  if (untilIdle) await page.waitForLoadState('networkidle').catch(() => undefined);
   const info = await page.evaluate(() => ({
     path: location.pathname,
     inView: window.__firstCardInView,
@@ -183,7 +189,7 @@ async function loadSample(context, url, conditions, { settleMs = 0 } = {}) {
   }));
   await Promise.all(sizing);
   await page.close();
-  return { firstCard, errors, bodies, fromWorker, ...info };
+  return { firstCard, errors, bodies, fromWorker, consoleLines, ...info };
 }
 
 /**
@@ -413,6 +419,64 @@ function heapSummary(rows) {
   return { first, last, perPage, perCard };
 }
 
+// ---------- the round's targets ----------
+
+/** The product details the seeded customer's wish list asks for at the splash (paths without /api/v1/). */
+async function wishedDetailPaths(serverUrl) {
+  const login = await fetch(`${serverUrl}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(CUSTOMER) });
+  const { token } = await login.json();
+  const list = await (await fetch(`${serverUrl}/api/v1/customer/wish-list`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  return list.map((w) => `products/details/${w.product_id}`);
+}
+
+/** A table of rows of text, a column per header, and a last free column. */
+function formatTable(headers, rows) {
+  const all = [[...headers, 'how'], ...rows];
+  const widths = headers.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  const line = (r) => [...headers.map((_, i) => r[i].padEnd(widths[i])), r[headers.length]].join(' | ');
+  return [line(all[0]), widths.map((w) => '-'.repeat(w)).concat('----').join('-+-'), ...rows.map(line)].join('\n');
+}
+
+/** Each target of the round: [target, before, after, target, how]. */
+function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, firstOpens }) {
+  const dist = join(root, OUT_DIR);
+  const log = requestLogOf(startSample.consoleLines);
+  const api = startSample.resources
+    .filter((r) => r.name.startsWith(serverUrl) && r.name.includes('/api/v1/'))
+    .map((r) => ({ path: new URL(r.name).pathname.replace('/api/v1/', ''), start: r.start }));
+  const start = startRequestsOf(api, startSample.firstCard, wished);
+  const sdk = firebaseChunks(dist);
+  const precache = precacheSize(dist);
+  const cold = ratioToStaticWithWait(appMs, fetchingMs, wait);
+  const warm = ratioToStaticWithWait(warmMs, fetchingMs, wait);
+  const files = assets.files.length;
+  return [
+    ['1 first open of a screen ÷ later opens', BEFORE.firstOpens, firstOpenSummary(firstOpens), '≤ 1.5x', 'figure (6) below: touch end → content on screen, 4x CPU, the tap made on an idle page'],
+    ['2 300 orders / 500 chat messages', BEFORE.longLists, NOT_MEASURED, 'task ≤ 150 ms, nodes ≤ 2x / task ≤ 100 ms, ≤ 5% dropped', 'slot for the work on long lists'],
+    [
+      '3 request log of a production build',
+      BEFORE.requestLog,
+      `${log.detailed} of ${log.requests} requests with headers or a body printed`,
+      'method, path, status only',
+      `console lines of one customer start to the idle network (${startSample.consoleLines.length} lines)`,
+    ],
+    ['4 Firebase code without its settings', BEFORE.firebase, `${sdk.length} files${sdk.length ? ` (${sdk.map((f) => f.file).join(', ')})` : ''}`, 'none', 'built scripts carrying Firebase SDK code'],
+    ['  precache', BEFORE.precache, `${kb(precache.gzip)} compressed, ${kb(precache.raw)} raw, ${precache.entries} entries`, '≤ 600 KB', "the service worker's list, gzip as served; other files are kept at first use"],
+    [
+      '5 banner product details',
+      BEFORE.bannerDetails,
+      `${start.details} asked, repeated: ${start.repeated.join(', ') || 'none'}; before the first card (not the wish list's): ${start.beforeCard.join(', ') || 'none'}`,
+      'each once, after the first card',
+      'one customer start to the idle network',
+    ],
+    ['  customer/info per start', BEFORE.customerInfo, String(start.customerInfo), 'once', 'the same start'],
+    ['6 tracking draws before the map', BEFORE.tracking, NOT_MEASURED, 'steps on the answer, map on its code', 'slot for the work on tracking'],
+    ['7 JS + CSS before the first card', BEFORE.startBytes, `${kb(assets.gzip)} (${files} files)`, '≤ 200 KB', `gzip, the customer's unthrottled cold start at ${appUrl}`],
+    ['  cold ÷ (fetching static + wait)', BEFORE.coldRatio, ratio(cold), '≤ 2.0', `${ms(appMs)} / (${ms(fetchingMs)} + ${ms(wait)})`],
+    ['  warm ÷ (fetching static + wait)', BEFORE.warmRatio, ratio(warm), '≤ 1.2', `${ms(warmMs)} / (${ms(fetchingMs)} + ${ms(wait)})`],
+  ];
+}
+
 // ---------- main ----------
 
 function build(serverUrl) {
@@ -558,8 +622,8 @@ function medianOf(samples, value) {
 async function main() {
   const browserPath = findChromium();
   if (!browserPath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const serverPort = await pickPort(Number(process.env.BENCH_SERVER_PORT ?? 8961), [8765, 5173, 8000]);
-  const appPort = await pickPort(Number(process.env.BENCH_APP_PORT ?? 8962), [8765, 5173, 8000, serverPort]);
+  const serverPort = await settingPort('BENCH_SERVER_PORT', 8961, [8765, 5173, 8000]);
+  const appPort = await settingPort('BENCH_APP_PORT', 8962, [8765, 5173, 8000, serverPort]);
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
 
@@ -587,6 +651,10 @@ async function main() {
     if (cold.path !== '/') throw new Error(`The app ended on ${cold.path} instead of the home page`);
     const assets = assetBytes(appUrl, cold.resources, cold.firstCard);
     const others = otherBytes(cold, cold.firstCard, appUrl);
+    // The start's requests and its request log: one more load, left open until the network is idle.
+    console.log("Recording the start's requests and request log ...");
+    const startSample = await loadSample(appContext, `${appUrl}/`, { network: false, cpu: false }, { untilIdle: true });
+    const wished = await wishedDetailPaths(serverUrl);
 
     // (2) navigation to the first card, throttled: the app's first visit (its service worker passed
     // by), the two static pages and the app's later start (the service worker in control), in turns.
@@ -753,14 +821,17 @@ async function main() {
     const errors = [...appSamples, ...warmSamples, ...staticSamples, ...fetchingSamples, cold].flatMap((s) => s.errors);
     if (errors.length > 0) add('page errors during the loads', String(errors.length), '', [...new Set(errors)].slice(0, 3).join(' | '));
 
+    const targetTable = formatTable(['target', 'before', 'after (this run)', 'target'], issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, firstOpens }));
+    console.log(`\n${targetTable}\n`);
+
     const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));
     const format = (r) => `${r[0].padEnd(widths[0])} | ${r[1].padEnd(widths[1])} | ${r[2].padEnd(widths[2])} | ${r[3]}`;
     const table = [format(['figure', 'value', 'target', 'how']), `${'-'.repeat(widths[0])}-+-${'-'.repeat(widths[1])}-+-${'-'.repeat(widths[2])}-+-${'-'.repeat(4)}`, ...rows.map(format)].join('\n');
     console.log(`\n${table}\n`);
-    writeFileSync(join(root, 'bench', 'last-run.txt'), `${new Date().toISOString()}\n${table}\n`);
+    writeFileSync(join(root, 'bench', 'last-run.txt'), `${new Date().toISOString()}\n${table}\n\n${targetTable}\n`);
     writeFileSync(
       join(root, 'bench', 'last-run.json'),
-      JSON.stringify({ cold, appSamples, warmSamples, staticSamples, fetchingSamples, coldTasks, warmTasks, taps, slowTaps, heapRows, stretchRows, firstOpens }, null, 1),
+      JSON.stringify({ cold, startSample, appSamples, warmSamples, staticSamples, fetchingSamples, coldTasks, warmTasks, taps, slowTaps, heapRows, stretchRows, firstOpens }, null, 1),
     );
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { startProcess, stopProcesses, waitForUrl } from '../scripts/processes.mjs';
+import { pickPort, portIsFree, startProcess, stopProcesses, waitForUrl } from '../scripts/processes.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
@@ -15,6 +15,19 @@ export const VIEWPORT = { width: 390, height: 844 };
 // A throttled mobile network (the usual "slow 4G" profile) and a 4x slower CPU.
 export const NETWORK = { latency: 150, downloadKbps: 1600, uploadKbps: 750 };
 export const CPU_SLOWDOWN = 4;
+
+/**
+ * The port named by the setting `name`, which must then be free (a run beside others keeps to the
+ * ports it was given); without the setting `fallback`, or any free port when that is taken.
+ */
+export async function settingPort(name, fallback, taken = []) {
+  const given = process.env[name];
+  if (given === undefined || given === '') return pickPort(fallback, taken);
+  const port = Number(given);
+  if (!Number.isInteger(port) || port <= 0) throw new Error(`${name}=${given} is not a port`);
+  if (taken.includes(port) || !(await portIsFree(port))) throw new Error(`${name}=${port} is taken`);
+  return port;
+}
 
 /** A call of the demo server's test controls; answers with the reply's JSON, or null. */
 export async function control(serverUrl, method, path, body) {

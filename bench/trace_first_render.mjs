@@ -14,8 +14,8 @@
 // function lists, default 4 / 2), TRACE_TREE=1 (a top-down tree, branches of TRACE_TREE_MIN ms).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumPath, pickPort, stopProcessesOnSignals } from '../scripts/processes.mjs';
-import { CARD, VIEWPORT, buildApp, launchBrowser, logIn, oneBranchRestaurant, root, runMain, startServers, throttled } from './setup.mjs';
+import { chromiumPath, stopProcessesOnSignals } from '../scripts/processes.mjs';
+import { CARD, VIEWPORT, buildApp, launchBrowser, logIn, oneBranchRestaurant, root, runMain, settingPort, startServers, throttled } from './setup.mjs';
 
 const OUT_DIR = join('bench', 'trace-dist');
 const RUNS = Math.max(1, Number(process.env.TRACE_RUNS ?? 3));
@@ -340,8 +340,8 @@ async function main() {
     return;
   }
   const browserPath = chromiumPath();
-  const serverPort = await pickPort(Number(process.env.TRACE_SERVER_PORT ?? 8890), []);
-  const appPort = await pickPort(Number(process.env.TRACE_APP_PORT ?? 8891), [serverPort]);
+  const serverPort = await settingPort('TRACE_SERVER_PORT', 8890);
+  const appPort = await settingPort('TRACE_APP_PORT', 8891, [serverPort]);
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
   if (process.env.TRACE_NO_BUILD !== '1') {

@@ -23,6 +23,7 @@ const NONE = { latitude: 30.0284, longitude: 31.4721 };
 const ARABIC = { language_code: 'ar', country_code: 'EG' };
 const FIRST_BRANCH_CHOSEN = { 'selected-branch': 0 };
 const LIST_PATH = '/api/v1/customer/address/list';
+const ADD_PATH = '/api/v1/customer/address/add';
 
 let browser;
 useSuiteBrowser((b) => (browser = b));
@@ -45,8 +46,10 @@ async function setPermission(page, setting) {
  * A signed-in customer on the address list. `permission` is the browser's location permission:
  * "granted", "denied" (refused for good) or "prompt" (asking is refused).
  */
-async function openAddressBook({ width = 390, height = 844, language = ENGLISH, permission = 'granted', position = BOTH, branch = FIRST_BRANCH_CHOSEN } = {}) {
+async function openAddressBook({ width = 390, height = 844, language = ENGLISH, permission = 'granted', position = BOTH, branch = FIRST_BRANCH_CHOSEN, clock = false } = {}) {
   const page = await newPage(browser, { width, height, preferences: { ...language, ...branch } });
+  // A clock that runs as usual until a test moves it on past the client's 30 s time-out.
+  if (clock) await page.clock.install();
   await page.context().setGeolocation(position);
   // Counts the position reads, to see that a map asks once.
   await page.context().addInitScript(() => {
@@ -81,9 +84,40 @@ async function requestsTo(path) {
   return (await serverRequests()).filter((r) => r.path.startsWith(path));
 }
 
+/** Resolves once the server has seen `count` requests to `path`. */
+async function waitForRequests(path, count) {
+  const deadline = Date.now() + 30000;
+  while ((await requestsTo(path)).length < count) {
+    if (Date.now() > deadline) throw new Error(`The server saw fewer than ${count} requests to ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Drags the map of `scope` (a selector), then waits for the place lookup of its rest to be answered and shown. */
+async function dragAndLookUp(page, scope, dx, dy) {
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/reverse');
+  await dragMap(page, scope, dx, dy);
+  await answered;
+  await page.locator(`${scope} .map-busy`).waitFor({ state: 'detached' });
+}
+
+/** The editor opened from the address list, settled at the device's point, floor and apartment filled. */
+async function openFilledEditor(page) {
+  await page.locator(`${shown} [data-testid=add-address]`).click();
+  const editor = screen(page, 'AddNewAddressScreen');
+  await editor.waitFor();
+  await page.waitForFunction(() => /Salah Salem Road/.test(document.querySelector('#address-line')?.value ?? ''));
+  await editor.locator('.add-address__save .custom-button:not([disabled])').waitFor();
+  await editor.locator('#address-floor').fill('6');
+  await editor.locator('#address-apartment').fill('12');
+  return editor;
+}
+
 /** Drags the map of `scope` by (dx, dy) pixels with the mouse. */
 async function dragMap(page, scope, dx, dy) {
-  const box = await page.locator(`${scope} .map-view`).boundingBox();
+  const map = page.locator(`${scope} .map-view`);
+  await map.scrollIntoViewIfNeeded();
+  const box = await map.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -287,9 +321,12 @@ describe('address book', () => {
     await cards(page).first().waitFor();
     const route = '/add-address?page=address&action=update&address=' + encodeURIComponent('1 Nile Street, Floor: 2, Apartment: 5')
       + '&type=Home&lat=abc&long=&name=Sara&num=%2B201000011111&id=3&branchId=1&user=1';
+    const described = page.waitForResponse((r) => new URL(r.url()).pathname === '/reverse');
     await navigate(page, 'push', route);
     const editor = screen(page, 'AddNewAddressScreen');
     await editor.waitFor();
+    // The map settles and its point is described: the stored first line stays.
+    await described;
     await editor.locator('.add-address__save .custom-button:not([disabled])').waitFor();
     assert.equal(await editor.locator('input[name=contact-number]').inputValue(), '01000011111');
     await editor.locator('.add-address__save .custom-button').click();
@@ -297,7 +334,7 @@ describe('address book', () => {
     const [updated] = await requestsTo('/api/v1/customer/address/update/3');
     assert.equal(updated.body.latitude, '30.0444');
     assert.equal(updated.body.longitude, '31.2357');
-    assert.match(updated.body.address, /, Floor: 2, Apartment: 5$/);
+    assert.equal(updated.body.address, '1 Nile Street, Floor: 2, Apartment: 5');
     await page.context().close();
   });
 
@@ -339,25 +376,138 @@ describe('address book', () => {
     await page.context().close();
   });
 
-  test('a 422 from the server keeps the form and shows its message', async () => {
+  test('a typed first line stays through a chip tap and a refused save; the customer moving the map replaces it', async () => {
     const page = await openAddressBook();
     await cards(page).first().waitFor();
-    await addFault({ path: '/api/v1/customer/address/add', status: 422, body: { errors: [{ code: 'x', message: 'The address is not valid.' }] } });
+    await addFault({ path: ADD_PATH, status: 422, body: { errors: [{ code: 'x', message: 'The address is not valid.' }] } });
     await page.locator(`${shown} [data-testid=add-address]`).click();
     const editor = screen(page, 'AddNewAddressScreen');
     await editor.waitFor();
     await page.waitForFunction(() => /Salah Salem Road/.test(document.querySelector('#address-line')?.value ?? ''));
-    // A line typed by hand gives way to the place description at the next change, a type chip here.
-    const described = (await editorFields(page)).line;
+    await editor.locator('.add-address__save .custom-button:not([disabled])').waitFor();
     await editor.locator('#address-line').fill('Typed by hand');
     await editor.locator('[data-testid=type-chips] [role=radio]', { hasText: 'Other' }).click();
-    assert.equal((await editorFields(page)).line, described);
+    await editor.locator('[data-testid=type-chips] [aria-checked=true]', { hasText: 'Other' }).waitFor();
     await editor.locator('#address-floor').fill('4');
     await editor.locator('#address-apartment').fill('5');
     await editor.locator('.add-address__save .custom-button').click();
     await waitForSnackbar(page, 'Something went wrong');
     assert.equal(await editor.locator('[data-testid=address-status]').textContent(), 'The address is not valid.');
-    assert.equal((await editorFields(page)).floor, '4');
+    // The chip, the save's start and its refusal each notified: the typed line is still there.
+    assert.deepEqual(await editorFields(page), { line: 'Typed by hand', floor: '4', apartment: '5' });
+    const [refused] = await requestsTo(ADD_PATH);
+    assert.equal(refused.body.address, 'Typed by hand, Floor: 4, Apartment: 5');
+
+    // The customer drags the small map: the camera's rest writes the new point's description.
+    await dragMap(page, `${shown}[data-screen="AddNewAddressScreen"] [data-testid=editor-map]`, 60, 0);
+    await page.waitForFunction(() => document.querySelector('.ion-page:not(.ion-page-hidden) #address-line')?.value !== 'Typed by hand');
+    assert.match((await editorFields(page)).line, /^\d+ Salah Salem Road, Abbasia, EG$/);
+    assert.equal(await screen(page, 'SelectLocationScreen').count(), 0);
+    await page.context().close();
+  });
+
+  test('the point picked on the map picker is where the small map stands: a drag there starts from it', async () => {
+    const page = await openAddressBook();
+    await cards(page).first().waitFor();
+    await page.locator(`${shown} [data-testid=add-address]`).click();
+    const editor = screen(page, 'AddNewAddressScreen');
+    await editor.waitFor();
+    await page.waitForFunction(() => /Salah Salem Road/.test(document.querySelector('#address-line')?.value ?? ''));
+    await editor.locator('.add-address__save .custom-button:not([disabled])').waitFor();
+    await editor.locator('#address-floor').fill('2');
+    await editor.locator('#address-apartment').fill('9');
+
+    await editor.locator('[data-testid=editor-map] .map-view').click();
+    const picker = screen(page, 'SelectLocationScreen');
+    await picker.waitFor();
+    const confirm = picker.locator('.select-location__bottom .custom-button:not([disabled])');
+    await confirm.waitFor();
+    // Dragging to the left moves the chosen point 160 px (some 0.0017 degrees at this zoom) east.
+    await dragAndLookUp(page, `${shown}[data-screen="SelectLocationScreen"]`, -160, 0);
+    await confirm.click();
+    await editor.waitFor();
+    // The picker has gone (its page slides away over the editor).
+    await picker.waitFor({ state: 'detached' });
+
+    // A short drag of the small map to the right moves the point a little west of the picked one
+    // (from the device's point, had the small map stayed there).
+    await dragAndLookUp(page, `${shown}[data-screen="AddNewAddressScreen"] [data-testid=editor-map]`, 20, 0);
+    await editor.locator('.add-address__save .custom-button').click();
+    await waitForSnackbar(page, 'Address added successfully');
+    const [added] = await requestsTo(ADD_PATH);
+    const lng = Number(added.body.longitude);
+    assert.ok(lng > BOTH.longitude + 0.0005 && lng < BOTH.longitude + 0.004, `longitude ${lng}`);
+    assert.ok(Math.abs(Number(added.body.latitude) - BOTH.latitude) < 0.0005, `latitude ${added.body.latitude}`);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('an add answered after the time-out is found in the reloaded list: one address, and the customer is told', async () => {
+    // The server saves the address at once and answers long after the client's time-out.
+    await addFault({ path: ADD_PATH, lateMs: 20000, times: 1 });
+    const page = await openAddressBook({ clock: true });
+    await cards(page).first().waitFor();
+    const editor = await openFilledEditor(page);
+    await editor.locator('.add-address__save .custom-button').click();
+    await waitForRequests(ADD_PATH, 1);
+    const listsBefore = (await requestsTo(LIST_PATH)).length;
+    await page.clock.fastForward(31000);
+    await waitForSnackbar(page, 'The server answered late, but your address is in your list: it was saved.');
+    await screen(page, 'AddressScreen').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid=address-card]').length === 4);
+    assert.ok((await requestsTo(LIST_PATH)).length > listsBefore);
+    assert.equal((await requestsTo(ADD_PATH)).length, 1);
+    await page.context().close();
+  });
+
+  test('a save that times out unsaved says so after reading the list again, and the second tap stores one address', async () => {
+    // The first add is held past the time-out and never carried out.
+    await addFault({ path: ADD_PATH, delayMs: 20000, status: 504, times: 1 });
+    const page = await openAddressBook({ clock: true });
+    await cards(page).first().waitFor();
+    const editor = await openFilledEditor(page);
+    const save = editor.locator('.add-address__save .custom-button');
+    await save.click();
+    await waitForRequests(ADD_PATH, 1);
+    const listsBefore = (await requestsTo(LIST_PATH)).length;
+    await page.clock.fastForward(31000);
+    await waitForSnackbar(page, 'The server did not answer in time and the address is not in your list. You can save it again.');
+    assert.ok((await requestsTo(LIST_PATH)).length > listsBefore);
+    assert.equal(await screen(page, 'AddNewAddressScreen').count(), 1);
+    await save.click();
+    await waitForSnackbar(page, 'Address added successfully');
+    await screen(page, 'AddressScreen').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid=address-card]').length === 4);
+    assert.equal((await requestsTo(ADD_PATH)).length, 2);
+    await page.context().close();
+  });
+
+  test('blanks alone are empty in each field check of the editor', async () => {
+    const page = await openAddressBook();
+    await cards(page).first().waitFor();
+    const editor = await openFilledEditor(page);
+    const valid = { '#contact-name': 'Ahmed Hassan', '#address-floor': '6', '#address-apartment': '12' };
+    for (const [field, message] of [['#contact-name', 'Enter the contact person name'], ['#address-floor', 'Enter the floor'], ['#address-apartment', 'Enter the apartment']]) {
+      for (const [other, value] of Object.entries(valid)) await editor.locator(other).fill(other === field ? '   ' : value);
+      await editor.locator('.add-address__save .custom-button').click();
+      await waitForSnackbar(page, message);
+    }
+    assert.deepEqual(await requestsTo(ADD_PATH), []);
+    await page.context().close();
+  });
+
+  test('a failed list load shows its error in place, and its retry loads the list', async () => {
+    await addFault({ path: LIST_PATH, status: 500, times: 1 });
+    const page = await openAddressBook();
+    const failed = screen(page, 'AddressScreen').locator('[data-testid=address-list-failed]');
+    await failed.waitFor();
+    assert.match(await failed.textContent(), /Internal Server Error/);
+    await settle(page);
+    await screenshot(page, 'address-list-failed-390-en');
+    await failed.locator('[data-testid=address-list-failed-retry]').click();
+    await cards(page).first().waitFor();
+    assert.equal(await cards(page).count(), 3);
+    assert.equal(await failed.count(), 0);
     await page.context().close();
   });
 });
@@ -370,6 +520,12 @@ describe('address screens at every width and in both languages', () => {
         await cards(page).first().waitFor();
         // The seeded labels are English: in Arabic they match no label of the language and show the list icon.
         assert.equal(await cards(page).first().locator(`[data-type-icon=${lang === 'en' ? 'house' : 'other'}]`).count(), 1);
+        // A Latin address is laid left to right in either language, so a cut falls at its end.
+        const line = await cards(page).first().locator('.address-card__address').evaluate((el) => ({
+          direction: getComputedStyle(el).direction,
+          align: getComputedStyle(el).textAlign,
+        }));
+        assert.deepEqual(line, { direction: 'ltr', align: lang === 'ar' ? 'right' : 'left' });
         await settle(page);
         await screenshot(page, `address-list-${width}-${lang}`);
 

@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   ENGLISH,
+  addFault,
   SERVER_URL,
   logInThroughApp,
   navigate,
@@ -83,10 +84,12 @@ async function orderFromCart(page, area) {
  * A signed-in customer of a one-branch restaurant (no branch dialog at start) with `lines` in the
  * stored cart, on the cart tab.
  */
-async function customerWithCart(browser, { lines = [13, 13, 13, 13], lang = 'en', width = 390 } = {}) {
+async function customerWithCart(browser, { lines = [13, 13, 13, 13], lang = 'en', width = 390, clock = false } = {}) {
   await patchConfig({ branches: [FIRST_BRANCH] });
   const cart = await Promise.all(lines.map((id) => cartLineOf(id)));
   const page = await newPage(browser, { width, height: width >= 1300 ? 900 : 844, preferences: { ...(lang === 'en' ? ENGLISH : {}), cart_list: cart } });
+  // A clock that runs as usual until a test moves it on (the client's 30 s time-out, a minute of checks).
+  if (clock) await page.clock.install();
   await logInThroughApp(page, ...CUSTOMER);
   await openAt(page, '/main?page=cart');
   return page;
@@ -97,6 +100,108 @@ async function confirm(page) {
   await page.locator(`${checkoutPage} .checkout__confirm .custom-button`).click();
   await page.waitForURL((url) => url.pathname !== '/checkout', { timeout: 15000 });
 }
+
+/** The customer's orders as the server has them. */
+async function ordersOnServer() {
+  const res = await fetch(`${SERVER_URL}/api/v1/customer/order/list`, { headers: { Authorization: `Bearer ${await customerToken()}` } });
+  return res.json();
+}
+
+/** Waits until the server has received `count` placements. */
+async function placementsReach(count) {
+  const until = Date.now() + 15000;
+  while ((await placements()).length < count) {
+    if (Date.now() > until) throw new Error(`the server received no placement ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Where a tap on the confirm button lands. */
+async function confirmPoint(page) {
+  const button = page.locator(`${checkoutPage} .checkout__confirm .custom-button`);
+  // Once the page has come to rest (its opening transition ends).
+  await button.click({ trial: true });
+  const box = await button.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('one order per checkout', () => {
+  let browser;
+  useSuiteBrowser((b) => (browser = b));
+
+  test('two plain clicks 150 ms apart place one order', async () => {
+    const page = await customerWithCart(browser);
+    const before = (await ordersOnServer()).length;
+    await orderFromCart(page, null);
+    const { x, y } = await confirmPoint(page);
+    await page.mouse.click(x, y);
+    // The customer's second tap, 150 ms after the first (an input, not a wait for the app).
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+    await page.waitForURL((url) => /^\/order-successful\/\d+\/success$/.test(url.pathname), { timeout: 15000 });
+    await resultView(page, 0).waitFor();
+    assert.equal((await placements()).length, 1);
+    assert.equal((await ordersOnServer()).length, before + 1);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('a second tap while the answer is 2 s away places nothing more', async () => {
+    await addFault({ path: PLACE, delayMs: 2000, times: 1 });
+    const page = await customerWithCart(browser);
+    await orderFromCart(page, null);
+    const { x, y } = await confirmPoint(page);
+    await page.mouse.click(x, y);
+    await placementsReach(1);
+    await page.mouse.click(x, y);
+    await page.locator(`${checkoutPage} .checkout__confirm ion-spinner`).waitFor();
+    await page.waitForURL((url) => /^\/order-successful\/\d+\/success$/.test(url.pathname), { timeout: 15000 });
+    assert.equal((await placements()).length, 1);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('a placement carried out but answered after the time-out goes on as placed, with one order', async () => {
+    await addFault({ path: PLACE, lateMs: 20000, times: 1 });
+    const page = await customerWithCart(browser, { clock: true });
+    const before = (await ordersOnServer()).length;
+    await orderFromCart(page, null);
+    await page.locator(`${checkoutPage} .checkout__confirm .custom-button`).click();
+    await placementsReach(1);
+    await page.clock.fastForward(31000);
+    await page.waitForURL((url) => /^\/order-successful\/\d+\/success$/.test(url.pathname), { timeout: 15000 });
+    const newest = (await ordersOnServer()).map((o) => o.id).sort((a, b) => b - a)[0];
+    assert.equal(new URL(page.url()).pathname, `/order-successful/${newest}/success`);
+    assert.equal((await ordersOnServer()).length, before + 1);
+    assert.equal((await placements()).length, 1);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('a time-out with no order made says the outcome is unknown, and a second confirm places one', async () => {
+    // The server holds the first placement past the time-out and never carries it out.
+    await addFault({ path: PLACE, delayMs: 20000, status: 504, times: 1 });
+    const page = await customerWithCart(browser, { clock: true });
+    const before = (await ordersOnServer()).length;
+    await orderFromCart(page, null);
+    await page.locator(`${checkoutPage} .checkout__confirm .custom-button`).click();
+    await placementsReach(1);
+    await page.clock.fastForward(31000);
+    const notice = page.locator(`${checkoutPage} [data-testid=placement-unknown]`);
+    await notice.waitFor({ timeout: 15000 });
+    assert.match(await notice.textContent(), /could not learn whether your order was placed/);
+    // The running orders were read again before the customer could try again.
+    assert.ok((await serverRequests()).some((r) => r.path === '/api/v1/customer/order/list'));
+    assert.equal(new URL(page.url()).pathname, '/checkout');
+    await screenshot(page, 'checkout-outcome-unknown-390-en');
+    await page.locator(`${checkoutPage} .checkout__confirm .custom-button`, { hasText: 'Try again' }).click();
+    await page.waitForURL((url) => /^\/order-successful\/\d+\/success$/.test(url.pathname), { timeout: 15000 });
+    assert.equal((await placements()).length, 2);
+    assert.equal((await ordersOnServer()).length, before + 1);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});
 
 describe('checkout', () => {
   let browser;
@@ -283,19 +388,69 @@ describe('payment page', () => {
     await page.context().close();
   });
 
+  test('a "paid" that comes late: the app says the payment is being confirmed, then asks to check again, and takes it', async () => {
+    // The success page shows, but the server marks the order paid only later.
+    await addFault({ path: '/payment-success', rawBody: '<h1>Payment successful</h1>', contentType: 'text/html; charset=utf-8', times: 1 });
+    const page = await customerWithCart(browser, { clock: true });
+    const { win, orderId } = await payDigitally(page);
+    await win.locator('#pay').click();
+    await win.locator('#confirm').click();
+    await win.locator('h1', { hasText: 'Payment successful' }).waitFor();
+    await win.close();
+    const status = page.locator(`${shown} [data-testid=payment-card] [role=status]`);
+    await status.filter({ hasText: 'Your payment is being confirmed' }).waitFor({ timeout: 10000 });
+    assert.equal(await page.locator('ion-modal.show-modal [data-testid=cancel-dialog]').count(), 0);
+    assert.doesNotMatch(await page.locator(`${shown} [data-testid=payment-card]`).textContent(), /failed/i);
+    await screenshot(page, 'payment-being-confirmed-390-en');
+    // A minute of checks without "paid": the customer may check again; still no failure.
+    await page.clock.fastForward(61000);
+    await page.locator(`${shown} [data-testid=payment-status][data-confirmation=unconfirmed]`).waitFor();
+    await screenshot(page, 'payment-not-confirmed-390-en');
+    assert.equal(new URL(page.url()).pathname, '/payment');
+    await fetch(`${SERVER_URL}/__test/order/${orderId}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ payment_status: 'paid' }),
+    });
+    await page.locator(`${shown} [data-testid=payment-card] .custom-button`, { hasText: 'Check again' }).click();
+    await page.waitForURL((url) => url.pathname === `/order-successful/${orderId}/payment-success`, { timeout: 15000 });
+    await resultView(page, 0).filter({ hasText: 'Order placed successfully' }).waitFor();
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   for (const [button, heading] of [
     ['#decline', 'Payment failed'],
     ['#abort', 'Payment cancelled'],
   ]) {
-    test(`${heading.toLowerCase()}: closing the window opens the cancel dialog, which leads to the order`, async () => {
+    test(`${heading.toLowerCase()}: the app reports no failure of its own; back shows the cancel dialog with a failure's icon, which leads to the order`, async () => {
       const page = await customerWithCart(browser);
       const { win, orderId } = await payDigitally(page);
       await win.locator(button).click();
       await win.locator('h1', { hasText: heading }).waitFor();
       await win.close();
+      // The web cannot see the window's last page: only the server's status counts, and it is not paid.
+      await page.locator(`${shown} [data-testid=payment-card] [role=status]`, { hasText: 'Your payment is being confirmed' }).waitFor({ timeout: 10000 });
+      await page.locator(`${shown}[data-screen=PaymentScreen] .custom-app-bar__back`).click();
       const dialog = page.locator('ion-modal.show-modal [data-testid=cancel-dialog]');
       await dialog.waitFor({ timeout: 10000 });
+      assert.equal(await dialog.locator('.cancel-dialog__badge').getAttribute('data-icon'), 'failed');
+      // In the colour of failure, not of success.
+      const colours = await dialog.locator('.cancel-dialog__badge').evaluate((el) => {
+        const probe = (name) => {
+          const p = document.createElement('span');
+          p.style.color = `var(${name})`;
+          el.appendChild(p);
+          const colour = getComputedStyle(p).color;
+          p.remove();
+          return colour;
+        };
+        return { badge: getComputedStyle(el).color, danger: probe('--ion-color-danger'), primary: probe('--ion-color-primary') };
+      });
+      assert.equal(colours.badge, colours.danger);
+      assert.notEqual(colours.badge, colours.primary);
       assert.match(await dialog.textContent(), /Order placed successfully/);
+      assert.match(await dialog.textContent(), /Payment failed/);
       assert.match(await dialog.textContent(), new RegExp(`Order ID:\\s*${orderId}`));
       await screenshot(page, `payment-cancel-dialog-${button.slice(1)}-390-en`);
       await dialog.getByRole('button', { name: 'Order details' }).click();
@@ -317,6 +472,8 @@ describe('payment page', () => {
       await navigate(page, 'push', `/order-successful/1002/${status}`);
       const view = resultView(page, code).filter({ hasText: heading });
       await view.waitFor();
+      // A declined or cancelled payment shows a failure's icon, never the tick of success.
+      assert.equal(await view.locator('.order-result__badge').getAttribute('data-icon'), 'failed');
       await view.getByRole('button', { name: 'Back to Home' }).click();
       await page.waitForURL((url) => url.pathname === '/');
     }
@@ -355,6 +512,15 @@ describe('checkout, payment and result at every width', () => {
         await screenshot(page, `payment-${width}-${lang}`);
       }
       await popup.close();
+      await page.locator(`${shown} [data-testid=payment-card] [role=status]`, { hasText: /Your payment is being confirmed|جارٍ تأكيد الدفع/ }).waitFor();
+      for (const width of [390, 800, 1400]) {
+        await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
+        await page.waitForTimeout(300);
+        await screenshot(page, `payment-being-confirmed-${width}-${lang}`);
+      }
+      // The back arrow of the phone and tablet bar.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.locator(`${shown}[data-screen=PaymentScreen] .custom-app-bar__back`).click();
       await page.locator('ion-modal.show-modal [data-testid=cancel-dialog]').waitFor();
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });

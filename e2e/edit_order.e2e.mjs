@@ -157,6 +157,38 @@ describe('order editing', () => {
     await page.context().close();
   });
 
+  test('an edit kept over a reload is what the edit screen shows when opened again from the order list; leaving the edit drops it', async () => {
+    const page = await signedIn();
+    await openEdit(page, 1001);
+    const latte = page.locator(`${editPage} [data-testid=cart-line]`, { hasText: 'Iced Latte' });
+    await latte.getByRole('button', { name: '-' }).click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, `${editPage} [data-testid=cart-line]`);
+    const edited = await editLines(page);
+
+    // As a customer would come back to it after a reload: the order list, its details, "Edit order".
+    await page.reload();
+    await chooseDowntown(page);
+    const editFromDetails = async () => {
+      await page.locator(`${shown} [data-testid=order-details]`).waitFor();
+      await page.locator(`${shown}[data-screen=OrderDetailsScreen]`).getByRole('button', { name: 'Edit order' }).click();
+      await page.locator(`${shown}${editPage} [data-testid=cart-line]`).first().waitFor();
+    };
+    await navigate(page, 'push', '/main?page=order');
+    await page.locator(`${shown} [data-testid=order-card][data-order-id="1001"]`).getByRole('button', { name: 'Details' }).click();
+    await editFromDetails();
+    assert.deepEqual(await editLines(page), edited);
+
+    // Leaving the edit screen drops the edit: opened again, it starts from the order's own lines.
+    await page.locator(`${shown}${editPage} .custom-app-bar__back`).click();
+    await page.locator(`${shown}${editPage}`).waitFor({ state: 'detached' });
+    await page.locator(`${shown}[data-screen=OrderDetailsScreen]`).waitFor();
+    await editFromDetails();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${shown}${editPage} [data-testid=cart-line]`);
+    assert.deepEqual(await editLines(page), SEEDED_1001);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   for (const [language, preferences] of [['en', ENGLISH], ['ar', {}]]) {
     test(`the edit and add-product screens at phone, tablet and desktop widths (${language})`, async () => {
       const page = await signedIn({ preferences });
@@ -168,6 +200,19 @@ describe('order editing', () => {
         // Nothing sticks out sideways.
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
         assert.ok(overflow <= 0, `the edit screen is ${overflow}px wider than the window at ${width}`);
+        // Every add-on chip lies whole inside its line's card.
+        const cut = await page.$$eval(`${shown}${editPage} [data-testid=cart-line]`, (lines) =>
+          lines.flatMap((line) => {
+            const card = line.querySelector('.cart-line__card').getBoundingClientRect();
+            return [...line.querySelectorAll('[data-testid=cart-line-addon]')]
+              .filter((chip) => {
+                const box = chip.getBoundingClientRect();
+                return box.left < card.left - 0.5 || box.right > card.right + 0.5 || box.bottom > card.bottom + 0.5;
+              })
+              .map((chip) => chip.textContent);
+          }),
+        );
+        assert.deepEqual(cut, [], `add-on chips cut at ${width}`);
       }
       // The sheet keeps its selection when the window turns (or a keyboard takes room).
       await page.setViewportSize({ width: 390, height: 844 });

@@ -159,8 +159,8 @@ describe('app shell', () => {
     await logo.waitFor();
     assert.match(await logo.getAttribute('src'), /\/storage\/app\/public\/restaurant\//);
     const entries = await bar.locator('.nested-menu-bar__entry').allTextContents();
-    // The cart entry shows no count while the cart is empty.
-    assert.deepEqual(entries.map((t) => t.trim()), ['Home', 'Set Menu', 'Necessary Links', 'Favourite', 'Login', '']);
+    // The notifications and the cart are icons; the cart shows no count while the cart is empty.
+    assert.deepEqual(entries.map((t) => t.trim()), ['Home', 'Set Menu', 'Necessary Links', 'Favourite', 'Login', '', '']);
     // The page has faded in and its text has grown.
     await page.waitForTimeout(2300);
     await screenshot(page, 'foundation-menu-bar-1400-en');

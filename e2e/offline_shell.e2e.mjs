@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { APP_URL, ENGLISH, newPage, openApp, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { APP_URL, ENGLISH, navigate, newPage, openApp, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 
 /** Opens the app once and waits until its service worker has precached the shell and is active. */
 async function installShell(page) {
@@ -64,21 +64,72 @@ describe('precached shell', () => {
     await page.context().close();
   });
 
-  test('the precache holds every picture and language file of the public folder', async () => {
+  test('the precache holds the start, at most 600 KB compressed, and no other screen\'s code', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await installShell(page);
-    const files = publicFiles();
-    assert.ok(files.some((f) => f.endsWith('.jpeg')) && files.some((f) => f.endsWith('.png')));
-    const missing = await page.evaluate(
-      async ({ base, paths }) => {
-        const absent = [];
-        // Files without a hash in their name are kept with a revision parameter.
-        for (const path of paths) if (!(await caches.match(`${base}/${path}`, { ignoreSearch: true }))) absent.push(path);
-        return absent;
-      },
-      { base: APP_URL, paths: files },
-    );
-    assert.deepEqual(missing, []);
+    const languages = publicFiles().filter((f) => f.startsWith('assets/language/'));
+    assert.ok(languages.length >= 2);
+    const precache = await page.evaluate(async () => {
+      const name = (await caches.keys()).find((key) => key.includes('precache'));
+      const cache = await caches.open(name);
+      const entries = [];
+      for (const request of await cache.keys()) {
+        const body = await (await cache.match(request)).blob();
+        const gzip = await new Response(body.stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer();
+        entries.push({ path: new URL(request.url).pathname.slice(1), gzip: gzip.byteLength });
+      }
+      return entries;
+    });
+    const paths = precache.map((e) => e.path);
+    for (const file of [...languages, 'index.html', 'assets/image/splash.jpeg', 'assets/image/splash_logo.png']) assert.ok(paths.includes(file), `${file} is not precached`);
+    assert.ok(paths.some((p) => /^assets\/index-[^/]+\.js$/.test(p)), 'the start script is not precached');
+    const screens = paths.filter((p) => /(login|support|order|chat|address|checkout|profile)[a-z_]*_screen-/.test(p));
+    assert.deepEqual(screens, []);
+    const total = precache.reduce((sum, e) => sum + e.gzip, 0);
+    assert.ok(total <= 600 * 1024, `the precache holds ${(total / 1024).toFixed(1)} KB compressed`);
+    await page.context().close();
+  });
+
+  test('a screen\'s code is kept at its first use, on a first visit too, and the screen then opens offline', async () => {
+    const keptLogin = (page) =>
+      page.evaluate(async () => (await (await caches.open('app-first-use')).keys()).filter((r) => r.url.includes('/login_screen-')).length);
+    /** Offline, a fresh start of the shell opens the login screen, its code answered by the worker. */
+    const opensOffline = async (page) => {
+      await page.context().setOffline(true);
+      await page.goto(`${APP_URL}/`);
+      await page.waitForSelector('ion-app [data-screen]');
+      const scripts = watchScripts(page);
+      await navigate(page, 'push', '/login');
+      await page.waitForSelector('[data-screen="LoginScreen"]');
+      const login = scripts.filter((s) => s.url.includes('/login_screen-'));
+      assert.equal(login.length, 1);
+      assert.ok(login[0].fromWorker);
+    };
+
+    // A first visit: the screen's code may load before the worker is there to see it.
+    const first = await newPage(browser, { preferences: ENGLISH });
+    await openApp(first);
+    await first.waitForSelector('[data-screen]');
+    await navigate(first, 'push', '/login');
+    await first.waitForSelector('[data-screen="LoginScreen"]');
+    await first.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
+    await first.waitForFunction(async () => (await (await caches.open('app-first-use')).keys()).some((r) => r.url.includes('/login_screen-')));
+    await opensOffline(first);
+    assert.deepEqual(first.errors, []);
+    await first.context().close();
+
+    // A later start: the worker keeps the screen's code as it opens, and none before.
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await installShell(page);
+    await page.reload();
+    await page.waitForSelector('[data-screen]');
+    assert.equal(await keptLogin(page), 0);
+    await navigate(page, 'push', '/login');
+    await page.waitForSelector('[data-screen="LoginScreen"]');
+    await page.waitForFunction(async () => (await (await caches.open('app-first-use')).keys()).some((r) => r.url.includes('/login_screen-')));
+    await opensOffline(page);
+    await screenshot(page, 'offline-login-390-en');
+    assert.deepEqual(page.errors, []);
     await page.context().close();
   });
 

@@ -24,13 +24,14 @@ afterEach(async () => {
 });
 
 describe('orders', () => {
-  test('the running and history tabs list the seeded orders newest last-first, by branch', async () => {
+  test('the running and history tabs list the seeded orders newest first, by branch', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await customerAt(page, '/main?page=order');
     await waitForList(page);
     const ids = async () => page.locator(`${shown} [data-testid=order-card]`).evaluateAll((els) => els.map((e) => Number(e.dataset.orderId)));
     await cardOf(page, 1001).waitFor();
-    assert.deepEqual(await ids(), [1001, 1002, 1003, 1004, 1010]);
+    // The server lists them oldest first; the list shows the newest on top.
+    assert.deepEqual(await ids(), [1010, 1004, 1003, 1002, 1001]);
     const takeAway = await cardOf(page, 1003).textContent();
     assert.match(takeAway, /Order ID: 1003 \(Take away\)/);
     assert.match(takeAway, /2 Items/);
@@ -38,7 +39,7 @@ describe('orders', () => {
     assert.match(takeAway, /Branch: Nasr City/);
     await page.locator(`${shown} [data-testid=order-tab-1]`).click();
     await cardOf(page, 1005).waitFor();
-    assert.deepEqual(await ids(), [1005, 1006]);
+    assert.deepEqual(await ids(), [1006, 1005]);
     // Another branch's order is refused.
     await cardOf(page, 1006).getByRole('button', { name: 'Details' }).click();
     await waitForSnackbar(page, 'This order does not belong to the selected branch');
@@ -55,7 +56,8 @@ describe('orders', () => {
     await waitForSnackbar(page, 'Please enter a cancellation reason');
     await cancel.locator('textarea').fill('  Ordered twice ');
     await cancel.getByRole('button', { name: 'Yes' }).click();
-    const snack = await waitForSnackbar(page, 'Order canceled. Order ID: 1001');
+    // The server's words are set apart in their own direction.
+    const snack = await waitForSnackbar(page, '\u2068Order canceled.\u2069 Order ID: 1001');
     assert.equal(snack.kind, 'success');
     const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/cancel');
     assert.deepEqual(sent.map((r) => r.body), [{ order_id: '1001', cancelation_reason: '  Ordered twice ', _method: 'put' }]);
@@ -193,8 +195,10 @@ describe('orders', () => {
     // The comment survives the redraw of a star tap.
     assert.equal(await man.locator('textarea').inputValue(), 'Quick and kind');
     await man.getByRole('button', { name: 'Submit' }).click();
+    // The product's confirmation, in the same words, may still be on show: the courier's own
+    // outcome is the comment emptied.
+    await page.waitForFunction(() => document.querySelector('[data-testid=delivery-man-review-card] textarea')?.value === '');
     await waitForSnackbar(page, 'Review submitted successfully');
-    assert.equal(await man.locator('textarea').inputValue(), '');
     const reviews = (await serverRequests()).filter((r) => r.path.endsWith('/reviews/submit')).map((r) => r.body);
     assert.deepEqual(reviews, [
       { product_id: '1', delivery_man_id: null, comment: 'Juicy and hot', order_id: '1005', rating: '4', attachment: null },

@@ -31,9 +31,36 @@ async function readServer(path, token) {
   return res.json();
 }
 
-/** What the home asks for after its lists: the details of each product banner. */
-async function bannerDetails() {
-  return (await readServer('/api/v1/banners')).filter((b) => b.product_id !== null).map((b) => details(b.product_id));
+/** What the home asks for after its first card: the details of each banner product, once, unless `known`. */
+async function bannerDetails(known = []) {
+  const ids = new Set((await readServer('/api/v1/banners')).filter((b) => b.product_id !== null).map((b) => b.product_id));
+  return [...ids].map(details).filter((path) => !known.includes(path));
+}
+
+/** Records, in the page, when the home's first product card is first drawn. */
+function watchFirstCard(page) {
+  return page.context().addInitScript((selector) => {
+    const tick = () => {
+      const card = document.querySelector(selector);
+      if (card && card.getBoundingClientRect().height > 0) window.__firstCardAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, homeCard);
+}
+
+/** The paths of `paths` the page asked for before its first card was drawn. */
+async function askedBeforeFirstCard(page, paths) {
+  await page.waitForFunction(() => window.__firstCardAt !== undefined);
+  return page.evaluate(
+    ({ wanted }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__firstCardAt)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => wanted.includes(path)),
+    { wanted: paths },
+  );
 }
 
 /** The customer's wished products, whose details the splash's wish-list load asks for. */
@@ -49,9 +76,11 @@ describe('the start sends each request once, as soon as it is known', () => {
 
   test('a guest start to the home asks for every path as often as the home needs it, the home lists while onboarding shows', async () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
-    const expected = countsOf([CONFIG, ...HOME_LISTS, ...(await bannerDetails())]);
+    const banners = await bannerDetails();
+    const expected = countsOf([CONFIG, ...HOME_LISTS, ...banners]);
     const before = (await settledPaths()).length;
     const page = await newPage(browser, { preferences: ENGLISH });
+    await watchFirstCard(page);
     await openApp(page);
     await page.locator('[data-screen="OnBoardingScreen"]').waitFor();
     // The home's lists went out during the splash's wait, before the home was ever shown.
@@ -62,21 +91,28 @@ describe('the start sends each request once, as soon as it is known', () => {
     await page.locator('.welcome__guest').click();
     await page.locator(homeCard).first().waitFor();
     assert.deepEqual(countsOf(await settledPaths(before)), expected);
+    assert.deepEqual(await askedBeforeFirstCard(page, banners), []);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
 
-  test('a customer start to the home asks for every path as often as the splash and the home need it', async () => {
+  test('a customer start to the home asks for the customer once and every other path as often as the splash and the home need it', async () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
     const page = await newPage(browser, { preferences: ENGLISH });
     await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
+    await watchFirstCard(page);
     const before = (await settledPaths()).length;
     await openApp(page);
     await page.locator(homeCard).first().waitFor();
     const paths = await settledPaths(before);
-    // The ban check, then the home's own reading of the record.
-    const expected = countsOf([CONFIG, INFO, INFO, WISH_LIST, ...(await wishedDetails()), ...HOME_LISTS, ...(await bannerDetails())]);
+    // The ban check's answer serves the home's reading of the record too; the banners take the
+    // products the wish list read and ask for the others after the first card.
+    const wished = await wishedDetails();
+    const banners = await bannerDetails(wished);
+    assert.ok(banners.length < (await bannerDetails()).length, 'a banner shows a wished product');
+    const expected = countsOf([CONFIG, INFO, WISH_LIST, ...wished, ...HOME_LISTS, ...banners]);
     assert.deepEqual(countsOf(paths), expected);
+    assert.deepEqual(await askedBeforeFirstCard(page, banners), []);
     assert.ok(paths.indexOf(INFO) < paths.indexOf(WISH_LIST), 'the ban check comes before the wish list');
     assert.deepEqual(page.errors, []);
     await page.context().close();

@@ -66,6 +66,8 @@ function installBodyParsers(app: FastifyInstance): void {
 }
 
 function installRequestLogAndFaults(app: FastifyInstance, state: ServerState): void {
+  // Requests whose answer a fault holds back after they were carried out.
+  const lateAnswers = new WeakMap<FastifyRequest, number>();
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);
     if (path.startsWith(TEST_PREFIX) || request.method === 'OPTIONS') return;
@@ -81,6 +83,7 @@ function installRequestLogAndFaults(app: FastifyInstance, state: ServerState): v
     if (!fault) return;
     if (fault.times !== undefined) fault.times -= 1;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.lateMs) lateAnswers.set(request, fault.lateMs);
     if (fault.unauthenticated) {
       return reply.code(401).send({ errors: [{ code: 'auth-001', message: 'Unauthenticated.' }] });
     }
@@ -99,6 +102,11 @@ function installRequestLogAndFaults(app: FastifyInstance, state: ServerState): v
     }
   };
   app.addHook('preHandler', handle);
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const late = lateAnswers.get(request);
+    if (late) await sleep(late);
+    return payload;
+  });
 }
 
 export async function buildApp(state: ServerState = createState()): Promise<FastifyInstance> {

@@ -62,6 +62,15 @@ describe('orders', () => {
     }
   });
 
+  it('lists the orders oldest first, so a newly placed one comes last', async () => {
+    const before = await server.call('GET', '/api/v1/customer/order/list', { token });
+    const ids = before.json.map((o: { id: number }) => o.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    const placed = await server.call('POST', '/api/v1/customer/order/place', { token, body: placeBody() });
+    const after = await server.call('GET', '/api/v1/customer/order/list', { token });
+    expect(after.json.map((o: { id: number }) => o.id)).toEqual([...ids, placed.json.order_id]);
+  });
+
   it('places an order that then shows in the list, its details and tracking', async () => {
     const placed = await server.call('POST', '/api/v1/customer/order/place', { token, body: placeBody() });
     expect(placed.status).toBe(200);

@@ -24,6 +24,19 @@ describe('faults', () => {
     expect(Date.now() - started).toBeLessThan(250);
   });
 
+  it('with "lateMs" carries the request out at once and answers only after the wait', async () => {
+    await fault({ path: '/api/v1/customer/wish-list/add', lateMs: 400, times: 1 });
+    const token = await server.login();
+    const before = server.state.wishList.length;
+    const started = Date.now();
+    const adding = server.call('POST', '/api/v1/customer/wish-list/add?product_id=41', { token });
+    // The entry is there while the answer is still held back.
+    while (server.state.wishList.length === before && Date.now() - started < 350) await new Promise((r) => setTimeout(r, 10));
+    expect(server.state.wishList.length).toBe(before + 1);
+    expect((await adding).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+
   it.each([
     ['a status and body', { status: 422, body: { errors: [{ code: 'x', message: 'Broken' }] } }, 422, { errors: [{ code: 'x', message: 'Broken' }] }],
     ['"Unauthenticated."', { unauthenticated: true }, 401, { errors: [{ code: 'auth-001', message: 'Unauthenticated.' }] }],

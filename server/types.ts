@@ -266,6 +266,8 @@ export interface Fault {
   id: number;
   path: string;
   delayMs?: number;
+  /** The request is carried out at once and only its answer is held back this long. */
+  lateMs?: number;
   status?: number;
   body?: unknown;
   rawBody?: string;

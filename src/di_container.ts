@@ -3,7 +3,7 @@ import { sl, InjectionToken } from './helper/service_locator';
 import { ApiChecker } from './helper/api_checker';
 import { appProviders } from './provider/provider_scope';
 import { DioClient, createTransport } from './data/datasource/remote/dio/dio_client';
-import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
+import { BUILD_LOG_DETAIL, LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { SharedPreferences } from './platform/shared_preferences';
 import type { KeyValueBackend } from './platform/key_value_backend';
 import { openSecureStorage, type SecureStorage } from './platform/secure_storage';
@@ -20,13 +20,10 @@ import { CartRepo } from './data/repository/cart_repo';
 import { EditOrderCartRepo } from './data/repository/edit_order_cart_repo';
 import { OrderRepo } from './data/repository/order_repo';
 import { DeliveryAreasRepo } from './data/repository/delivery_areas_repo';
-import { ChatRepo } from './data/repository/chat_repo';
 import { AuthRepo } from './data/repository/auth_repo';
 import { LocationRepo } from './data/repository/location_repo';
 import { SetMenuRepo } from './data/repository/set_menu_repo';
 import { ProfileRepo } from './data/repository/profile_repo';
-import { SearchRepo } from './data/repository/search_repo';
-import { NotificationRepo } from './data/repository/notification_repo';
 import { CouponRepo } from './data/repository/coupon_repo';
 import { WishListRepo } from './data/repository/wish_list_repo';
 import { ThemeProvider } from './provider/theme_provider';
@@ -43,13 +40,10 @@ import { CartProvider } from './provider/cart_provider';
 import { EditOrderCartProvider } from './provider/edit_order_cart_provider';
 import { OrderProvider } from './provider/order_provider';
 import { DeliveryAreasProvider } from './provider/delivery_areas_provider';
-import { ChatProvider } from './provider/chat_provider';
 import { SetMenuProvider } from './provider/set_menu_provider';
 import { ProfileProvider } from './provider/profile_provider';
-import { NotificationProvider } from './provider/notification_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { WishListProvider } from './provider/wish_list_provider';
-import { SearchProvider } from './provider/search_provider';
 import { forgetCustomerOrders } from './provider/forget_customer_orders';
 
 export const HttpTransport = new InjectionToken<KyInstance>('HttpTransport');
@@ -62,7 +56,12 @@ export interface InitOptions {
   baseUrl?: string;
 }
 
-/** Fills the service locator. Repositories and the client are lazy singletons; holders are factories. */
+/**
+ * Fills the service locator. Repositories and the client are lazy singletons; holders are factories.
+ * A feature that the start never touches registers its repository and holder with its own code, in
+ * its screens' chunk (src/di/<feature>_registrations.ts, imported by those screens);
+ * src/di/features.ts registers them all for a start that needs every one at once (tests).
+ */
 export async function init(options: InitOptions = {}): Promise<void> {
   const baseUrl = options.baseUrl ?? AppConstants.BASE_URL;
   const get = sl.get.bind(sl);
@@ -80,13 +79,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(EditOrderCartRepo, () => new EditOrderCartRepo(get(SharedPreferences)));
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(get(DioClient)));
   sl.registerLazySingleton(DeliveryAreasRepo, () => new DeliveryAreasRepo(get(DioClient)));
-  sl.registerLazySingleton(ChatRepo, () => new ChatRepo(get(DioClient)));
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(get(DioClient), get(SharedPreferences), get(ProtectedStorage)));
   sl.registerLazySingleton(LocationRepo, () => new LocationRepo(get(DioClient)));
   sl.registerLazySingleton(SetMenuRepo, () => new SetMenuRepo(get(DioClient)));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(get(DioClient)));
-  sl.registerLazySingleton(SearchRepo, () => new SearchRepo(get(DioClient), get(SharedPreferences)));
-  sl.registerLazySingleton(NotificationRepo, () => new NotificationRepo(get(DioClient)));
   sl.registerLazySingleton(CouponRepo, () => new CouponRepo(get(DioClient)));
   sl.registerLazySingleton(WishListRepo, () => new WishListRepo(get(DioClient)));
 
@@ -96,28 +92,25 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerFactory(LanguageProvider, () => new LanguageProvider(get(LanguageRepo)));
   sl.registerFactory(OnBoardingProvider, () => new OnBoardingProvider(get(OnBoardingRepo)));
   sl.registerFactory(CategoryProvider, () => new CategoryProvider(get(CategoryRepo), get(SharedPreferences), splash()));
-  sl.registerFactory(BannerProvider, () => new BannerProvider(get(BannerRepo), get(SharedPreferences), splash()));
+  sl.registerFactory(BannerProvider, () => new BannerProvider(get(BannerRepo), get(SharedPreferences), splash(), () => appProviders.lookup(WishListProvider).wishList ?? []));
   sl.registerFactory(ProductProvider, () => new ProductProvider(get(ProductRepo), splash()));
   sl.registerFactory(CartProvider, () => new CartProvider(get(CartRepo)));
   sl.registerFactory(EditOrderCartProvider, () => new EditOrderCartProvider(get(EditOrderCartRepo)));
   sl.registerFactory(OrderProvider, () => new OrderProvider(get(OrderRepo), splash().branchIndex));
   sl.registerFactory(DeliveryAreasProvider, () => new DeliveryAreasProvider(get(DeliveryAreasRepo), splash()));
-  sl.registerFactory(ChatProvider, () => new ChatProvider(get(ChatRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(get(AuthRepo)));
   sl.registerFactory(LocationProvider, () => new LocationProvider(get(LocationRepo), locationService(), geocoder()));
   sl.registerFactory(ProfileProvider, () => new ProfileProvider(get(ProfileRepo)));
-  sl.registerFactory(NotificationProvider, () => new NotificationProvider(get(NotificationRepo)));
   sl.registerFactory(SetMenuProvider, () => new SetMenuProvider(get(SetMenuRepo), get(SharedPreferences), splash()));
   sl.registerFactory(CouponProvider, () => new CouponProvider(get(CouponRepo), splash()));
   sl.registerFactory(WishListProvider, () => new WishListProvider(get(WishListRepo), get(ProductRepo), splash()));
-  sl.registerFactory(SearchProvider, () => new SearchProvider(get(SearchRepo), splash()));
 
   const sharedPreferences = await SharedPreferences.open(options.preferencesBackend);
   const secureStorage = options.secureStorage ?? (await openSecureStorage());
   sl.registerLazySingleton(SharedPreferences, () => sharedPreferences);
   sl.registerLazySingleton(ProtectedStorage, () => secureStorage);
   sl.registerLazySingleton(HttpTransport, () => createTransport());
-  sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200));
+  sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor(200, undefined, BUILD_LOG_DETAIL));
   // The server's "Unauthenticated." ends the login through the start-up store.
   ApiChecker.attach({
     holdsToken: () => get(DioClient).token !== null || secureStorage.read(AppConstants.TOKEN) !== null,

@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
-// The app's service worker: the precached shell, and push messages that arrive while no window of
-// the app is on show, with the taps on their notifications.
-import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+// The app's service worker: the precached start, the other files kept at their first use, and push
+// messages that arrive while no window of the app is on show, with the taps on their notifications.
+import { createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { firebaseAppOptions, firebaseSettings } from './platform/firebase_settings';
+import { FIREBASE_WEB_CONFIGURED, firebaseAppOptions, firebaseSettings } from './platform/firebase_settings';
 import { backgroundNotification, openFromNotification, tappedPayload } from './notification/background_notification';
+import { FIRST_USE_CACHE, answerAtFirstUse, keepLoaded, keptAtFirstUse } from './platform/first_use_cache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -19,6 +20,29 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(appPage({ event, request: event.request, url }));
 });
 
+// The files the precache leaves out (other screens' code and styles, their pictures) are kept at
+// their first use, so a screen opened once opens offline too.
+const base = import.meta.env.BASE_URL;
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (!keptAtFirstUse(event.request.method, url, self.location.origin, base) || getCacheKeyForURL(url.href) !== undefined) return;
+  event.respondWith(caches.open(FIRST_USE_CACHE).then((cache) => answerAtFirstUse(cache, event.request, (r) => fetch(r))));
+});
+
+// What the page loaded before this worker controlled it (its first visit) is kept as well.
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: unknown; urls?: unknown } | null;
+  if (data?.type !== 'keep-loaded' || !Array.isArray(data.urls)) return;
+  const urls = data.urls.filter((u): u is string => typeof u === 'string' && getCacheKeyForURL(u) === undefined);
+  event.waitUntil(caches.open(FIRST_USE_CACHE).then((cache) => keepLoaded(cache, urls, self.location.origin, base)));
+});
+
+// A new version's files have new names: the old version's kept files go when it takes over. The
+// first visit's page comes under the worker at once, so what it opens later is kept too.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(caches.delete(FIRST_USE_CACHE).then(() => self.clients.claim()));
+});
+
 // Registered before the push service's own listener, so a tap on a notification that service
 // showed itself also opens the order rather than only the app.
 self.addEventListener('notificationclick', (event) => {
@@ -28,7 +52,7 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(openFromNotification(self.clients, self.location.origin, payload));
 });
 
-const settings = firebaseSettings();
+const settings = FIREBASE_WEB_CONFIGURED ? firebaseSettings() : null;
 if (settings) {
   const messaging = getMessaging(initializeApp(firebaseAppOptions(settings)));
   // A message with a notification part is shown by the push service itself; a data-only message

@@ -17,3 +17,5 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+/** Whether the build has every VITE_FIREBASE_* setting (a build-time constant). */
+declare const __FIREBASE_WEB__: boolean;

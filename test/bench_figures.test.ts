@@ -1,3 +1,4 @@
+import { requestLogOf, startRequestsOf } from '../bench/targets.mjs';
 import { longestTaskAfter, median, pageComparison, percentChange, ratioToStaticWithWait } from '../bench/figures.mjs';
 
 describe('bench figures', () => {
@@ -50,5 +51,31 @@ describe('bench figures', () => {
     expect(ratioToStaticWithWait(3000, 500, 1000)).toBe(2);
     expect(ratioToStaticWithWait(3000, 500, null)).toBeNaN();
     expect(ratioToStaticWithWait(NaN, 500, 1000)).toBeNaN();
+  });
+});
+
+describe("the round's targets", () => {
+  it('counts the requests logged and those printed with headers or a body', () => {
+    const full = ['--> GET /api/v1/config', 'Headers: {}', '<-- END HTTP', '<-- 200 GET /api/v1/config', '{"a":1}', '<-- END HTTP', 'ERROR[500] => PATH: /x'];
+    const brief = ['--> GET /api/v1/config', '<-- 200 GET /api/v1/config', 'ERROR[500] => PATH: /x', 'an unrelated line'];
+    expect(requestLogOf(full)).toEqual({ requests: 2, detailed: 2 });
+    expect(requestLogOf(brief)).toEqual({ requests: 2, detailed: 0 });
+  });
+
+  it('finds the customer reads, repeated details and details before the first card that are not the wish list\'s', () => {
+    const requests = [
+      { path: 'customer/info', start: 10 },
+      { path: 'products/details/1', start: 20 },
+      { path: 'customer/info', start: 30 },
+      { path: 'products/details/2', start: 40 },
+      { path: 'products/details/1', start: 120 },
+      { path: 'products/details/3', start: 130 },
+    ];
+    expect(startRequestsOf(requests, 100, ['products/details/1'])).toEqual({
+      customerInfo: 2,
+      details: 4,
+      repeated: ['products/details/1'],
+      beforeCard: ['products/details/2'],
+    });
   });
 });

@@ -43,7 +43,7 @@ export class CatalogueHarness {
     return res.json();
   }
 
-  fault(fault: { path: string; status?: number; delayMs?: number; times?: number; body?: unknown; rawBody?: string }): Promise<unknown> {
+  fault(fault: { path: string; status?: number; delayMs?: number; lateMs?: number; times?: number; body?: unknown; rawBody?: string }): Promise<unknown> {
     return this.control('POST', '/__test/fault', fault);
   }
 

@@ -13,6 +13,7 @@ import { DeliveryAreasProvider } from '../src/provider/delivery_areas_provider';
 import { OrderProvider } from '../src/provider/order_provider';
 import { CartProvider } from '../src/provider/cart_provider';
 import { ProductProvider } from '../src/provider/product_provider';
+import { WishListProvider } from '../src/provider/wish_list_provider';
 import { CategoryModel } from '../src/data/model/response/category_model';
 import { CartModel } from '../src/data/model/response/cart_model';
 import { Variation } from '../src/data/model/response/product_model';
@@ -248,28 +249,63 @@ describe('CategoryProvider', () => {
 });
 
 describe('BannerProvider', () => {
-  it('fetches the details of each product banner and none on a cache read', async () => {
+  it('fetches the details of each banner product once, when asked after the fetch, and none on a cache read', async () => {
+    // Two banners of one product.
+    const seeded = (await (await fetch(`${h.server.url}/api/v1/banners`)).json()) as { id: number; product_id: number | null }[];
+    const twice = seeded.find((b) => b.product_id !== null)!;
+    await h.fault({ path: '/api/v1/banners', status: 200, body: [...seeded, { ...twice, id: 9001 }], times: 1 });
     const banners = readProvider(BannerProvider);
     await banners.getBannerList(false);
     const productBanners = banners.bannerList!.filter((b) => b.productId !== null);
-    await expect.poll(() => banners.productList.length).toBe(productBanners.length);
-    expect(await calls('/api/v1/products/details/1')).toBe(1);
+    const productIds = [...new Set(productBanners.map((b) => b.productId))];
+    expect(productIds.length).toBe(productBanners.length - 1);
+    expect((await h.requests()).filter((r) => r.path.startsWith('/api/v1/products/details/'))).toEqual([]);
+    banners.loadBannerProducts();
+    banners.loadBannerProducts();
+    await expect.poll(() => banners.productList.length).toBe(productIds.length);
+    for (const id of productIds) expect(await calls(`/api/v1/products/details/${id}`)).toBe(1);
     expect(banners.productOf(productBanners[0])?.id).toBe(productBanners[0].productId);
 
     await h.control('DELETE', '/__test/requests');
     const kept = banners.productList;
     useBranch(1);
     await banners.getBannerList(false);
+    banners.loadBannerProducts();
     expect((await h.requests()).length).toBe(0);
     expect(banners.productList).toBe(kept);
+  });
+
+  it('takes a product the wish list read in this start, and asks again on a reload', async () => {
+    await h.logIn();
+    const wishList = readProvider(WishListProvider);
+    await wishList.initWishList();
+    await expect.poll(() => wishList.detailsPending).toBe(0);
+    const wished = new Set((wishList.wishList ?? []).map((p) => p.id));
+    const banners = readProvider(BannerProvider);
+    await banners.getBannerList(false);
+    const ids = [...new Set(banners.bannerList!.map((b) => b.productId).filter((id): id is number => id !== null))];
+    expect(ids.some((id) => wished.has(id))).toBe(true);
+    await h.control('DELETE', '/__test/requests');
+    banners.loadBannerProducts();
+    await expect.poll(() => banners.productList.length).toBe(ids.length);
+    const asked = (await h.requests()).map((r) => r.path);
+    expect(asked.sort()).toEqual(ids.filter((id) => !wished.has(id)).map((id) => `/api/v1/products/details/${id}`).sort());
+
+    await h.control('DELETE', '/__test/requests');
+    await banners.getBannerList(true);
+    banners.loadBannerProducts();
+    await expect.poll(() => banners.productList.length).toBe(ids.length);
+    expect((await h.requests()).filter((r) => r.path.startsWith('/api/v1/products/details/'))).toHaveLength(ids.length);
   });
 
   it('drops details that arrive after a later fetch', async () => {
     const banners = readProvider(BannerProvider);
     await h.fault({ path: '/api/v1/products/details/1', delayMs: 300, times: 1 });
     await banners.getBannerList(false);
+    banners.loadBannerProducts();
     await banners.getBannerList(true);
-    const count = banners.bannerList!.filter((b) => b.productId !== null).length;
+    banners.loadBannerProducts();
+    const count = new Set(banners.bannerList!.map((b) => b.productId).filter((id) => id !== null)).size;
     await new Promise((r) => setTimeout(r, 450));
     expect(banners.productList.length).toBe(count);
     expect(banners.productList.filter((p) => p.id === 1)).toHaveLength(1);
@@ -279,6 +315,7 @@ describe('BannerProvider', () => {
     const banners = readProvider(BannerProvider);
     await h.fault({ path: '/api/v1/products/details/1', status: 500, times: 1 });
     await banners.getBannerList(false);
+    banners.loadBannerProducts();
     await expect.poll(() => snackbars.some((s) => s.kind === 'plain')).toBe(true);
   });
 });

@@ -70,15 +70,20 @@ describe('ChatProvider.getChatList', () => {
     ['a flat list of rows', [row(1, '2024-05-01T10:00:00.000')]],
     ['no rows inside', []],
     ['a row of the wrong kind', [[{ id: 'one' }]]],
-  ])('fails the load on a body that is %s: red snackbar, no list, no notification', async (_, body) => {
+  ])('fails the load on a body that is %s: red snackbar, no list, the failure kept and notified', async (_, body) => {
     await serve(body);
     const chat = readProvider(ChatProvider);
     let notified = 0;
     chat.addListener(() => notified++);
     await chat.getChatList();
     expect(chat.chatList).toBeNull();
-    expect(notified).toBe(0);
+    expect(notified).toBe(1);
     expect(snackBarService.current).toMatchObject({ kind: 'error' });
+    expect(chat.loadFailure.text).toBe(snackBarService.current!.message);
+    // The next load starts with no failure held.
+    const again = chat.getChatList();
+    expect(chat.loadFailure.failed).toBe(false);
+    await again;
   });
 
   it('applies only the latest of overlapping loads', async () => {
@@ -150,12 +155,29 @@ describe('ChatProvider.sendMessage', () => {
   it.each([
     ['a bare error status', async () => void (await h.fault({ path: SEND, status: 500 }))],
     ['a transport failure', async () => void vi.spyOn(sl.get(ChatRepo), 'sendMessage').mockRejectedValue(new TypeError('Failed to fetch'))],
-  ])('reports %s with the app\'s own text', async (_, arrange) => {
+    ['a 200 whose body is not JSON', async () => void (await h.fault({ path: SEND, rawBody: '<html>ok</html>' }))],
+    ['a 200 whose body is no object', async () => void (await h.fault({ path: SEND, body: ['sent'] }))],
+    ['a 200 with an empty body', async () => void (await h.fault({ path: SEND, status: 200 }))],
+    [
+      'a reply that does not come before the time-out',
+      async () => {
+        sl.get(DioClient).receiveTimeout = 300;
+        await h.fault({ path: SEND, delayMs: 3000 });
+      },
+    ],
+  ])('reports %s with the app\'s own text, keeping the picture and the lit button', async (_, arrange) => {
     const chat = readProvider(ChatProvider);
     await chat.getChatList();
+    const before = chat.chatList!.length;
     await arrange();
+    chat.setImage({ name: 'photo.png', blob: png() });
+    chat.toggleSendButtonActivity();
     expect(await chat.sendMessage('Lost?', token, '1')).toBe(false);
     expect(snackBarService.current).toMatchObject({ kind: 'error', message: 'The message was not sent. Please try again.' });
+    expect(chat.imageFile).not.toBeNull();
+    expect(chat.isSendButtonActive).toBe(true);
+    expect(chat.isSending).toBe(false);
+    expect(chat.chatList!.length).toBe(before);
   });
 
   it('sends once when tapped twice, and reloads when no conversation is held yet', async () => {

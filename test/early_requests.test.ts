@@ -80,13 +80,15 @@ describe('requests sent ahead at the start', () => {
     await server.close();
   });
 
-  it.each<[string, Who, unknown[], string[]]>([
-    ['a guest with one branch', 'guest', ONE_BRANCH, HOME_LISTS],
-    ['a guest with two branches', 'guest', TWO_BRANCHES, []],
-    ['a customer with one branch', 'customer', ONE_BRANCH, [INFO, WISH_LIST, INFO, ...HOME_LISTS]],
-    ['a customer with two branches', 'customer', TWO_BRANCHES, [INFO]],
-    ['a banned customer', 'banned', ONE_BRANCH, [INFO]],
-  ])('%s: sends ahead what the start asks for, and the start sends every path as often as without', async (_, who, branches, ahead) => {
+  // The last column: requests the start sends fewer of than without sending ahead.
+  it.each<[string, Who, unknown[], string[], Record<string, number>]>([
+    ['a guest with one branch', 'guest', ONE_BRANCH, HOME_LISTS, {}],
+    ['a guest with two branches', 'guest', TWO_BRANCHES, [], {}],
+    // The home's reading of the customer's record takes the ban check's answer.
+    ['a customer with one branch', 'customer', ONE_BRANCH, [INFO, WISH_LIST, ...HOME_LISTS], { [INFO]: 1 }],
+    ['a customer with two branches', 'customer', TWO_BRANCHES, [INFO], {}],
+    ['a banned customer', 'banned', ONE_BRANCH, [INFO], {}],
+  ])('%s: sends ahead what the start asks for, and the start sends every path as often as without', async (_, who, branches, ahead, fewer) => {
     await startApp(who, branches, false);
     await runStart(who, branches.length);
     await settle();
@@ -99,7 +101,9 @@ describe('requests sent ahead at the start', () => {
     expect(apiPaths().slice(1)).toEqual(ahead);
     await runStart(who, branches.length);
     await settle();
-    expect(counts(apiPaths())).toEqual(without);
+    const expected = { ...without };
+    for (const [path, n] of Object.entries(fewer)) expected[path] -= n;
+    expect(counts(apiPaths())).toEqual(expected);
     expect(sl.get(DioClient).earlyAnswersWaiting).toBe(0);
   });
 
@@ -267,7 +271,9 @@ describe('the home loader over answers sent ahead', () => {
       await afterBanCheck();
       await loadHomeData(false);
     });
+    // Sent ahead, the customer's record is asked for once: the home takes the ban check's answer.
     const todaySent = [...sent];
+    todaySent.splice(todaySent.lastIndexOf(INFO), 1);
     expect(today).toEqual(['wish list', 'profile', 'categories', 'set menus', 'banners', 'products']);
 
     // Every answer lands, last asked first, before the loader runs.
@@ -276,7 +282,7 @@ describe('the home loader over answers sent ahead', () => {
     const banCheck = sendStartRequestsEarly(1);
     await releaseInOrder([INFO]);
     await banCheck;
-    await releaseInOrder([...HOME_LISTS].reverse().concat(INFO, WISH_LIST));
+    await releaseInOrder([...HOME_LISTS].reverse().concat(WISH_LIST));
     expect(sent).toEqual(todaySent);
     answerAtOnce = true;
     const landedFirst = await notifications(async () => {
@@ -298,7 +304,7 @@ describe('the home loader over answers sent ahead', () => {
         .initWishList()
         .then(() => loadHomeData(false));
       // The splash's and the profile's answers land first, then the lists last asked first.
-      await releaseInOrder([WISH_LIST, INFO, ...[...HOME_LISTS].reverse()]);
+      await releaseInOrder([WISH_LIST, ...[...HOME_LISTS].reverse()]);
       await loading;
     });
     expect(whileWaiting).toEqual(today);

@@ -7,8 +7,11 @@ import { readProvider } from '../src/provider/provider_scope';
 import { OrderProvider } from '../src/provider/order_provider';
 import { EditOrderCartProvider } from '../src/provider/edit_order_cart_provider';
 import { LocationProvider } from '../src/provider/location_provider';
+import { SplashProvider } from '../src/provider/splash_provider';
 import { beginOrderEdit } from '../src/provider/edit_order_workflow';
 import { confirmEditCheckout, type EditCheckoutChoices } from '../src/provider/edit_order_checkout';
+import { OrderPlacement } from '../src/provider/order_placement';
+import { writesTimeOutAfter } from './early_write_time_out';
 import en from '../public/assets/language/en.json';
 
 const TEXTS: Record<string, string> = en;
@@ -119,6 +122,41 @@ describe('edit-order checkout', () => {
     expect(cart.cartList.map((l) => l.toJsonText())).toEqual(before);
     expect(cart.deletedOrderDetailsIds).toHaveLength(1);
     expect(calls).toEqual([]);
+  });
+
+  it('refuses, as the checkout does, when neither payment method is offered', async () => {
+    await editOf1001WithoutLatte();
+    await h.control('POST', '/__test/config', { cash_on_delivery: 'false', digital_payment: 'false' });
+    await readProvider(SplashProvider).initConfig();
+    await confirmEditCheckout(1001, TAKE_AWAY_CASH);
+    expect(messages.at(-1)).toBe(en.no_payment_method_available);
+    expect(await editRequests()).toEqual([]);
+  });
+
+  describe('an edit whose answer does not come in time', () => {
+    beforeEach(() => writesTimeOutAfter(300));
+
+    it('goes on as sent when the order now holds the lines sent', async () => {
+      const { cart } = await editOf1001WithoutLatte();
+      await h.fault({ path: '/api/v1/customer/order/edit', lateMs: 1500, times: 1 });
+      const placement = new OrderPlacement();
+      await confirmEditCheckout(1001, TAKE_AWAY_CASH, placement);
+      expect(placement.step).toBe('placed');
+      expect(calls).toEqual(['resetTo /main?page=order']);
+      expect(cart.cartList).toEqual([]);
+      await confirmEditCheckout(1001, TAKE_AWAY_CASH, placement);
+      expect(await editRequests()).toHaveLength(1);
+    });
+
+    it('tells the outcome is unknown when the order does not hold them, keeping the edit cart', async () => {
+      const { cart } = await editOf1001WithoutLatte();
+      await h.fault({ path: '/api/v1/customer/order/edit', delayMs: 1000, status: 504, times: 1 });
+      const placement = new OrderPlacement();
+      await confirmEditCheckout(1001, TAKE_AWAY_CASH, placement);
+      expect(placement.step).toBe('unknown');
+      expect(calls).toEqual([]);
+      expect(cart.cartList).toHaveLength(3);
+    });
   });
 
   it('with the server down keeps the edit cart and says so', async () => {

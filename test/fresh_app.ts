@@ -1,4 +1,5 @@
 import { init, type InitOptions } from '../src/di_container';
+import { registerEveryFeature } from '../src/di/features';
 import { sl } from '../src/helper/service_locator';
 import { appProviders } from '../src/provider/provider_scope';
 import { MemoryBackend } from '../src/platform/key_value_backend';
@@ -16,5 +17,6 @@ export async function freshApp(
   const backend = options.preferencesBackend ?? new MemoryBackend();
   const secure = options.secureStorage ?? new MemorySecureStorage();
   await init({ ...options, preferencesBackend: backend, secureStorage: secure });
+  registerEveryFeature();
   return { backend, secure };
 }

@@ -8,6 +8,7 @@ import { FakeLocationService } from '../src/platform/location_service';
 import { FakeGeocoder } from '../src/platform/geocoder';
 import type { CameraPosition, MapController } from '../src/platform/map/map_controller';
 import { snackBarService } from '../src/helper/snackbar_service';
+import { ApiResponse } from '../src/data/model/response/base/api_response';
 
 const harness = new CatalogueHarness();
 let location: FakeLocationService;
@@ -286,5 +287,94 @@ describe('labels and choices', () => {
     provider.updateAddressStatusMessae();
     expect([provider.selectAddressIndex, provider.branchIndex, provider.errorMessage, provider.addressStatusMessage]).toEqual([2, 1, '', '']);
     expect(notifications).toBe(2);
+  });
+});
+
+describe('an add whose answer never came in time', () => {
+  const TIMED_OUT = ApiResponse.fromError('Receive timeout in connection with API server');
+
+  /** A provider whose add times out, after the server carried it out or not; its list reload may fail too. */
+  function timingOut({ carriedOut, reloadFails = false }: { carriedOut: boolean; reloadFails?: boolean }): LocationProvider {
+    const repo = sl.get(LocationRepo);
+    const late = Object.create(repo) as LocationRepo;
+    late.addAddress = async (address) => {
+      if (carriedOut) await repo.addAddress(address);
+      return TIMED_OUT;
+    };
+    if (reloadFails) {
+      // The first read (before the add) answers; the reload after the time-out fails.
+      let reads = 0;
+      late.getAllAddress = async () => (reads++ === 0 ? repo.getAllAddress() : ApiResponse.fromError('Connection to API server failed due to internet connection'));
+    }
+    return new LocationProvider(late, location, places);
+  }
+
+  it.each([
+    { case: 'saved by the server', carriedOut: true, reloadFails: false, finding: 'saved', isSuccess: true, listed: 4 },
+    { case: 'not saved', carriedOut: false, reloadFails: false, finding: 'notSaved', isSuccess: false, listed: 3 },
+    { case: 'with no list to tell', carriedOut: true, reloadFails: true, finding: 'unknown', isSuccess: false, listed: 3 },
+  ])('reads the list again before it ends: $case', async ({ carriedOut, reloadFails, finding, isSuccess, listed }) => {
+    const late = timingOut({ carriedOut, reloadFails });
+    await late.initAddressList();
+    const busy: boolean[] = [];
+    late.addListener(() => busy.push(late.isLoading));
+    const result = await late.addAddress(newAddress());
+    expect(result.afterTimeout).toBe(finding);
+    expect(result.isSuccess).toBe(isSuccess);
+    expect(late.addressList).toHaveLength(listed);
+    // Busy from the tap until the reload has answered: no second tap gets through meanwhile.
+    expect(busy[0]).toBe(true);
+    expect(busy.at(-1)).toBe(false);
+    expect(busy.filter((b) => !b)).toHaveLength(1);
+    expect(late.errorMessage).toBe(isSuccess ? '' : TIMED_OUT.errorText);
+  });
+
+  it('an identical address saved before does not count as this one', async () => {
+    await provider.addAddress(newAddress());
+    const late = timingOut({ carriedOut: false });
+    await late.initAddressList();
+    expect((await late.addAddress(newAddress())).afterTimeout).toBe('notSaved');
+  });
+
+  it('a refused add is no time-out: the list is not read again', async () => {
+    const refusing = Object.create(sl.get(LocationRepo)) as LocationRepo;
+    refusing.addAddress = async () => ApiResponse.fromError('The address is not valid.');
+    let reads = 0;
+    refusing.getAllAddress = async () => {
+      reads++;
+      return ApiResponse.fromError('unused');
+    };
+    const result = await new LocationProvider(refusing, location, places).addAddress(newAddress());
+    expect([result.isSuccess, result.afterTimeout, reads]).toEqual([false, null, 0]);
+  });
+});
+
+describe('the list load failure and the points the customer chose', () => {
+  it('a failed load keeps its text until a load succeeds or the customer leaves', async () => {
+    await harness.fault({ path: '/api/v1/customer/address/list', status: 500, times: 1 });
+    await provider.initAddressList();
+    expect(provider.loadFailure.text).toBe('Internal Server Error');
+    await provider.initAddressList();
+    expect(provider.loadFailure.text).toBeNull();
+    await harness.fault({ path: '/api/v1/customer/address/list', rawBody: '<html>', times: 1 });
+    await provider.initAddressList();
+    expect(provider.loadFailure.failed).toBe(true);
+    provider.clearAddressList();
+    expect(provider.loadFailure.failed).toBe(false);
+  });
+
+  it('counts only the places found for points the customer chose', async () => {
+    provider.updatePosition({ latitude: 30.05, longitude: 31.25 });
+    await provider.dragableAddress();
+    await provider.getCurrentLocation(fakeController());
+    expect(provider.customerPlaceCount).toBe(0);
+    await provider.dragableAddress(true);
+    await provider.getCurrentLocation(fakeController(), true);
+    expect(provider.customerPlaceCount).toBe(2);
+    places.answer = () => [];
+    await provider.dragableAddress(true);
+    expect(provider.customerPlaceCount).toBe(2);
+    provider.choosePlace();
+    expect(provider.customerPlaceCount).toBe(3);
   });
 });

@@ -64,13 +64,13 @@ describe('order lists and the order on screen', () => {
     order.addListener(() => notified++);
     await order.getOrderList();
     expect(order.runningOrderList!.map((o) => [o.id, o.orderStatus])).toEqual([
-      [1010, 'pending'],
-      [1004, 'out_for_delivery'],
-      [1003, 'processing'],
-      [1002, 'confirmed'],
       [1001, 'pending'],
+      [1002, 'confirmed'],
+      [1003, 'processing'],
+      [1004, 'out_for_delivery'],
+      [1010, 'pending'],
     ]);
-    expect(order.historyOrderList!.map((o) => o.id)).toEqual([1006, 1005]);
+    expect(order.historyOrderList!.map((o) => o.id)).toEqual([1005, 1006]);
     expect(notified).toBe(1);
   });
 
@@ -131,6 +131,36 @@ describe('order lists and the order on screen', () => {
     await h.fault({ path: '/api/v1/delivery-man/last-location', status: 422, body: { errors: [{ code: 'x', message: 'No' }] }, times: 1 });
     await order.getDeliveryManData(1004);
     expect(order.deliveryManModel).toBe(held);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', '137.50'],
+    ['a boolean', false],
+  ])('fails every read of an order whose money is %s like a failed request, keeping what it held', async (_kind, money) => {
+    const order = readProvider(OrderProvider);
+    await order.getOrderList();
+    await order.getOrderDetails(1001);
+    const running = order.runningOrderList;
+    const serverOrder = (await order.orderRepo.trackOrder(1001)).response!.data as Record<string, unknown>;
+    const lines = (await order.orderRepo.getOrderDetails(1001)).response!.data as Record<string, unknown>[];
+    await h.fault({ path: AppConstants.ORDER_LIST_URI, body: [{ ...serverOrder, delivery_charge: money }], times: 1 });
+    await h.fault({ path: '/api/v1/customer/order/details', body: lines.map((l, i) => (i === 1 ? { ...l, price: money } : l)), times: 1 });
+    await h.fault({ path: '/api/v1/customer/order/track', body: { ...serverOrder, order_amount: money }, times: 1 });
+    const reported: string[] = [];
+    const spy = vi.spyOn(ApiChecker, 'checkApi').mockImplementation((failure) => void reported.push(failure.errorText));
+
+    await order.getOrderList();
+    expect(order.runningOrderList).toBe(running);
+    expect(await order.getOrderDetails(1001)).toBeNull();
+    expect(order.isLoading).toBe(false);
+    const tracked = await order.trackOrder(1001, null, false);
+    expect(tracked.isSuccess).toBe(false);
+    expect(order.trackModel).toBeNull();
+    expect(order.isLoading).toBe(false);
+    expect(reported).toHaveLength(3);
+    expect(reported.every((text) => text !== '')).toBe(true);
+    spy.mockRestore();
   });
 
   it('counts the remaining minutes against the order time read as UTC', () => {
@@ -247,7 +277,7 @@ describe('other writes', () => {
     });
     const calls: unknown[] = [];
     await order.editOrder(1001, body, (...args) => calls.push(args), [order.orderDetails![0].id!]);
-    expect(calls).toEqual([[true, 'Order updated successfully!', '1001', 1]]);
+    expect(calls).toEqual([[true, 'Order updated successfully!', '1001', 1, false]]);
     const [sent] = await h.requests('/api/v1/customer/order/edit');
     expect(sent.path).toBe('/api/v1/customer/order/edit?order_id=');
     expect(Object.keys(sent.body as object)).toEqual([...Object.keys(body.toJson()), 'order_id', 'deleted_order_details_ids', '_method']);

@@ -315,7 +315,8 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
     if (!customer) return reply;
     return state.orders
       .filter((o) => o.user_id === customer.id)
-      .sort((a, b) => b.id - a.id)
+      // Oldest first, as the real server lists them; the app shows them the other way round.
+      .sort((a, b) => a.id - b.id)
       .map((o) => orderJson(state, o));
   });
 

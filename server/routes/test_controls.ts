@@ -26,6 +26,7 @@ export function registerTestControlRoutes(app: FastifyInstance, state: ServerSta
     }
     const fault: Fault = { id: newId(state, 'fault'), path: body.path.split('?')[0] };
     if (typeof body.delayMs === 'number') fault.delayMs = body.delayMs;
+    if (typeof body.lateMs === 'number') fault.lateMs = body.lateMs;
     if (typeof body.status === 'number') fault.status = body.status;
     if ('body' in body) fault.body = body.body;
     if (typeof body.rawBody === 'string') fault.rawBody = body.rawBody;

@@ -1,4 +1,4 @@
-import { chatDayHeader, dayHeaderFlags, localDayOf } from './day_headers';
+import { chatDay, dayHeaderFlags, localDayOf } from './day_headers';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -10,21 +10,21 @@ const NOW = new Date('2024-05-01T00:30:00.000Z');
 
 describe('chat day headers under a fixed clock', () => {
   it.each([
-    // zone, server time (UTC), header
-    ['UTC', '2024-05-01T00:10:00.000', 'Today'],
-    ['UTC', '2024-04-30T23:50:00.000', 'Yesterday'],
-    ['UTC', '2024-04-30T00:31:00.000', 'Yesterday'],
-    ['UTC', '2024-04-29T23:59:00.000', '29 Apr 2024'],
-    ['Etc/GMT-2', '2024-04-30T23:50:00.000', 'Today'],
-    ['Etc/GMT-2', '2024-04-29T22:10:00.000', 'Yesterday'],
-    ['Etc/GMT-2', '2024-04-29T21:50:00.000', '29 Apr 2024'],
-    ['Etc/GMT+4', '2024-05-01T00:10:00.000', 'Today'],
-    ['Etc/GMT+4', '2024-04-30T03:50:00.000', 'Yesterday'],
-    ['UTC', '2024-05-01T00:10:00.000Z', 'Today'],
-    ['UTC', null, ''],
-  ])('at %s, %s reads %j', (tz, createdAt, header) => {
+    // zone, server time (UTC), the day named (null: the header is the date)
+    ['UTC', '2024-05-01T00:10:00.000', 'today'],
+    ['UTC', '2024-04-30T23:50:00.000', 'yesterday'],
+    ['UTC', '2024-04-30T00:31:00.000', 'yesterday'],
+    ['UTC', '2024-04-29T23:59:00.000', null],
+    ['Etc/GMT-2', '2024-04-30T23:50:00.000', 'today'],
+    ['Etc/GMT-2', '2024-04-29T22:10:00.000', 'yesterday'],
+    ['Etc/GMT-2', '2024-04-29T21:50:00.000', null],
+    ['Etc/GMT+4', '2024-05-01T00:10:00.000', 'today'],
+    ['Etc/GMT+4', '2024-04-30T03:50:00.000', 'yesterday'],
+    ['UTC', '2024-05-01T00:10:00.000Z', 'today'],
+    ['UTC', null, null],
+  ])('at %s, %s is %j', (tz, createdAt, day) => {
     process.env.TZ = tz;
-    expect(chatDayHeader(createdAt, NOW)).toBe(header);
+    expect(chatDay(createdAt, NOW)).toBe(day);
   });
 });
 

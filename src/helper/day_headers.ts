@@ -30,12 +30,13 @@ export function dayHeaderFlags(createdAts: readonly (string | null | undefined)[
 }
 
 /**
- * The chat's day header: "Today" or "Yesterday" (as they stand, in every language) when the
- * local date matches now or 24 hours before now, else the date "dd MMM yyyy".
+ * Which day the chat's day header names: "today" or "yesterday" when the local date matches now
+ * or 24 hours before now (the screen shows these translated), else null: the header is the date.
  */
-export function chatDayHeader(createdAt: string | null | undefined, now: Date = new Date()): string {
+export function chatDay(createdAt: string | null | undefined, now: Date = new Date()): 'today' | 'yesterday' | null {
   const date = DateConverter.isoStringToLocalDateOnly(createdAt);
-  if (date === DateConverter.estimatedDate(now)) return 'Today';
-  if (date === DateConverter.estimatedDate(new Date(now.getTime() - 24 * 60 * 60 * 1000))) return 'Yesterday';
-  return date;
+  if (date === '') return null;
+  if (date === DateConverter.estimatedDate(now)) return 'today';
+  if (date === DateConverter.estimatedDate(new Date(now.getTime() - 24 * 60 * 60 * 1000))) return 'yesterday';
+  return null;
 }

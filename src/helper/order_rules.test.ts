@@ -76,7 +76,8 @@ describe('the payment method name', () => {
     [null, { key: 'digital_payment' }],
     ['', { key: 'digital_payment' }],
     ['cash_on_delivery', { key: 'cash_on_delivery' }],
-    ['digital_payment', { text: 'Digital payment' }],
+    // A method the language files name is shown in the customer's language.
+    ['digital_payment', { key: 'digital_payment' }],
     ['wallet_pay_later', { text: 'Wallet pay later' }],
   ])('%j reads %j', (method, label) => {
     expect(paymentMethodLabel(method)).toEqual(label);

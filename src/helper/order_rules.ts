@@ -56,10 +56,13 @@ export function orderActions(order: OrderModel, now: Date = new Date()): OrderAc
   };
 }
 
+/** Payment methods the language files name. */
+const TRANSLATED_METHODS = ['cash_on_delivery', 'digital_payment'];
+
 /** How the payment method is named: a translation key, or the method's own text made readable. */
 export function paymentMethodLabel(method: string | null | undefined): { key: string } | { text: string } {
   if (!method) return { key: 'digital_payment' };
-  if (method === 'cash_on_delivery') return { key: 'cash_on_delivery' };
+  if (TRANSLATED_METHODS.includes(method)) return { key: method };
   return { text: method.charAt(0).toUpperCase() + method.slice(1).replace(/_/g, ' ') };
 }
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { firebaseAppOptions, firebaseSettings } from './firebase_settings';
+import { FIREBASE_WEB_CONFIGURED, firebaseAppOptions, firebaseSettings } from './firebase_settings';
 
-export { firebaseSettings, type FirebaseSettings } from './firebase_settings';
+export { FIREBASE_WEB_CONFIGURED, firebaseSettings, type FirebaseSettings } from './firebase_settings';
 
 let initialized: Promise<boolean> | null = null;
 
@@ -13,6 +13,7 @@ let initialized: Promise<boolean> | null = null;
 export function initializeFirebase(): Promise<boolean> {
   initialized ??= (async () => {
     if (Capacitor.isNativePlatform()) return true;
+    if (!FIREBASE_WEB_CONFIGURED) return false;
     const settings = firebaseSettings();
     if (settings === null) return false;
     try {

@@ -9,6 +9,12 @@ export interface FirebaseSettings {
   vapidKey: string;
 }
 
+/**
+ * Whether this build has every web setting: a build-time constant, so that in a build without them
+ * the branches that load the SDK are dead code and its imports drop out.
+ */
+export const FIREBASE_WEB_CONFIGURED: boolean = __FIREBASE_WEB__;
+
 /** The web project settings, or null unless every one of them, the web push key too, is set at build time. */
 export function firebaseSettings(env: Partial<ImportMetaEnv> = import.meta.env): FirebaseSettings | null {
   const apiKey = env.VITE_FIREBASE_API_KEY;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { appSettings } from './app_settings';
 
 /** A map point in decimal degrees. */
 export interface LatLng {
@@ -88,8 +89,7 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async openAppSettings(): Promise<boolean> {
-    // No installed plugin opens the system settings page; the web has no such page.
-    return false;
+    return appSettings().open();
   }
 
   private async _read(): Promise<LatLng> {

@@ -1,4 +1,4 @@
-import { firebaseSettings } from './firebase';
+import { FIREBASE_WEB_CONFIGURED, firebaseSettings } from './firebase';
 
 /** What the phone-number verification reports while it runs. */
 export interface PhoneVerificationEvents {
@@ -131,7 +131,7 @@ export function phoneAuth(): PhoneAuthService {
   if (!active) {
     const env = import.meta.env as ImportMetaEnv & { VITE_E2E?: string };
     if (env.VITE_E2E === '1') active = new FakePhoneAuth();
-    else if (firebaseSettings() !== null) active = new FirebasePhoneAuth();
+    else if (FIREBASE_WEB_CONFIGURED && firebaseSettings() !== null) active = new FirebasePhoneAuth();
     else active = new UnconfiguredPhoneAuth();
   }
   return active;

@@ -12,13 +12,38 @@ export function registerServiceWorker(): Promise<ServiceWorkerRegistration | nul
       return null;
     }
     try {
-      return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+      const controlledAtStart = navigator.serviceWorker.controller !== null;
+      const registered = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+      if (!controlledAtStart) void handOverLoadedFiles(registered);
+      return registered;
     } catch (e) {
       console.log(`Service worker: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   })();
   return registration;
+}
+
+/** The worker once it is activated (it deletes its kept files while it activates). */
+function activatedWorker(registration: ServiceWorkerRegistration): Promise<ServiceWorker> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const worker = registration.active;
+      if (worker?.state === 'activated') resolve(worker);
+      else (registration.installing ?? registration.waiting ?? worker)?.addEventListener('statechange', check, { once: true });
+    };
+    check();
+  });
+}
+
+/**
+ * A page loaded before the worker controlled it (the first visit) hands the worker the files it
+ * loaded, which the worker saw none of, so that they are kept like any file at its first use.
+ */
+async function handOverLoadedFiles(registration: ServiceWorkerRegistration): Promise<void> {
+  const worker = await activatedWorker(registration);
+  const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
+  worker.postMessage({ type: 'keep-loaded', urls });
 }
 
 export type WorkerMessages = (listener: (data: unknown) => void) => () => void;

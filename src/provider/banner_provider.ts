@@ -17,11 +17,18 @@ export class BannerProvider extends ChangeNotifier {
   private _productList: Product[] = [];
   // Product details belong to the fetch that asked for them; a later fetch drops earlier ones.
   private readonly _details = new StaleAnswerGuard();
+  // The products of the last fetch's banners, until `loadBannerProducts` asks for them.
+  private _waitingProducts: { ids: number[]; generation: number; reload: boolean } | null = null;
 
+  /**
+   * `knownProducts` are products another holder has read in this start (the wish list's): a
+   * first load takes a banner's product from there rather than asking for it again.
+   */
   constructor(
     readonly bannerRepo: BannerRepo,
     readonly sharedPreferences: SharedPreferences,
     readonly branchSource: BranchSource,
+    private readonly _knownProducts: () => readonly Product[] = () => [],
   ) {
     super();
     this._banners = new CachedBranchList(sharedPreferences, {
@@ -70,16 +77,31 @@ export class BannerProvider extends ChangeNotifier {
 
   /**
    * Loads the list (first time, reload, or no cache) or re-filters it from the cache without
-   * notifying. A fetch starts, without awaiting them, the details of every product banner.
+   * notifying. A fetch empties `productList`; its banners' products follow `loadBannerProducts`.
    */
   async getBannerList(reload: boolean): Promise<void> {
     await this._banners.load(reload, () => this.notifyListeners(), (banners) => {
       this._productList = [];
-      const generation = this._details.begin();
-      for (const banner of banners) {
-        if (banner.productId !== null) void this.getProductDetails(String(banner.productId), generation);
-      }
+      const ids = [...new Set(banners.map((banner) => banner.productId).filter((id): id is number => id !== null))];
+      this._waitingProducts = { ids, generation: this._details.begin(), reload };
     });
+  }
+
+  /**
+   * Starts, without awaiting them, the details of the last fetch's product banners, each product
+   * once (the home calls it once its first products are on show, so these requests wait for
+   * them). Does nothing when they were started already or nothing was fetched.
+   */
+  loadBannerProducts(): void {
+    const waiting = this._waitingProducts;
+    this._waitingProducts = null;
+    if (waiting === null || !this._details.isLatest(waiting.generation)) return;
+    const known = waiting.reload ? [] : this._knownProducts();
+    for (const id of waiting.ids) {
+      const product = known.find((p) => p.id === id);
+      if (product) this._productList.push(product);
+      else void this.getProductDetails(String(id), waiting.generation);
+    }
   }
 
   /** Fetches one product and appends it to `productList` without notifying; a failure shows a plain snackbar. */

@@ -63,6 +63,7 @@ async function runSwitch(index: number, isLoggedIn: boolean): Promise<void> {
   await readProvider(SetMenuProvider).getSetMenuList(false);
   await readProvider(BannerProvider).getBannerList(false);
   await products.getPopularProductList('1', true);
+  readProvider(BannerProvider).loadBannerProducts();
   order.disableOrderButton();
   if (isLoggedIn) await readProvider(WishListProvider).initWishList();
 }

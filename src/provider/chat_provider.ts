@@ -1,11 +1,12 @@
 import { ChangeNotifier } from './change_notifier';
 import type { ChatRepo } from '../data/repository/chat_repo';
-import type { UploadFile } from '../data/datasource/remote/multipart/multipart_upload';
+import { isReadableSuccess, type UploadFile } from '../data/datasource/remote/multipart/multipart_upload';
 import { ChatModel } from '../data/model/response/chat_model';
 import { FormatError } from '../data/model/json_reader';
 import { ApiChecker } from '../helper/api_checker';
 import { readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { LoadFailure } from '../helper/load_failure';
 import { DayHeaderTracker } from '../helper/day_headers';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { getTranslated } from '../localization/language_constrants';
@@ -25,6 +26,8 @@ export class ChatProvider extends ChangeNotifier {
   private _isSendButtonActive = false;
   private _isSending = false;
   private readonly _loads = new StaleAnswerGuard();
+  /** Why the conversation last failed to load; cleared by the next load. */
+  readonly loadFailure = new LoadFailure();
 
   constructor(readonly chatRepo: ChatRepo) {
     super();
@@ -55,18 +58,22 @@ export class ChatProvider extends ChangeNotifier {
 
   /**
    * Reloads the whole conversation. The list and the picked picture are dropped at once without
-   * notifying; a failed or unreadable reply goes to the API checker and leaves the list empty.
-   * When loads overlap, the latest one started wins.
+   * notifying; a failed or unreadable reply goes to the API checker, leaves the list empty and
+   * is kept in `loadFailure` (notified). When loads overlap, the latest one started wins.
    */
   async getChatList(): Promise<void> {
     const ticket = this._loads.begin();
     this._chatList = null;
     this._showDate = null;
     this._imageFile = null;
+    this.loadFailure.clear();
     const apiResponse = await this.chatRepo.getChatList();
     if (!this._loads.isLatest(ticket)) return;
-    const rows = readReply(apiResponse, readConversation, ApiChecker.checkApi);
-    if (rows === null) return;
+    const rows = readReply(apiResponse, readConversation, this.loadFailure.reporting(ApiChecker.checkApi));
+    if (rows === null) {
+      this.notifyListeners();
+      return;
+    }
     const list: ChatModel[] = [];
     const flags: boolean[] = [];
     const days = new DayHeaderTracker();
@@ -83,9 +90,9 @@ export class ChatProvider extends ChangeNotifier {
   /**
    * Sends `message` with the picked picture; resolves true when the server took it. A text-only
    * message is appended at once; a message with a picture reloads the conversation, whose row
-   * names the stored picture. A refused or failed send says so in a red snackbar and keeps the
-   * picture, so the caller can give the customer the text back. A second send while one runs is
-   * ignored.
+   * names the stored picture. A refused, unreadable, failed or timed-out send says so in a red
+   * snackbar and keeps the picture, so the caller can give the customer the text back. A second
+   * send while one runs is ignored.
    */
   async sendMessage(message: string, token: string, userId: string): Promise<boolean> {
     if (this._isSending) return false;
@@ -95,7 +102,8 @@ export class ChatProvider extends ChangeNotifier {
     let sent = false;
     try {
       const reply = await this.chatRepo.sendMessage(message, image, token);
-      sent = reply.statusCode === 200;
+      // A 200 whose body cannot be read is no answer: the message may not have been taken.
+      sent = isReadableSuccess(reply);
       if (!sent) {
         console.log(`${reply.statusCode} ${reply.reasonPhrase}`);
         showCustomSnackBar(reply.errorMessage ?? getTranslated('message_not_sent'));

@@ -16,6 +16,7 @@ import { navigatorService } from '../helper/navigation_service';
 import { getTranslated } from '../localization/language_constrants';
 import { doubleText } from '../utill/number_text';
 import { Routes } from '../utill/routes';
+import { OrderPlacement, findTimedOutOrder, heldOrderIds, type PlacementEnd } from './order_placement';
 
 /** What the checkout screen was opened with. */
 export interface CheckoutOrder {
@@ -129,50 +130,72 @@ async function customerId(): Promise<number | null> {
   return profile.userInfoModel?.id ?? null;
 }
 
+/** The answer of one placement, as the holder calls back with it. */
+interface Placed {
+  isSuccess: boolean;
+  message: string;
+  orderId: string;
+  timedOut: boolean;
+}
+
+function placeOnce(orderState: OrderProvider, body: PlaceOrderBody): Promise<Placed> {
+  return new Promise((resolve) => {
+    let answered = false;
+    void orderState
+      .placeOrder(body, (isSuccess, message, orderId, _addressId, timedOut) => {
+        answered = true;
+        resolve({ isSuccess, message, orderId, timedOut });
+      })
+      // A placement refused by the holder's own guard (one already under way) is no answer.
+      .then(() => {
+        if (!answered) resolve({ isSuccess: false, message: '', orderId: '-1', timedOut: false });
+      });
+  });
+}
+
 /**
- * Confirms the checkout: checks the order, builds the body and places it. On success the cart
- * is emptied (for the cart) and the checkout gives way to the result route (cash on delivery)
- * or the payment page; a failure shows its message and leaves the cart, the note and every
- * choice as they were. A confirm while a placement runs does nothing.
+ * Confirms the checkout of one opening (`placement`): checks the order, builds the body and
+ * places it. On success the cart is emptied (for the cart) and the checkout gives way to the
+ * result route (cash on delivery) or the payment page. A placement whose answer never came may
+ * have made the order: the running orders are read again, and the order found there goes on as
+ * placed; when none is, the customer is told the outcome is unknown and may try again. A refused
+ * placement shows its message and leaves the cart, the note and every choice as they were. Taps
+ * while one runs, and any after the order was placed, send nothing.
  */
-let confirming = false;
-
-export async function confirmCheckout(order: CheckoutOrder, note: string, offer: PaymentOffer): Promise<void> {
-  const orderState = readProvider(OrderProvider);
-  if (confirming || orderState.isPlacingOrder) return;
-  confirming = true;
-  try {
-    await confirm(order, note, offer, orderState);
-  } finally {
-    confirming = false;
-  }
+export function confirmCheckout(order: CheckoutOrder, note: string, offer: PaymentOffer, placement: OrderPlacement = new OrderPlacement()): Promise<void> {
+  return placement.send(() => confirm(order, note, offer, readProvider(OrderProvider)));
 }
 
-/** True from a confirm tap until its placement has been answered. */
-export function isConfirmingCheckout(): boolean {
-  return confirming;
-}
-
-async function confirm(order: CheckoutOrder, note: string, offer: PaymentOffer, orderState: OrderProvider): Promise<void> {
+async function confirm(order: CheckoutOrder, note: string, offer: PaymentOffer, orderState: OrderProvider): Promise<PlacementEnd | null> {
   const amount = orderAmount(order);
   const problem = checkoutProblem(order, amount, offer);
   if (problem !== null) {
     showCustomSnackBar(problem);
-    return;
+    return null;
   }
   const cash = paysCashOnDelivery(offer, orderState.paymentMethodIndex);
   // A digital payment opens the payment page for the customer: the id must be known before the order exists.
   const userId = cash ? null : await customerId();
-  if (!cash && userId === null) return;
-  await orderState.placeOrder(placeOrderBody(order, amount, note, offer), (isSuccess, message, orderId) => {
-    if (!isSuccess) {
-      showCustomSnackBar(message);
-      return;
+  if (!cash && userId === null) return null;
+  const body = placeOrderBody(order, amount, note, offer);
+  const knownIds = heldOrderIds(orderState);
+  const placed = await placeOnce(orderState, body);
+  let orderId: string | null = placed.isSuccess ? placed.orderId : null;
+  if (orderId === null && placed.timedOut) {
+    const found = await findTimedOutOrder(orderState, body, knownIds);
+    if (found === null) {
+      // The checkout says so in place of its confirm button until the customer tries again.
+      return 'unknown';
     }
-    if (order.fromCart) readProvider(CartProvider).clearCartList();
-    orderState.stopLoader();
-    navigatorService.replace(
-      cash ? Routes.getOrderSuccessRoute(orderId, 'success') : Routes.getPaymentRoute('checkout', orderId, userId),
-    );
-  });
+    orderId = String(found);
+  }
+  if (orderId === null) {
+    if (placed.message === '') return null;
+    showCustomSnackBar(placed.message);
+    return 'ready';
+  }
+  if (order.fromCart) readProvider(CartProvider).clearCartList();
+  orderState.stopLoader();
+  navigatorService.replace(cash ? Routes.getOrderSuccessRoute(orderId, 'success') : Routes.getPaymentRoute('checkout', orderId, userId));
+  return 'placed';
 }

@@ -38,7 +38,8 @@ export async function sendConfigEarly(): Promise<number | null> {
  * The start's configuration arrived with `branchCount` branches, for a start that opens on the
  * splash. A customer's ban check goes out now; the home's requests go out now for a guest and,
  * for a customer, once the ban check has answered that the customer is not banned, together
- * with the wish list the splash loads before it opens the home. With two or more branches the
+ * with the wish list the splash loads before it opens the home; the home's reading of the
+ * customer's record then takes the ban check's answer, so the record is asked for once. With two or more branches the
  * branch choice comes before all of that, so none of it is sent. Runs once per start.
  */
 export async function sendStartRequestsEarly(branchCount: number): Promise<void> {
@@ -48,24 +49,22 @@ export async function sendStartRequestsEarly(branchCount: number): Promise<void>
   started.add(client);
   const homeFollows = branchCount < 2;
   if (!readProvider(AuthProvider).isLoggedIn()) {
-    if (homeFollows) sendHomeEarly(false);
+    if (homeFollows) sendHomeEarly();
     return;
   }
   const banCheck = await client.sendEarly(() => profileRepo.getUserInfo());
   // A failed or unreadable check leaves the home to load as it would without it.
   const flag = banFlagOf(banCheck);
-  if (!homeFollows || flag === undefined || flag === 1) return;
+  if (!homeFollows || flag === undefined || flag === 1 || banCheck.response === null) return;
   const { wishListRepo } = readProvider(WishListProvider);
   void wishListRepo.dioClient.sendEarly(() => wishListRepo.getWishList());
-  sendHomeEarly(true);
+  // The home's own reading of the customer's record, a moment later, takes the check's answer.
+  void client.keepEarly(() => profileRepo.getUserInfo(), banCheck.response);
+  sendHomeEarly();
 }
 
-/** The home loader's requests, in its order: the customer's record, the three lists, page "1". */
-function sendHomeEarly(isLoggedIn: boolean): void {
-  if (isLoggedIn) {
-    const { profileRepo } = readProvider(ProfileProvider);
-    void profileRepo.dioClient.sendEarly(() => profileRepo.getUserInfo());
-  }
+/** The home loader's lists in its order (the three lists, page "1"), after the customer's record. */
+function sendHomeEarly(): void {
   const { categoryRepo } = readProvider(CategoryProvider);
   void categoryRepo.dioClient.sendEarly(() => categoryRepo.getCategoryList());
   const { setMenuRepo } = readProvider(SetMenuProvider);

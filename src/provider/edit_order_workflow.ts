@@ -124,6 +124,12 @@ export function beginOrderEdit(order: OrderModel | null, lines: readonly OrderDe
   return outcome;
 }
 
+/** The customer left the edit of `orderId` without sending it: the edit is dropped. */
+export function leaveOrderEdit(orderId: number): void {
+  const cart = readProvider(EditOrderCartProvider);
+  if (cart.orderId === orderId) cart.clearCartList();
+}
+
 /**
  * For the order details screen, once the lines of an order it shows have arrived: fills the
  * edit cart for that order quietly, unless the edit of another order is under way, which is
@@ -145,7 +151,8 @@ export async function fetchOrder(orderId: number): Promise<OrderModel | null> {
   return readReply(await repo.trackOrder(orderId), (data) => OrderModel.fromJson(data), ApiChecker.checkApi);
 }
 
-async function fetchOrderLines(orderId: number): Promise<OrderDetailsModel[] | null> {
+/** The lines of order `orderId`, read afresh; null after a failure (reported as every read is). */
+export async function fetchOrderLines(orderId: number): Promise<OrderDetailsModel[] | null> {
   const repo = readProvider(OrderProvider).orderRepo;
   return readReply(await repo.getOrderDetails(orderId), (data) => readArray(data, (json) => OrderDetailsModel.fromJson(json)), ApiChecker.checkApi);
 }

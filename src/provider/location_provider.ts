@@ -5,12 +5,52 @@ import { AddressModel } from '../data/model/response/address_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ApiChecker } from '../helper/api_checker';
 import { failedResult, readArray, readReply } from '../helper/api_reply';
+import { LoadFailure } from '../helper/load_failure';
+import { isTimeoutText } from '../data/datasource/remote/exception/api_error_handler';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
 import { LocationPermissionError, type LatLng, type LocationService } from '../platform/location_service';
 import { EMPTY_PLACEMARK, type Geocoder, type Placemark } from '../platform/geocoder';
 import type { CameraPosition, MapController } from '../platform/map/map_controller';
 
 export type DeleteCallback = (isSuccess: boolean, message: string) => void;
+
+/**
+ * What the reload after a timed-out add found: the address in the list (the server saved it), not
+ * there (the customer may save again), or no list to tell (the reload failed).
+ */
+export type TimedOutAdd = 'saved' | 'notSaved' | 'unknown';
+
+/** The outcome of a save; `afterTimeout` is set when an add's answer never came in time. */
+export class SaveResult extends ResponseModel {
+  constructor(
+    isSuccess: boolean,
+    message: string,
+    readonly afterTimeout: TimedOutAdd | null = null,
+  ) {
+    super(isSuccess, message);
+  }
+}
+
+const SAME_COORDINATE = 0.0000005;
+
+function sameCoordinate(a: string | null, b: string | null): boolean {
+  const x = Number(a);
+  const y = Number(b);
+  return a !== null && b !== null && Number.isFinite(x) && Number.isFinite(y) && Math.abs(x - y) < SAME_COORDINATE;
+}
+
+/** Whether a listed address is the one a save sent. */
+function isSavedCopy(listed: AddressModel, sent: AddressModel): boolean {
+  return (
+    listed.address === sent.address &&
+    listed.addressType === sent.addressType &&
+    listed.branchId === sent.branchId &&
+    listed.contactPersonName === sent.contactPersonName &&
+    listed.contactPersonNumber === sent.contactPersonNumber &&
+    sameCoordinate(listed.latitude, sent.latitude) &&
+    sameCoordinate(listed.longitude, sent.longitude)
+  );
+}
 
 const CURRENT_LOCATION_ZOOM = 17;
 
@@ -37,6 +77,9 @@ export class LocationProvider extends ChangeNotifier {
   private readonly _listLoads = new StaleAnswerGuard();
   private readonly _placeLookups = new StaleAnswerGuard();
   private _busy = 0;
+  private _customerPlaces = 0;
+  /** The last list load's failure, shown in place with a retry. */
+  readonly loadFailure = new LoadFailure();
 
   constructor(
     readonly locationRepo: LocationRepo,
@@ -92,26 +135,52 @@ export class LocationProvider extends ChangeNotifier {
     return this._branchIndex;
   }
 
+  /**
+   * Counts the place descriptions found for points the customer chose: a camera rest after their
+   * own move of a map, their current-location tap, or a point confirmed on the picker. A first line
+   * typed by hand gives way only to these.
+   */
+  get customerPlaceCount(): number {
+    return this._customerPlaces;
+  }
+
   /** Reloads the list; a failure keeps the list held and goes to the API checker. Notifies either way. */
   async initAddressList(): Promise<ResponseModel | null> {
     const ticket = this._listLoads.begin();
     const apiResponse = await this.locationRepo.getAllAddress();
     if (!this._listLoads.isLatest(ticket)) return null;
-    const list = readReply(apiResponse, (data) => readArray(data, AddressModel.fromJson), ApiChecker.checkApi);
-    if (list !== null) this._addressList = list;
+    const list = readReply(apiResponse, (data) => readArray(data, AddressModel.fromJson), this.loadFailure.reporting(ApiChecker.checkApi));
+    if (list !== null) {
+      this._addressList = list;
+      this.loadFailure.clear();
+    }
     this.notifyListeners();
     return list !== null ? new ResponseModel(true, 'successful') : null;
   }
 
-  /** Saves a new address; the submitted record stands at the end of the list until the next reload. */
-  async addAddress(address: AddressModel): Promise<ResponseModel> {
-    return this._save(() => this.locationRepo.addAddress(address), () => {
-      this._addressList = [...(this._addressList ?? []), address];
-    });
+  /**
+   * Saves a new address; the submitted record stands at the end of the list until the next reload.
+   * An add whose answer never came in time may still have been saved: the list is read again
+   * (the save stays busy meanwhile) and `afterTimeout` tells what it held, so a second tap never
+   * stores the address twice.
+   */
+  async addAddress(address: AddressModel): Promise<SaveResult> {
+    const held = new Set((this._addressList ?? []).map((a) => a.id));
+    return this._save(
+      () => this.locationRepo.addAddress(address),
+      () => {
+        this._addressList = [...(this._addressList ?? []), address];
+      },
+      async () => {
+        if ((await this.initAddressList()) === null) return 'unknown';
+        const found = (this._addressList ?? []).some((a) => (a.id === null || !held.has(a.id)) && isSavedCopy(a, address));
+        return found ? 'saved' : 'notSaved';
+      },
+    );
   }
 
   /** Saves an edited address, then reloads the list without waiting for it. */
-  async updateAddress(id: number | null, address: AddressModel): Promise<ResponseModel> {
+  async updateAddress(id: number | null, address: AddressModel): Promise<SaveResult> {
     return this._save(() => this.locationRepo.updateAddress(address, id), () => {
       void this.initAddressList();
     });
@@ -139,7 +208,7 @@ export class LocationProvider extends ChangeNotifier {
    * `position` and its place is looked up. A refused or failing position service changes nothing.
    * `loading` lasts until both the lookup and the camera flight have ended.
    */
-  async getCurrentLocation(controller: MapController | null): Promise<void> {
+  async getCurrentLocation(controller: MapController | null, byCustomer = false): Promise<void> {
     this._begin();
     try {
       const fix = await this.locationService.getCurrentPosition();
@@ -147,7 +216,7 @@ export class LocationProvider extends ChangeNotifier {
         // Busy until the camera rests too, so the point confirmed is never one from mid-flight.
         const flight = controller.animateCamera({ target: fix, zoom: CURRENT_LOCATION_ZOOM, bearing: 0, tilt: 0 }).catch(() => undefined);
         this._position = fix;
-        await Promise.all([this._lookUpPlace(fix), flight]);
+        await Promise.all([this._lookUpPlace(fix, byCustomer), flight]);
       }
     } catch (e) {
       if (e instanceof LocationPermissionError) console.log('Permission Denied');
@@ -164,11 +233,11 @@ export class LocationProvider extends ChangeNotifier {
     this._position = { latitude: target.latitude, longitude: target.longitude };
   }
 
-  /** Looks up the place of `position` (the camera came to rest). */
-  async dragableAddress(): Promise<void> {
+  /** Looks up the place of `position` (the camera came to rest, after the customer's own move when `byCustomer`). */
+  async dragableAddress(byCustomer = false): Promise<void> {
     this._begin();
     try {
-      await this._lookUpPlace(this._position);
+      await this._lookUpPlace(this._position, byCustomer);
     } finally {
       this._end();
     }
@@ -181,6 +250,13 @@ export class LocationProvider extends ChangeNotifier {
   clearAddressList(): void {
     this._listLoads.dropPending();
     this._addressList = null;
+    this.loadFailure.clear();
+    this.notifyListeners();
+  }
+
+  /** The customer confirmed the point on the picker: its description counts as theirs. */
+  choosePlace(): void {
+    this._customerPlaces++;
     this.notifyListeners();
   }
 
@@ -207,24 +283,34 @@ export class LocationProvider extends ChangeNotifier {
     this._errorMessage = '';
   }
 
-  private async _save(send: () => Promise<ApiResponse>, onSuccess: () => void): Promise<ResponseModel> {
+  private async _save(
+    send: () => Promise<ApiResponse>,
+    onSuccess: () => void,
+    afterTimeout?: () => Promise<TimedOutAdd>,
+  ): Promise<SaveResult> {
     this._isLoading = true;
     this._errorMessage = '';
     this._addressStatusMessage = null;
     this.notifyListeners();
     const apiResponse = await send();
-    this._isLoading = false;
-    let result: ResponseModel;
+    let result: SaveResult;
     if (apiResponse.isSuccess) {
       onSuccess();
       const message = messageOf(apiResponse);
       this._addressStatusMessage = message;
-      result = new ResponseModel(true, message ?? '');
+      result = new SaveResult(true, message ?? '');
     } else {
       const message = this._failureText(apiResponse);
-      this._errorMessage = message;
-      result = new ResponseModel(false, message);
+      const finding = afterTimeout && isTimeoutText(message) ? await afterTimeout() : null;
+      if (finding === 'saved') {
+        this._addressStatusMessage = '';
+        result = new SaveResult(true, '', finding);
+      } else {
+        this._errorMessage = message;
+        result = new SaveResult(false, message, finding);
+      }
     }
+    this._isLoading = false;
     this.notifyListeners();
     return result;
   }
@@ -236,11 +322,14 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   /** Stores the first place found for `point`, unless a newer lookup started meanwhile. */
-  private async _lookUpPlace(point: LatLng): Promise<void> {
+  private async _lookUpPlace(point: LatLng, byCustomer: boolean): Promise<void> {
     const ticket = this._placeLookups.begin();
     try {
       const places = await this.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
-      if (this._placeLookups.isLatest(ticket) && places.length > 0) this._address = places[0];
+      if (this._placeLookups.isLatest(ticket) && places.length > 0) {
+        this._address = places[0];
+        if (byCustomer) this._customerPlaces++;
+      }
     } catch (e) {
       console.log(`Place lookup failed: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -60,6 +60,16 @@ describe('a reorder', () => {
     expect(reorderCheckout(takeAway, [line()], NOON)).toMatchObject({ amount: 220, deliveryCharge: 0 });
   });
 
+  it('asks only for the add-ons the product still offers, which are the ones the amount prices', () => {
+    // Add-on 8 is no longer offered: neither sent nor counted.
+    const args = reorderCheckout(delivered, [line({ addOnIds: [8, 5, 3], addOnQtys: [4, 1, 2] })], NOON)!;
+    expect(args.cartList[0].addOnIds!.map((a) => [a.id, a.quantity])).toEqual([
+      [5, 1],
+      [3, 2],
+    ]);
+    expect(args.amount).toBe(250);
+  });
+
   it.each([
     ['a product outside its hours', line({ productDetails: product(['18:00:00', '23:00:00']) })],
     ['a line whose product is gone', line({ productDetails: null })],

@@ -29,9 +29,11 @@ export interface OrderDetailsArgs {
   orderId: number;
 }
 
+/** Opens the order's details; an edit of another order kept from before is dropped, one of this order kept. */
 export function openOrderDetails(order: OrderModel): void {
   if (order.id === null || !checkOrderBranch(order)) return;
-  readProvider(EditOrderCartProvider).clearCartList();
+  const editCart = readProvider(EditOrderCartProvider);
+  if (editCart.orderId !== order.id) editCart.clearCartList();
   const args: OrderDetailsArgs = { orderModel: order, orderId: order.id };
   navigatorService.push(Routes.getOrderDetailsRoute(order.id), args);
 }
@@ -52,12 +54,17 @@ export interface ReorderCheckoutArgs {
   deliveryCharge: number;
 }
 
-/** One cart line per order line at the price stored with the order; null when its product is gone. */
+/**
+ * One cart line per order line at the price stored with the order; null when its product is
+ * gone. Only the add-ons the product still offers come along: the others have no price, so the
+ * amount leaves them out and the order must not ask for them.
+ */
 export function cartLineOf(line: OrderDetailsModel): CartModel | null {
   const product = line.productDetails;
   if (product === null) return null;
   const price = line.price ?? 0;
   const discount = line.discountOnProduct ?? 0;
+  const offered = new Set((product.addOns ?? []).map((addOn) => addOn.id));
   return new CartModel({
     price,
     discountedPrice: price - discount,
@@ -65,7 +72,7 @@ export function cartLineOf(line: OrderDetailsModel): CartModel | null {
     discountAmount: discount,
     quantity: line.quantity ?? 1,
     taxAmount: line.taxAmount ?? 0,
-    addOnIds: line.addOnIds.map((id, i) => new AddOn({ id, quantity: line.addOnQtys[i] ?? 1 })),
+    addOnIds: line.addOnIds.flatMap((id, i) => (offered.has(id) ? [new AddOn({ id, quantity: line.addOnQtys[i] ?? 1 })] : [])),
     product,
   });
 }

@@ -3,20 +3,26 @@ import type { OrderRepo } from '../data/repository/order_repo';
 import type { ApiResponse } from '../data/model/response/base/api_response';
 import type { PlaceOrderBody } from '../data/model/body/place_order_body';
 import { OrderModel } from '../data/model/response/order_model';
+import { FormatError } from '../data/model/json_reader';
 import { OrderDetailsModel } from '../data/model/response/order_details_model';
 import { DeliveryManModel } from '../data/model/response/delivery_man_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ApiChecker } from '../helper/api_checker';
+import { isTimeoutText } from '../data/datasource/remote/exception/api_error_handler';
 import { failedResult, readArray, readReply } from '../helper/api_reply';
 import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { LoadFailure } from '../helper/load_failure';
 import { consoleBanner } from '../utill/console_banner';
 import { minutesSince } from '../helper/server_time';
 import { doubleText } from '../utill/number_text';
 
 export type OrderType = 'delivery' | 'take_away';
 
-/** Outcome of a placement or an edit: the order id as text, and the body's address id. */
-export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string, addressId: number) => void;
+/**
+ * Outcome of a placement or an edit: the order id as text, and the body's address id.
+ * `timedOut` tells a failure whose answer never came: the server may have carried it out.
+ */
+export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string, addressId: number, timedOut: boolean) => void;
 export type CancelOrderCallback = (message: string, isSuccess: boolean, orderId: string) => void;
 export type UpdatePaymentCallback = (message: string, isSuccess: boolean) => void;
 
@@ -41,6 +47,13 @@ function orderIdOf(apiResponse: ApiResponse): string | null {
   if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
   if (typeof id === 'string' && /^\d+$/.test(id)) return id;
   return null;
+}
+
+/** The order of `orderId`; a record of no order or of another one cannot be shown for it. */
+function readOrder(data: unknown, orderId: number): OrderModel {
+  const order = OrderModel.fromJson(data);
+  if (order.id !== orderId) throw new FormatError(`expected order ${orderId}`);
+  return order;
 }
 
 function failureText(apiResponse: ApiResponse): string {
@@ -70,6 +83,13 @@ export class OrderProvider extends ChangeNotifier {
   private _deletedOrderDetailsIds: number[] = [];
   private _updatedDeliveryCharge = 0.0;
   private _hasUpdatedDeliveryCharge = false;
+  private _detailsOrderId: number | null = null;
+  private _trackOrderId: number | null = null;
+
+  /** Why the order list last failed to load; cleared by the next load. */
+  readonly listFailure = new LoadFailure();
+  /** Why the lines of `detailsOrderId` last failed to load; cleared by the next load. */
+  readonly detailsFailure = new LoadFailure();
 
   // Only the latest request of each read applies its answer; a reset also drops answers in flight.
   private readonly _listLoads = new StaleAnswerGuard();
@@ -96,6 +116,19 @@ export class OrderProvider extends ChangeNotifier {
   /** Lines of the order on screen; null while they load and after a failed load. */
   get orderDetails(): OrderDetailsModel[] | null {
     return this._orderDetails;
+  }
+  /** The order of `orderId` as the order list now holds it; null when neither tab lists it. */
+  listedOrder(orderId: number): OrderModel | null {
+    return [...(this._runningOrderList ?? []), ...(this._historyOrderList ?? [])].find((o) => o.id === orderId) ?? null;
+  }
+
+  /** The order whose lines `orderDetails` holds or loads (or failed to load). */
+  get detailsOrderId(): number | null {
+    return this._detailsOrderId;
+  }
+  /** The order `trackModel` and `responseModel` are about. */
+  get trackOrderId(): number | null {
+    return this._trackOrderId;
   }
   get paymentMethodIndex(): number {
     return this._paymentMethodIndex;
@@ -212,9 +245,13 @@ export class OrderProvider extends ChangeNotifier {
     this._runningOrderList = null;
     this._historyOrderList = null;
     this._orderDetails = null;
+    this._detailsOrderId = null;
     this._trackModel = null;
+    this._trackOrderId = null;
     this._responseModel = null;
     this._deliveryManModel = null;
+    this.listFailure.clear();
+    this.detailsFailure.clear();
     this._deletedOrderDetailsIds = [];
     this._addressIndex = -1;
     this._paymentMethodIndex = 0;
@@ -228,9 +265,10 @@ export class OrderProvider extends ChangeNotifier {
   /** Loads the orders: running ones and delivered ones, in the server's order; others are dropped. */
   async getOrderList(): Promise<void> {
     const ticket = this._listLoads.begin();
+    this.listFailure.clear();
     const apiResponse = await this.orderRepo.getOrderList();
     if (!this._listLoads.isLatest(ticket)) return;
-    const orders = readReply(apiResponse, (data) => readArray(data, (json) => OrderModel.fromJson(json)), ApiChecker.checkApi);
+    const orders = readReply(apiResponse, (data) => readArray(data, (json) => OrderModel.fromJson(json)), this.listFailure.reporting(ApiChecker.checkApi));
     if (orders !== null) {
       this._runningOrderList = orders.filter((o) => RUNNING_STATUSES.includes(o.orderStatus ?? ''));
       this._historyOrderList = orders.filter((o) => o.orderStatus === HISTORY_STATUS);
@@ -242,12 +280,18 @@ export class OrderProvider extends ChangeNotifier {
   async getOrderDetails(orderId: number): Promise<OrderDetailsModel[] | null> {
     const ticket = this._detailsLoads.begin();
     this._orderDetails = null;
+    this._detailsOrderId = orderId;
+    this.detailsFailure.clear();
     this._isLoading = true;
     this._showCancelled = false;
     const apiResponse = await this.orderRepo.getOrderDetails(orderId);
     if (!this._detailsLoads.isLatest(ticket)) return null;
     this._isLoading = false;
-    this._orderDetails = readReply(apiResponse, (data) => readArray(data, (json) => OrderDetailsModel.fromJson(json)), ApiChecker.checkApi);
+    this._orderDetails = readReply(
+      apiResponse,
+      (data) => readArray(data, (json) => OrderDetailsModel.fromJson(json)),
+      this.detailsFailure.reporting(ApiChecker.checkApi),
+    );
     this.notifyListeners();
     return this._orderDetails;
   }
@@ -259,8 +303,12 @@ export class OrderProvider extends ChangeNotifier {
   async trackOrder(orderId: number, orderModel: OrderModel | null, fromTracking: boolean): Promise<ResponseModel> {
     const ticket = this._trackLoads.begin();
     this._trackModel = null;
+    this._trackOrderId = orderId;
     this._responseModel = null;
-    if (!fromTracking) this._orderDetails = null;
+    if (!fromTracking) {
+      this._orderDetails = null;
+      this._detailsOrderId = null;
+    }
     this._showCancelled = false;
     if (orderModel !== null) {
       this._trackModel = orderModel;
@@ -271,7 +319,7 @@ export class OrderProvider extends ChangeNotifier {
     const apiResponse = await this.orderRepo.trackOrder(orderId);
     if (!this._trackLoads.isLatest(ticket)) return new ResponseModel(false, '');
     let result = new ResponseModel(true, JSON.stringify(apiResponse.response?.data));
-    this._trackModel = readReply(apiResponse, (data) => OrderModel.fromJson(data), (failure) => {
+    this._trackModel = readReply(apiResponse, (data) => readOrder(data, orderId), (failure) => {
       result = new ResponseModel(false, failure.errorText);
       ApiChecker.checkApi(failure);
     });
@@ -328,12 +376,12 @@ export class OrderProvider extends ChangeNotifier {
       this._isLoading = false;
       const orderId = apiResponse.isSuccess ? orderIdOf(apiResponse) : null;
       if (orderId !== null) {
-        callback(true, messageOf(apiResponse), orderId, body.deliveryAddressId);
+        callback(true, messageOf(apiResponse), orderId, body.deliveryAddressId, false);
         console.log(`-------- Order placed successfully ${orderId} ----------`);
       } else {
         const message = apiResponse.isSuccess ? 'Unexpected error occured' : failureText(apiResponse);
         console.log(message);
-        callback(false, message, '-1', -1);
+        callback(false, message, '-1', -1, isTimeoutText(message));
       }
       this.notifyListeners();
     });
@@ -350,12 +398,12 @@ export class OrderProvider extends ChangeNotifier {
       this._isLoading = false;
       const editedId = apiResponse.isSuccess ? orderIdOf(apiResponse) ?? String(orderId) : null;
       if (editedId !== null) {
-        callback(true, messageOf(apiResponse), editedId, body.deliveryAddressId);
+        callback(true, messageOf(apiResponse), editedId, body.deliveryAddressId, false);
         console.log(`-------- Order edited successfully ${editedId} ----------`);
       } else {
         const message = failureText(apiResponse);
         console.log(consoleBanner('_', 24, 'edit order error', message));
-        callback(false, message, '-1', -1);
+        callback(false, message, '-1', -1, isTimeoutText(message));
       }
       this.notifyListeners();
     });

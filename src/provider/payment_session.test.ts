@@ -50,14 +50,16 @@ function session(browser: FakeBrowser, statuses: (string | null)[], extra: { pol
         return statuses.length > 1 ? statuses.shift()! : statuses[0];
       },
       pollMs: extra.pollMs ?? 20,
-      confirmTries: 3,
-      confirmDelayMs: 10,
+      confirmForMs: 60,
     },
     {
       onOutcome: (o) => seen.push(o),
       onInterrupted: () => seen.push('interrupted'),
       onLoading: () => undefined,
       onOpenChanged: () => undefined,
+      onConfirmation: (c) => {
+        if (c !== null && seen.at(-1) !== c) seen.push(c);
+      },
     },
   );
   return { s, seen, asked };
@@ -95,19 +97,32 @@ describe('on a phone (the browser reports addresses)', () => {
     const { s, seen } = session(browser, ['unpaid', 'paid']);
     await s.open();
     browser.visit(`${BASE}/payment-success?order_id=12`, `${BASE}/payment-success?order_id=12`);
+    await vi.waitFor(() => expect(seen).toEqual(['checking', 'payment-success']));
     await settle();
-    expect(seen).toEqual(['payment-success']);
+    expect(seen).toEqual(['checking', 'payment-success']);
   });
 
-  it('counts nothing as paid that the server has not marked paid, and lets the page open again', async () => {
+  it('keeps a success the server has not marked paid being confirmed, never failed, and lets the page open again', async () => {
     const browser = new FakeBrowser(true);
     const { s, seen } = session(browser, ['unpaid']);
     await s.open();
     browser.visit(`${BASE}/payment-success`);
-    await settle();
-    expect(seen).toEqual(['interrupted']);
+    await vi.waitFor(() => expect(seen).toEqual(['checking', 'unconfirmed']));
+    expect(browser.closedByApp).toBe(1);
     expect(await s.open()).toBe(true);
     expect(browser.opened).toHaveLength(2);
+  });
+
+  it('takes a "paid" that comes late, after the customer checks again', async () => {
+    const browser = new FakeBrowser(true);
+    const statuses = ['unpaid'];
+    const { s, seen } = session(browser, statuses);
+    await s.open();
+    browser.visit(`${BASE}/payment-success`);
+    await vi.waitFor(() => expect(seen).toEqual(['checking', 'unconfirmed']));
+    statuses[0] = 'paid';
+    s.checkAgain();
+    await vi.waitFor(() => expect(seen).toEqual(['checking', 'unconfirmed', 'checking', 'payment-success']));
   });
 
   it('reports an interruption when the customer closes the page before any outcome', async () => {
@@ -132,20 +147,20 @@ describe('on the web (a window whose addresses cannot be read)', () => {
     expect(seen).toEqual(['payment-success']);
   });
 
-  it('checks once when the window closes: paid gives the placed view, unpaid the interruption', async () => {
+  it('keeps checking once the window closes, reporting no failure: paid gives the placed view, unpaid is not confirmed yet', async () => {
     const paid = new FakeBrowser(false);
     const first = session(paid, ['paid'], { pollMs: 10_000 });
     await first.s.open();
     paid.customerCloses();
-    await settle();
-    expect(first.seen).toEqual(['payment-success']);
+    await vi.waitFor(() => expect(first.seen).toEqual(['checking', 'payment-success']));
 
     const unpaid = new FakeBrowser(false);
-    const second = session(unpaid, [null], { pollMs: 10_000 });
+    const second = session(unpaid, [null]);
     await second.s.open();
     unpaid.customerCloses();
+    await vi.waitFor(() => expect(second.seen).toEqual(['checking', 'unconfirmed']));
     await settle();
-    expect(second.seen).toEqual(['interrupted']);
+    expect(second.seen).toEqual(['checking', 'unconfirmed']);
   });
 
   it('reports a blocked window as not open, and focuses an open one instead of opening another', async () => {

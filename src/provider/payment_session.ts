@@ -9,12 +9,17 @@ export interface PaymentSessionOptions {
   customerId: number;
   /** The order's payment status as the server has it; null when it could not be read. */
   paymentStatus: (orderId: number) => Promise<string | null>;
-  /** How often the web checks the status while the payment window is open. */
+  /** How often the status is checked while the payment window is open, and while a payment is being confirmed. */
   pollMs?: number;
-  /** How long a success address waits for the server to mark the order paid. */
-  confirmTries?: number;
-  confirmDelayMs?: number;
+  /** How long a payment is checked before the customer is asked to check again. */
+  confirmForMs?: number;
 }
+
+/**
+ * A payment the server has not marked paid yet, though it may have been made: being checked, or
+ * not confirmed after a while of checking (the customer may check again).
+ */
+export type Confirmation = 'checking' | 'unconfirmed';
 
 export interface PaymentSessionHandlers {
   /** The payment ended: show the result route for it. Called at most once. */
@@ -24,9 +29,12 @@ export interface PaymentSessionHandlers {
   onLoading(loading: boolean): void;
   /** Whether a payment page is open. */
   onOpenChanged(open: boolean): void;
+  /** The payment is being confirmed, is not confirmed yet, or (null) neither. */
+  onConfirmation(confirmation: Confirmation | null): void;
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** At least a minute: a payment provider may take its time to tell the restaurant. */
+const CONFIRM_FOR_MS = 60_000;
 
 /** The payment page's address for one order. */
 export function paymentPageAddress(baseUrl: string, customerId: number, orderId: number): string {
@@ -36,8 +44,10 @@ export function paymentPageAddress(baseUrl: string, customerId: number, orderId:
 /**
  * One payment of one order. Where the browser reports addresses (phones), the first address on
  * the server that names an outcome decides it; elsewhere (the web) the order's payment status is
- * read while the page is open and once when it closes. Success is only ever taken from the
- * server's own status: a success address waits until the order reads "paid".
+ * read while the page is open. Success is only ever taken from the server's own status, and a
+ * failure only from the server's own failure page: a success address, or on the web a window
+ * closed while the order is unpaid, leaves the payment being confirmed, checked for a minute
+ * and then again whenever the customer asks, until the server says paid.
  */
 export class PaymentSession {
   readonly address: string;
@@ -46,6 +56,7 @@ export class PaymentSession {
   private _disposed = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _checking = false;
+  private _confirmEnd: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly options: PaymentSessionOptions,
@@ -65,6 +76,7 @@ export class PaymentSession {
       this._page.focus();
       return true;
     }
+    this._stopConfirming();
     this.handlers.onLoading(true);
     const page = await this.options.browser.open(this.address, {
       onPageStarted: (address) => this._pageStarted(address),
@@ -86,15 +98,22 @@ export class PaymentSession {
     this.handlers.onOpenChanged(true);
     if (!this.options.browser.reportsAddresses) {
       this.handlers.onLoading(false);
-      this._timer = setInterval(() => void this._pollOnce(), this.options.pollMs ?? 2500);
+      this._startPolling();
     }
     return true;
+  }
+
+  /** Checks a payment that is not confirmed yet for another while. */
+  checkAgain(): void {
+    if (this._decided || this._disposed || this._page !== null) return;
+    this._confirm();
   }
 
   /** Closes the page and stops every check; nothing is reported afterwards. */
   dispose(): void {
     this._disposed = true;
     this._stopPolling();
+    this._stopConfirming();
     const page = this._page;
     this._page = null;
     void page?.close();
@@ -106,27 +125,40 @@ export class PaymentSession {
     if (this._decided) return;
     const outcome = paymentOutcome(address, this.options.baseUrl);
     if (outcome === null) return;
-    // Only the first outcome of a redirect chain counts.
-    this._decided = true;
-    if (outcome === 'payment-success') void this._confirmSuccess();
-    else this._finish(outcome);
+    if (outcome !== 'payment-success') {
+      // Only the first outcome of a redirect chain counts.
+      this._decided = true;
+      this._finish(outcome);
+      return;
+    }
+    // The page says success: it counts once the server has the order paid.
+    void this._closePage();
+    this._confirm();
   }
 
-  private async _confirmSuccess(): Promise<void> {
-    const tries = this.options.confirmTries ?? 5;
-    for (let i = 0; i < tries && !this._disposed; i++) {
-      if ((await this.options.paymentStatus(this.options.orderId)) === 'paid') {
-        this._finish('payment-success');
-        return;
-      }
-      if (i < tries - 1) await wait(this.options.confirmDelayMs ?? 1000);
-    }
-    if (this._disposed) return;
-    // The page said success but the server has not marked the order paid: nothing is decided,
-    // and the customer may open the page again.
-    this._decided = false;
-    await this._closePage();
-    this.handlers.onInterrupted();
+  /** Checks the status every little while for a minute; then the customer may check again. */
+  private _confirm(): void {
+    this._stopConfirming();
+    this.handlers.onConfirmation('checking');
+    void this._pollOnce();
+    this._startPolling();
+    this._confirmEnd = setTimeout(() => {
+      this._confirmEnd = null;
+      this._stopPolling();
+      if (!this._decided && !this._disposed) this.handlers.onConfirmation('unconfirmed');
+    }, this.options.confirmForMs ?? CONFIRM_FOR_MS);
+  }
+
+  private _stopConfirming(): void {
+    if (this._confirmEnd !== null) clearTimeout(this._confirmEnd);
+    this._confirmEnd = null;
+    this._stopPolling();
+    this.handlers.onConfirmation(null);
+  }
+
+  private _startPolling(): void {
+    this._stopPolling();
+    this._timer = setInterval(() => void this._pollOnce(), this.options.pollMs ?? 2500);
   }
 
   private async _pollOnce(): Promise<void> {
@@ -147,7 +179,12 @@ export class PaymentSession {
     this._page = null;
     this.handlers.onOpenChanged(false);
     this.handlers.onLoading(false);
-    if (this._decided || this._disposed) return;
+    if (this._decided || this._disposed || this._confirmEnd !== null) return;
+    // The web cannot see where the window ended: a payment may have been made there.
+    if (!this.options.browser.reportsAddresses) {
+      this._confirm();
+      return;
+    }
     const status = await this.options.paymentStatus(this.options.orderId);
     if (this._decided || this._disposed) return;
     if (status === 'paid') {
@@ -159,6 +196,8 @@ export class PaymentSession {
   }
 
   private _finish(outcome: PaymentOutcome): void {
+    if (this._confirmEnd !== null) clearTimeout(this._confirmEnd);
+    this._confirmEnd = null;
     this._stopPolling();
     void this._closePage();
     if (!this._disposed) this.handlers.onOutcome(outcome);

@@ -25,7 +25,11 @@ export const appProviders = new ProviderRegistry();
 
 /** Looks a holder up and re-renders the caller on each of its notifications. */
 export function useProvider<T extends ChangeNotifier>(type: Ctor<T>): T {
-  const holder = appProviders.lookup(type);
+  return useNotifier(appProviders.lookup(type));
+}
+
+/** Re-renders the caller on each notification of a holder the caller owns (one not in the registry). */
+export function useNotifier<T extends ChangeNotifier>(holder: T): T {
   useSyncExternalStore(
     (onChange) => {
       holder.addListener(onChange);

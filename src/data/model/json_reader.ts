@@ -69,18 +69,6 @@ export const reqInt = (o: JsonObject, key: string): number => req(o, key, 'an in
 export const optNum = (o: JsonObject, key: string): number | null => opt(o, key, 'a number', isNum);
 export const reqNum = (o: JsonObject, key: string): number => req(o, key, 'a number', isNum);
 
-/**
- * A number of a record that the server may also send as null or as decimal text ("12.50"):
- * a JSON number or such a text gives the number; anything else (null, absent, other text,
- * another kind) gives null instead of failing the record.
- */
-export function optLooseNum(o: JsonObject, key: string): number | null {
-  const v = o[key];
-  if (isNum(v)) return v;
-  if (isStr(v)) return parseDecimal(v);
-  return null;
-}
-
 /** JSON string. */
 export const optStr = (o: JsonObject, key: string): string | null => opt(o, key, 'a text', isStr);
 export const reqStr = (o: JsonObject, key: string): string => req(o, key, 'a text', isStr);

@@ -12,13 +12,14 @@ export class ChatRepo {
     return sendRequest(() => this.dioClient.get(AppConstants.MESSAGE_URI));
   }
 
-  /** Sends a text with an optional picture; rejects on a transport failure. */
+  /** Sends a text with an optional picture; rejects on a transport failure and at the JSON client's time-out. */
   sendMessage(message: string, file: UploadFile | null, token: string): Promise<UploadReply> {
     return postMultipart(
       `${this.dioClient.baseUrl}${AppConstants.SEND_MESSAGE_URI}`,
       token,
       { message },
       file ? { field: 'image', file } : null,
+      this.dioClient.receiveTimeout,
     );
   }
 }

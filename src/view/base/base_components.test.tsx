@@ -240,6 +240,18 @@ describe('MenuBar', () => {
     expect(sl.get(ProtectedStorage)).toBe(secure);
   });
 
+  test('a named bell leads guests and customers alike to the notifications', async () => {
+    const { unmount } = inScope(<MenuBar />);
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(calls).toEqual(['push /notification']);
+    unmount();
+    calls.length = 0;
+    await secure.write('token', 'abc');
+    inScope(<MenuBar />);
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(calls).toEqual(['push /notification']);
+  });
+
   test('the cart badge counts lines, not quantities, and follows the cart; an empty cart shows none', () => {
     inScope(<MenuBar />);
     expect(screen.queryByTestId('cart-badge')).toBeNull();

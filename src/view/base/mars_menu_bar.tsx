@@ -16,6 +16,8 @@ export class MenuItem {
       children?: MenuItem[];
       /** Drawn over the icon's upper end corner (the cart count). */
       badge?: ReactNode;
+      /** The name of an entry drawn as its icon alone, for screen readers and hover. */
+      label?: string;
     } = {},
     isBack = false,
   ) {
@@ -190,7 +192,8 @@ export function NestedMenuBar({
               type="button"
               className="nested-menu-bar__entry"
               aria-haspopup={item.hasChildren ? 'menu' : undefined}
-              aria-label={item.title || undefined}
+              aria-label={item.title || item.opts.label || undefined}
+              title={item.title ? undefined : item.opts.label}
               onClick={(e) => void tap(item, e.currentTarget)}
             >
               {item.icon ? (

@@ -1,4 +1,4 @@
-import { cart, fastFoodOutline, heartOutline, home, lockClosed, person, settings } from 'ionicons/icons';
+import { cart, fastFoodOutline, heartOutline, home, lockClosed, notificationsOutline, person, settings } from 'ionicons/icons';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
 import { AuthProvider } from '../../provider/auth_provider';
@@ -16,7 +16,7 @@ function CartBadge() {
 
 const push = (route: string) => () => navigatorService.push(route);
 
-/** The six top-level entries; the fifth depends on whether a customer is logged in. */
+/** The seven top-level entries; the fifth depends on whether a customer is logged in. */
 export function getMenus(isLoggedIn: boolean): MenuItem[] {
   const t = (key: string) => getTranslated(key);
   return [
@@ -41,6 +41,8 @@ export function getMenus(isLoggedIn: boolean): MenuItem[] {
             new MenuItem(t('menu'), { onTap: push(Routes.getMainRoute('menu')) }),
           ],
         }),
+    // The phone's home bar has a bell; this is the way to the notifications on wide screens.
+    new MenuItem('', { icon: notificationsOutline, onTap: push(Routes.NOTIFICATION_SCREEN), label: t('notification') }),
     new MenuItem('', { icon: cart, onTap: push(Routes.getMainRoute('cart')), badge: <CartBadge /> }),
   ];
 }

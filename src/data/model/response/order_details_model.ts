@@ -1,4 +1,4 @@
-import { asObject, optInt, optIntList, optList, optLooseNum, optObj, optStr, writeList } from '../json_reader';
+import { asObject, optInt, optIntList, optList, reqNum, optObj, optStr, writeList } from '../json_reader';
 import { Product, Variation } from './product_model';
 
 export interface OrderDetailsModelInit {
@@ -69,13 +69,13 @@ export class OrderDetailsModel {
       id: optInt(o, 'id'),
       productId: optInt(o, 'product_id'),
       orderId: optInt(o, 'order_id'),
-      price: optLooseNum(o, 'price'),
+      price: reqNum(o, 'price'),
       productDetails: optObj(o, 'product_details', Product.fromJson),
       variation: optList(o, 'variation', Variation.fromJson),
-      discountOnProduct: optLooseNum(o, 'discount_on_product'),
+      discountOnProduct: reqNum(o, 'discount_on_product'),
       discountType: optStr(o, 'discount_type'),
       quantity: optInt(o, 'quantity'),
-      taxAmount: optLooseNum(o, 'tax_amount'),
+      taxAmount: reqNum(o, 'tax_amount'),
       createdAt: optStr(o, 'created_at'),
       updatedAt: optStr(o, 'updated_at'),
       addOnIds: optIntList(o, 'add_on_ids') ?? [],

@@ -1,8 +1,9 @@
-import { asObject, optInt, optIntList, optList, optLooseNum, optObj, optStr, writeList } from '../json_reader';
+import { asObject, optInt, optIntList, optList, reqNum, optObj, optStr, writeList } from '../json_reader';
 import { Rating } from './product_model';
 
-// Order records as the order list and the track request send them. Money members are read
-// with `optLooseNum`: a null or a decimal text from the server never fails the list.
+// Order records as the order list and the track request send them. Money members must be JSON
+// numbers: a null, a text or any other kind fails the record, and with it the load that read it,
+// rather than showing or resending an amount of 0.
 
 export interface DetailsInit {
   id?: number | null;
@@ -64,13 +65,13 @@ export class Details {
       id: optInt(o, 'id'),
       productId: optInt(o, 'product_id'),
       orderId: optInt(o, 'order_id'),
-      price: optLooseNum(o, 'price'),
+      price: reqNum(o, 'price'),
       productDetails: optStr(o, 'product_details'),
       variation: optStr(o, 'variation'),
-      discountOnProduct: optLooseNum(o, 'discount_on_product'),
+      discountOnProduct: reqNum(o, 'discount_on_product'),
       discountType: optStr(o, 'discount_type'),
       quantity: optInt(o, 'quantity'),
-      taxAmount: optLooseNum(o, 'tax_amount'),
+      taxAmount: reqNum(o, 'tax_amount'),
       createdAt: optStr(o, 'created_at'),
       updatedAt: optStr(o, 'updated_at'),
       addOnIds: optStr(o, 'add_on_ids'),
@@ -283,13 +284,13 @@ export class OrderModel {
       id: optInt(o, 'id'),
       userId: optInt(o, 'user_id'),
       branchId: optInt(o, 'branch_id'),
-      orderAmount: optLooseNum(o, 'order_amount'),
-      couponDiscountAmount: optLooseNum(o, 'coupon_discount_amount'),
+      orderAmount: reqNum(o, 'order_amount'),
+      couponDiscountAmount: reqNum(o, 'coupon_discount_amount'),
       couponDiscountTitle: optStr(o, 'coupon_discount_title'),
       couponCode: optStr(o, 'coupon_code'),
       paymentStatus: optStr(o, 'payment_status'),
       orderStatus: optStr(o, 'order_status'),
-      totalTaxAmount: optLooseNum(o, 'total_tax_amount'),
+      totalTaxAmount: reqNum(o, 'total_tax_amount'),
       paymentMethod: optStr(o, 'payment_method'),
       transactionReference: optStr(o, 'transaction_reference'),
       deliveryAddressId: optInt(o, 'delivery_address_id'),
@@ -297,7 +298,7 @@ export class OrderModel {
       updatedAt: optStr(o, 'updated_at'),
       estimatedDuration: optInt(o, 'estimated_duration'),
       deliveryManId: optInt(o, 'delivery_man_id'),
-      deliveryCharge: optLooseNum(o, 'delivery_charge'),
+      deliveryCharge: reqNum(o, 'delivery_charge'),
       orderNote: optStr(o, 'order_note'),
       detailsCount: optInt(o, 'details_count'),
       addOnIds: optIntList(o, 'add_on_ids'),

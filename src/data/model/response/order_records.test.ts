@@ -73,29 +73,29 @@ describe('OrderDetailsModel', () => {
 
 describe('OrderModel edge cases', () => {
   it.each([
-    // value sent for order_amount, value read
     [120, 120],
     [12.5, 12.5],
-    ['12.50', 12.5],
-    [' 7 ', 7],
-    [null, null],
-    ['twelve', null],
-    [true, null],
-    [undefined, null],
-  ])('reads an order amount of %j as %j, never failing the record', (sent, expected) => {
-    const json: Record<string, unknown> = { ...order, order_amount: sent };
-    if (sent === undefined) delete json.order_amount;
-    expect(OrderModel.fromJson(json).orderAmount).toBe(expected);
+  ])('reads an order amount of %j as the number %j', (sent, expected) => {
+    expect(OrderModel.fromJson({ ...order, order_amount: sent }).orderAmount).toBe(expected);
   });
 
-  it('tolerates null and text for every money member of the order and its lines', () => {
-    const read = OrderModel.fromJson({
-      ...order,
-      coupon_discount_amount: null, total_tax_amount: '3.25', delivery_charge: '',
-      details: [{ ...line, price: '45.00', discount_on_product: null, tax_amount: 'n/a' }],
+  // Money that cannot be read fails the record (and the load with it) instead of becoming 0.
+  const unreadable: [string, unknown][] = [['null', null], ['a decimal text', '12.50'], ['a word', 'twelve'], ['a boolean', true], ['nothing', undefined]];
+  describe.each(unreadable)('a money member sent as %s', (_kind, sent) => {
+    const withMoney = (json: Record<string, unknown>, key: string) => {
+      const copy: Record<string, unknown> = { ...json, [key]: sent };
+      if (sent === undefined) delete copy[key];
+      return copy;
+    };
+    it.each(['order_amount', 'coupon_discount_amount', 'total_tax_amount', 'delivery_charge'])('fails the order for "%s"', (key) => {
+      expect(() => OrderModel.fromJson(withMoney(order, key))).toThrow(FormatError);
     });
-    expect([read.couponDiscountAmount, read.totalTaxAmount, read.deliveryCharge]).toEqual([null, 3.25, null]);
-    expect([read.details![0].price, read.details![0].discountOnProduct, read.details![0].taxAmount]).toEqual([45, null, null]);
+    it.each(['price', 'discount_on_product', 'tax_amount'])('fails the order through its embedded line for "%s"', (key) => {
+      expect(() => OrderModel.fromJson({ ...order, details: [withMoney(line, key)] })).toThrow(FormatError);
+    });
+    it.each(['price', 'discount_on_product', 'tax_amount'])('fails the order-details line for "%s"', (key) => {
+      expect(() => OrderDetailsModel.fromJson(withMoney(orderLine, key))).toThrow(FormatError);
+    });
   });
 
   it('reads a null delivery person as none and writes no key for it', () => {

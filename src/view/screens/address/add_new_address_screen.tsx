@@ -6,7 +6,7 @@ import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { RouteAddress } from '../../../helper/route_table';
 import { AddressModel } from '../../../data/model/response/address_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
-import { LocationProvider } from '../../../provider/location_provider';
+import { LocationProvider, type TimedOutAdd } from '../../../provider/location_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { ProfileProvider } from '../../../provider/profile_provider';
 import { OrderProvider } from '../../../provider/order_provider';
@@ -39,6 +39,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomTextField, type CustomTextFieldProps } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
 import { MyLocationButton } from './widget/my_location_button';
+import { useShownAgain } from '../../base/use_shown_again';
 
 export interface AddNewAddressScreenProps {
   isEnableUpdate: boolean;
@@ -51,6 +52,14 @@ const START_ZOOM = 8;
 function hasPlace(place: Placemark): boolean {
   return place.name !== null || place.subAdministrativeArea !== null || place.isoCountryCode !== null;
 }
+
+/** What a failed add says: refused by the server, or what the reload after its time-out found. */
+const ADD_FAILURE_TEXTS: Record<'refused' | TimedOutAdd, string> = {
+  saved: 'something_went_wrong',
+  refused: 'something_went_wrong',
+  notSaved: 'address_not_saved_after_timeout',
+  unknown: 'address_save_unknown',
+};
 
 /** The first line as the customer typed it: the stored text before its floor marker. */
 function storedFirstLine(address: string, floorLabel: string): string {
@@ -106,6 +115,9 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
   const contactTouched = useRef(false);
   const controller = useRef<MapController | null>(null);
   const saving = useRef(false);
+  // A first line typed by hand (or the stored one of an edited address) stays until the customer
+  // chooses a point again; until then the line follows the description of the map point.
+  const lineIsTheirs = useRef(false);
 
   const lineRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const floorRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -113,8 +125,9 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
   const nameRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const numberRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
-  // The place description held when the editor opened describes another point when editing.
-  const [placeAtOpen] = useState<Placemark | null>(() => (editing ? readProvider(LocationProvider).address : null));
+  // The place description held when the editor opened describes another point.
+  const [placeAtOpen] = useState<Placemark>(() => readProvider(LocationProvider).address);
+  const [customerPlacesAtOpen] = useState(() => readProvider(LocationProvider).customerPlaceCount);
 
   // Once per opened address: the setters run here, never at a re-render, so a point picked on the
   // full map and the chips the customer chose stay as they are.
@@ -145,7 +158,9 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
     const { floor: storedFloor, apartment: storedApartment } = splitFloorApartment(address.address, getTranslated('floor'), getTranslated('apartment'));
     setFloor(storedFloor);
     setApartment(storedApartment);
-    setLine(storedFirstLine(address.address, getTranslated('floor')));
+    const storedLine = storedFirstLine(address.address, getTranslated('floor'));
+    lineIsTheirs.current = storedLine !== '';
+    setLine(storedLine);
     setContactName(address.contactPersonName);
     setContactNumber(nationalNumber(address.contactPersonNumber));
     contactTouched.current = true;
@@ -172,12 +187,26 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
     setContactNumber(nationalNumber(user.phone));
   }, [editing, profile.userInfoModel]);
 
-  // The first line follows the description of the map point at every change notification.
+  // Until the customer types a first line, it follows the description of the map point.
   const place = location.address;
   useEffect(() => {
-    if (place === placeAtOpen || !hasPlace(place)) return;
+    if (lineIsTheirs.current || place === placeAtOpen || !hasPlace(place)) return;
     setLine(placeDescription(place, ', '));
-  }, [place, placeAtOpen, location.version, splash.version]);
+  }, [place, placeAtOpen]);
+
+  // A point the customer chose (their own move of a map, their current-location tap, the picker)
+  // writes its description over whatever the line holds.
+  const customerPlaces = location.customerPlaceCount;
+  useEffect(() => {
+    const chosen = readProvider(LocationProvider).address;
+    if (customerPlaces === customerPlacesAtOpen || !hasPlace(chosen)) return;
+    lineIsTheirs.current = false;
+    setLine(placeDescription(chosen, ', '));
+  }, [customerPlaces, customerPlacesAtOpen]);
+
+  // Back from the picker: the small map shows the point chosen there, which the save uses.
+  const [followTarget, setFollowTarget] = useState<LatLng | null>(null);
+  useShownAgain(() => setFollowTarget({ ...readProvider(LocationProvider).position }));
 
   const branchNames = useMemo(() => (branches ?? []).map((b) => b.name ?? ''), [branches]);
 
@@ -201,7 +230,7 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
       [contactNumber, 'enter_phone_number'],
       [floor, 'enter_floor'],
       [apartment, 'enter_apartment'],
-    ].find(([value]) => value.length === 0);
+    ].find(([value]) => value.trim().length === 0);
     if (missing) {
       showCustomSnackBar(getTranslated(missing[1]));
       return;
@@ -233,15 +262,16 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
       }
       const result = await provider.addAddress(record);
       if (!result.isSuccess) {
-        showCustomSnackBar(getTranslated('something_went_wrong'));
+        showCustomSnackBar(getTranslated(ADD_FAILURE_TEXTS[result.afterTimeout ?? 'refused']));
         return;
       }
       if (fromCheckout) {
         void provider.initAddressList();
         readProvider(OrderProvider).setAddressIndex(-1);
-      } else {
-        showCustomSnackBar(getTranslated('added_successfully'), false);
       }
+      // After a time-out the customer is told the address was found saved, even from a checkout.
+      if (result.afterTimeout === 'saved') showCustomSnackBar(getTranslated('address_saved_after_timeout'), false);
+      else if (!fromCheckout) showCustomSnackBar(getTranslated('added_successfully'), false);
       navigatorService.pop();
     } finally {
       saving.current = false;
@@ -272,8 +302,9 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
                 <MapView
                   initialCamera={startCamera}
                   onMapCreated={onMapCreated}
+                  followTarget={followTarget}
                   onCameraMove={(camera) => readProvider(LocationProvider).updatePosition(camera)}
-                  onCameraIdle={() => void readProvider(LocationProvider).dragableAddress()}
+                  onCameraIdle={(byCustomer) => void readProvider(LocationProvider).dragableAddress(byCustomer)}
                   onTap={() => navigatorService.push(Routes.SELECT_LOCATION_SCREEN)}
                   label={getTranslated('open_map_picker')}
                 />
@@ -291,7 +322,7 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
                   className="add-address__my-location"
                   size={34}
                   iconSize={20}
-                  onTap={() => void readProvider(LocationProvider).getCurrentLocation(controller.current)}
+                  onTap={() => void readProvider(LocationProvider).getCurrentLocation(controller.current, true)}
                 />
               </div>
               <p className="add-address__hint">{getTranslated('add_the_location_correctly')}</p>
@@ -318,7 +349,10 @@ export function AddNewAddressScreen({ isEnableUpdate, fromCheckout, address }: A
                 name="address-line"
                 hintText={getTranslated('address_line_02')}
                 value={line}
-                onChanged={setLine}
+                onChanged={(text) => {
+                  lineIsTheirs.current = true;
+                  setLine(text);
+                }}
                 inputType="address"
                 autoComplete="street-address"
                 inputRef={lineRef}

@@ -19,6 +19,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { Routes } from '../../../utill/routes';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { useShownAgain } from '../../base/use_shown_again';
@@ -32,7 +33,12 @@ function AddressList() {
   const splash = useProvider(SplashProvider);
   const branches = splash.configModel?.branches ?? null;
   const addressList = location.addressList;
+  const failure = location.loadFailure.text;
+  const retry = () => readProvider(LocationProvider).initAddressList();
 
+  if (addressList === null && failure !== null) {
+    return <FailedLoadView message={failure} onRetry={retry} testId="address-list-failed" />;
+  }
   if (addressList === null || branches === null) {
     return (
       <div className="address-screen__loading">
@@ -40,7 +46,9 @@ function AddressList() {
       </div>
     );
   }
-  if (addressList.length === 0) return <NoDataScreen />;
+  if (addressList.length === 0) {
+    return failure !== null ? <FailedLoadView message={failure} onRetry={retry} testId="address-list-failed" /> : <NoDataScreen />;
+  }
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await readProvider(LocationProvider).initAddressList();
@@ -52,6 +60,7 @@ function AddressList() {
         <IonRefresherContent />
       </IonRefresher>
       <CenteredBox>
+        {failure !== null ? <FailedLoadView compact message={failure} onRetry={retry} testId="address-list-failed" /> : null}
         <ul className="address-list" data-testid="address-list">
           {addressList.map((address, index) => {
             const branchName = branches.find((b) => b.id === address.branchId)?.name ?? '';

@@ -4,6 +4,7 @@ import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { showDialog } from '../../../helper/dialog_service';
 import { getTranslated } from '../../../localization/language_constrants';
 import { PermissionDialog } from './widget/permission_dialog';
+import { appSettings } from '../../../platform/app_settings';
 
 /**
  * The gate in front of the address editor: asks for the location when it may still be asked, then
@@ -24,7 +25,8 @@ export async function checkLocationPermission(proceed: () => void): Promise<void
         onClose={() => close()}
         openSettings={async () => {
           const opened = await service.openAppSettings();
-          if (!opened) showCustomSnackBar(getTranslated('location_permission_settings_unavailable'));
+          // The browser's wording on the web; a phone whose settings page would not open says so.
+          if (!opened) showCustomSnackBar(getTranslated(appSettings().hasSettingsPage ? 'settings_page_failed' : 'location_permission_settings_unavailable'));
           return opened;
         }}
       />

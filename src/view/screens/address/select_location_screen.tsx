@@ -62,7 +62,7 @@ export function SelectLocationScreen() {
                 void readProvider(LocationProvider).getCurrentLocation(map);
               }}
               onCameraMove={(camera) => readProvider(LocationProvider).updatePosition(camera)}
-              onCameraIdle={() => void readProvider(LocationProvider).dragableAddress()}
+              onCameraIdle={(byCustomer) => void readProvider(LocationProvider).dragableAddress(byCustomer)}
               label={getTranslated('select_delivery_address')}
             />
             <div className={['select-location__card', description ? '' : 'select-location__card--empty'].filter(Boolean).join(' ')} data-testid="place-card" aria-live="polite">
@@ -73,9 +73,19 @@ export function SelectLocationScreen() {
                 className="select-location__my-location"
                 size={50}
                 iconSize={35}
-                onTap={() => void readProvider(LocationProvider).getCurrentLocation(controller.current)}
+                onTap={() => void readProvider(LocationProvider).getCurrentLocation(controller.current, true)}
               />
-              <CustomButton buttonText={getTranslated('select_location')} onTap={location.loading ? undefined : () => navigatorService.pop()} />
+              <CustomButton
+                buttonText={getTranslated('select_location')}
+                onTap={
+                  location.loading
+                    ? undefined
+                    : () => {
+                        readProvider(LocationProvider).choosePlace();
+                        navigatorService.pop();
+                      }
+                }
+              />
             </div>
             <img className="map-pin" src={assetUrl('assets/icon/marker.png')} alt="" />
             {location.loading ? (

@@ -1,4 +1,5 @@
 import './chat_screen.css';
+import '../../../di/chat_registrations';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
@@ -15,6 +16,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { NotAPictureError, pickImage, type PickedImage } from '../../../platform/image_picker';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { TintedImage } from '../../base/tinted_image';
 import { useShownAgain } from '../../base/use_shown_again';
 import { MessageBubble, MessageBubbleShimmer } from './widget/message_bubble';
@@ -57,6 +59,14 @@ function MessageArea() {
     return () => observer.disconnect();
   }, [loaded]);
 
+  const failure = chat.loadFailure.text;
+  if (chatList === null && failure !== null) {
+    return (
+      <div className="chat-area chat-area--failed">
+        <FailedLoadView message={failure} onRetry={() => readProvider(ChatProvider).getChatList()} testId="chat-failed" />
+      </div>
+    );
+  }
   if (chatList === null) {
     return (
       <div className="chat-area chat-area--loading" data-testid="chat-loading">

@@ -6,6 +6,7 @@ import { OrderProvider } from '../../../provider/order_provider';
 import { LocationProvider } from '../../../provider/location_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { AuthRepo } from '../../../data/repository/auth_repo';
+import { writesTimeOutAfter } from '../../../../test/early_write_time_out';
 import { CartModel } from '../../../data/model/response/cart_model';
 import { Product } from '../../../data/model/response/product_model';
 import { Branches } from '../../../data/model/response/config_model';
@@ -214,6 +215,57 @@ describe('CheckoutScreen', () => {
     expect(readProvider(OrderProvider).addressIndex).toBe(0);
     expect(app.calls.filter((c) => c.startsWith('replace'))).toEqual([]);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm order' })).toBeInTheDocument());
+  });
+
+  it('places once per opening: the screen still on show after the order was placed sends nothing more', async () => {
+    await fillCart(4);
+    cartChoices('take_away');
+    await open({ orderType: 'take_away' });
+    await confirm();
+    await waitFor(() => expect(app.calls.some((c) => c.startsWith('replace /order-successful/'))).toBe(true));
+    // The page transition has not taken the screen away yet: no button to tap again.
+    expect(screen.queryByRole('button', { name: 'Confirm order' })).toBeNull();
+    expect(await placements()).toHaveLength(1);
+  });
+
+  describe('a placement whose answer does not come in time', () => {
+    beforeEach(() => writesTimeOutAfter(300));
+    const ordersOnServer = () => app.server.state.orders.length;
+
+    it('goes on as placed when the running orders read again hold its order', async () => {
+      await control('POST', 'fault', { path: PLACE, lateMs: 1500, times: 1 });
+      const before = ordersOnServer();
+      await fillCart(4);
+      cartChoices('take_away');
+      await open({ orderType: 'take_away' });
+      await confirm();
+      await waitFor(() => expect(app.calls.some((c) => c.startsWith('replace /order-successful/'))).toBe(true), { timeout: 4000 });
+      const newest = app.server.state.orders.at(-1)!;
+      expect(app.calls.at(-1)).toBe(`replace /order-successful/${newest.id}/success`);
+      expect(ordersOnServer()).toBe(before + 1);
+      expect(await placements()).toHaveLength(1);
+      expect(readProvider(CartProvider).cartList).toEqual([]);
+    });
+
+    it('says the outcome is unknown when no such order is there, and a second confirm places one', async () => {
+      // The server never carries the first one out.
+      await control('POST', 'fault', { path: PLACE, delayMs: 1000, status: 504, times: 1 });
+      const before = ordersOnServer();
+      await fillCart(4);
+      cartChoices('take_away');
+      await open({ orderType: 'take_away' });
+      await confirm();
+      await screen.findByTestId('placement-unknown', undefined, { timeout: 4000 });
+      expect(screen.getByTestId('placement-unknown')).toHaveTextContent('We could not learn whether your order was placed.');
+      expect(app.calls.filter((c) => c.startsWith('replace'))).toEqual([]);
+      expect(readProvider(CartProvider).cartList).toHaveLength(1);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      });
+      await waitFor(() => expect(app.calls.some((c) => c.startsWith('replace /order-successful/'))).toBe(true), { timeout: 4000 });
+      expect(await placements()).toHaveLength(2);
+      expect(ordersOnServer()).toBe(before + 1);
+    });
   });
 
   it('sends a guest nowhere and loads nothing', async () => {

@@ -7,7 +7,8 @@ import { IonIcon } from '../../base/ionic/ion_icon';
 import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { add } from 'ionicons/icons';
 import type { CartModel } from '../../../data/model/response/cart_model';
-import { readProvider, useProvider } from '../../../provider/provider_scope';
+import { readProvider, useNotifier, useProvider } from '../../../provider/provider_scope';
+import { OrderPlacement } from '../../../provider/order_placement';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { OrderProvider } from '../../../provider/order_provider';
@@ -15,7 +16,7 @@ import { LocationProvider } from '../../../provider/location_provider';
 import { ProfileProvider } from '../../../provider/profile_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
-import { confirmEditCheckout } from '../../../provider/edit_order_checkout';
+import { confirmEditCheckout, orderToEdit } from '../../../provider/edit_order_checkout';
 import {
   branchNameOf,
   chosenAddress,
@@ -62,15 +63,20 @@ function Busy() {
   );
 }
 
-/** The saved addresses as a strip of cards; only those inside the chosen branch's coverage can be chosen. */
-function AddressStrip() {
+/**
+ * The saved addresses as a strip of cards; only those inside the coverage of the order's branch
+ * can be chosen. That is the chosen branch, or for an edit (`branchId` given) the edited order's
+ * own branch, which the edit is sent for; undefined while that order is being read.
+ */
+function AddressStrip({ branchId }: { branchId: number | null | undefined }) {
   const location = useProvider(LocationProvider);
   const order = useProvider(OrderProvider);
   const splash = useProvider(SplashProvider);
   const branches = splash.configModel?.branches ?? null;
+  const branchIndex = branchId === null ? order.branchIndex : (branches?.findIndex((b) => b.id === branchId) ?? -1);
   const list = location.addressList;
   let strip;
-  if (list === null) strip = <Busy />;
+  if (list === null || branchId === undefined) strip = <Busy />;
   else if (list.length === 0) strip = <p className="checkout__empty">{getTranslated('no_address_available')}</p>;
   else {
     strip = (
@@ -81,9 +87,9 @@ function AddressStrip() {
             address={address}
             branchName={branchNameOf(address, branches)}
             selected={i === order.addressIndex}
-            available={isAddressAvailable(address, branches, order.branchIndex)}
+            available={isAddressAvailable(address, branches, branchIndex)}
             onChoose={() => {
-              console.log(`chosen branch id: ${branches?.[order.branchIndex]?.id ?? null}`);
+              console.log(`chosen branch id: ${branches?.[branchIndex]?.id ?? null}`);
               console.log(`address branch id: ${address.branchId}`);
               order.setAddressIndex(i);
             }}
@@ -118,13 +124,17 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
   useAppLocalization();
   const { isDesktop } = useResponsive();
   const splash = useProvider(SplashProvider);
-  const order = useProvider(OrderProvider);
+  useProvider(OrderProvider);
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
   const [orderLines] = useState<readonly CartModel[]>(() => [
     ...(edit ? readProvider(EditOrderCartProvider).cartList : fromCart ? readProvider(CartProvider).cartList : (cartList ?? [])),
   ]);
   const [note, setNote] = useState('');
-  const [confirming, setConfirming] = useState(false);
+  // One placement per opening of this screen, however many taps.
+  const [placement] = useState(() => new OrderPlacement());
+  // The edited order's branch (-1 when it could not be read); undefined until it is known.
+  const [editBranchId, setEditBranchId] = useState<number | undefined>(undefined);
+  useNotifier(placement);
   const left = useRef(false);
   const config = splash.configModel;
   const branches = config?.branches ?? null;
@@ -146,6 +156,15 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
     const profile = readProvider(ProfileProvider);
     if (profile.userInfoModel === null) void profile.getUserInfo();
     void readProvider(LocationProvider).initAddressList();
+    if (edit?.orderId != null) {
+      let live = true;
+      void orderToEdit(edit.orderId).then((edited) => {
+        if (live) setEditBranchId(edited?.branchId ?? -1);
+      });
+      return () => {
+        live = false;
+      };
+    }
   }, [isLoggedIn, fromCart, orderLines, orderType, edit]);
 
   // Back from the address editor: the list may have a new address.
@@ -161,22 +180,29 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
   const checkoutOrder: CheckoutOrder = { amount, orderType, orderLines, fromCart, deliveryCharge };
   const confirmArea = (
     <CenteredBox className={['checkout__confirm', isDesktop ? 'checkout__confirm--inline' : ''].filter(Boolean).join(' ')}>
-      {order.isLoading || confirming ? (
+      {placement.step === 'unknown' ? (
+        <p className="checkout__unknown" role="status" data-testid="placement-unknown">
+          {getTranslated('order_outcome_unknown')}
+        </p>
+      ) : null}
+      {placement.isBusy ? (
         <Busy />
       ) : (
         <CustomButton
-          buttonText={getTranslated('confirm_order')}
+          buttonText={getTranslated(placement.step === 'unknown' ? 'try_again' : 'confirm_order')}
           onTap={() => {
-            setConfirming(true);
-            const sent = edit
-              ? confirmEditCheckout(edit.orderId, {
-                  orderType,
-                  note,
-                  paysCash: paysCashOnDelivery(offer, readProvider(OrderProvider).paymentMethodIndex),
-                  address: chosenAddress(),
-                })
-              : confirmCheckout(checkoutOrder, note, offer);
-            void sent.finally(() => setConfirming(false));
+            void (edit
+              ? confirmEditCheckout(
+                  edit.orderId,
+                  {
+                    orderType,
+                    note,
+                    paysCash: paysCashOnDelivery(offer, readProvider(OrderProvider).paymentMethodIndex),
+                    address: chosenAddress(),
+                  },
+                  placement,
+                )
+              : confirmCheckout(checkoutOrder, note, offer, placement));
           }}
         />
       )}
@@ -201,7 +227,7 @@ export function CheckoutScreen({ amount, orderType, cartList = null, fromCart, d
       <>
         <IonContent>
           <CenteredBox className="checkout__box">
-            {orderType !== 'take_away' ? <AddressStrip /> : null}
+            {orderType !== 'take_away' ? <AddressStrip branchId={edit ? editBranchId : null} /> : null}
             <section className="checkout__section">
               <h2 className="checkout__heading">{getTranslated('payment_method')}</h2>
               <div className="checkout__methods" data-testid="payment-methods">

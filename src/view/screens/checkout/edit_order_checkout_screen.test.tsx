@@ -31,6 +31,23 @@ describe('EditOrderCheckoutScreen', () => {
     expect(screen.queryByTestId('address-strip')).toBeNull();
   });
 
+  it("tests the coverage of the edited order's own branch, whichever branch is chosen", async () => {
+    await editOf1001();
+    const orders = readProvider(OrderProvider);
+    const covered = async (branchIndex: number) => {
+      orders.setBranchIndex(branchIndex);
+      const view = render(<EditOrderCheckoutScreen amount={1} orderType="delivery" orderId={1001} />);
+      await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(3));
+      const available = screen.getAllByTestId('address-card').map((c) => c.getAttribute('aria-disabled'));
+      view.unmount();
+      return available;
+    };
+    // Order 1001 is Downtown's: with Nasr City chosen its addresses are tested against Downtown still.
+    const downtown = await covered(0);
+    expect(await covered(1)).toEqual(downtown);
+    expect(downtown).toEqual(['false', 'true', 'false']);
+  });
+
   it('goes back to the edit screen when the edit cart holds nothing to send', async () => {
     await readProvider(AuthProvider).login('customer@example.com', '12345678');
     readProvider(EditOrderCartProvider).beginEdit(1001);

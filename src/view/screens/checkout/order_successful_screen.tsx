@@ -36,7 +36,7 @@ export function OrderSuccessfulScreen({ orderId, status }: OrderSuccessfulScreen
       <IonContent>
         <div className="order-result__body">
           <div className="order-result__column" data-testid="order-result" data-status={status}>
-            <div className="order-result__badge" aria-hidden="true">
+            <div className={['order-result__badge', placed ? '' : 'order-result__badge--failed'].filter(Boolean).join(' ')} aria-hidden="true" data-icon={placed ? 'placed' : 'failed'}>
               <IonIcon icon={view.icon} />
             </div>
             <h1 className="order-result__title">{getTranslated(view.title)}</h1>

@@ -8,7 +8,7 @@ import { cardOutline } from 'ionicons/icons';
 import type { OrderModel } from '../../../data/model/response/order_model';
 import { readProvider } from '../../../provider/provider_scope';
 import { OrderProvider } from '../../../provider/order_provider';
-import { PaymentSession } from '../../../provider/payment_session';
+import { PaymentSession, type Confirmation } from '../../../provider/payment_session';
 import { paymentBrowser } from '../../../platform/payment_browser';
 import { navigatorService } from '../../../helper/navigation_service';
 import { useAppLocalization } from '../../../localization/app_localization';
@@ -41,6 +41,7 @@ export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) 
   const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(false);
   const [blocked, setBlocked] = useState(false);
+  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const sessionRef = useRef<PaymentSession | null>(null);
   const onShow = useRef(true);
   const dialogOpen = useRef(false);
@@ -77,6 +78,7 @@ export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) 
         onInterrupted: () => whenShownRef.current(() => exitRef.current()),
         onLoading: setLoading,
         onOpenChanged: setOpen,
+        onConfirmation: setConfirmation,
       },
     );
     sessionRef.current = session;
@@ -125,13 +127,20 @@ export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) 
               <span>{getTranslated('order_id')}:</span>
               <span>{orderId}</span>
             </p>
-            <p className="payment-screen__text" data-testid="payment-status">
-              {getTranslated(blocked ? 'payment_window_blocked' : 'complete_payment_in_window')}
+            <p className="payment-screen__text" data-testid="payment-status" data-confirmation={confirmation ?? undefined}>
+              {getTranslated(
+                confirmation === 'unconfirmed' ? 'payment_not_confirmed_yet' : blocked ? 'payment_window_blocked' : 'complete_payment_in_window',
+              )}
             </p>
-            {loading || open ? (
-              <div className="payment-screen__waiting">
+            {confirmation === 'checking' || ((loading || open) && confirmation === null) ? (
+              <div className="payment-screen__waiting" role="status">
                 <IonSpinner name="circular" color="primary" />
-                <span>{getTranslated('waiting_for_payment')}</span>
+                <span>{getTranslated(confirmation === 'checking' ? 'payment_being_confirmed' : 'waiting_for_payment')}</span>
+              </div>
+            ) : null}
+            {confirmation === 'unconfirmed' ? (
+              <div className="payment-screen__action">
+                <CustomButton buttonText={getTranslated('check_again')} onTap={() => sessionRef.current?.checkAgain()} />
               </div>
             ) : null}
             <div className="payment-screen__action">

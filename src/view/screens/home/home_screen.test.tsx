@@ -134,6 +134,7 @@ describe('home page', () => {
       await control('fault', { path: '/api/v1/products/details/39', delayMs: 300 });
       await readProvider(CategoryProvider).getCategoryList(false);
       await readProvider(BannerProvider).getBannerList(false);
+      readProvider(BannerProvider).loadBannerProducts();
       expect(bannerTarget(product)).toEqual({ kind: 'none' });
       await waitFor(() => expect(bannerTarget(product).kind).toBe('product'), { timeout: 3000 });
       const target = bannerTarget(product);

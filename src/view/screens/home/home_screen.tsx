@@ -34,6 +34,7 @@ import { SetMenuView } from './widget/set_menu_view';
 import { BannerView } from './widget/banner_view';
 import { dailyTime } from '../../base/time_display';
 import { FailedLoadView } from '../../base/failed_load_view';
+import { afterNextFrame } from '../../base/use_after_first_frame';
 
 // The drawer shows at tablet widths only, so it is loaded on first use.
 const HomeDrawer = lazy(async () => ({ default: (await import('./widget/home_drawer')).HomeDrawer }));
@@ -55,15 +56,22 @@ async function step(run: () => Promise<unknown>): Promise<void> {
 /**
  * The home loader: the customer's profile (for a customer), then the categories, the set menus
  * and the banners, each awaited, and finally page "1" of the products, which is not awaited.
+ * The banners' products are asked for once page "1" is on show (see `PopularProductView`).
  */
 export async function loadHomeData(reload: boolean): Promise<void> {
   if (readProvider(AuthProvider).isLoggedIn()) await step(() => readProvider(ProfileProvider).getUserInfo());
   await step(() => readProvider(CategoryProvider).getCategoryList(reload));
   await step(() => readProvider(SetMenuProvider).getSetMenuList(reload));
   await step(() => readProvider(BannerProvider).getBannerList(reload));
-  void readProvider(ProductProvider)
+  const products = readProvider(ProductProvider);
+  const version = products.version;
+  void products
     .getPopularProductList('1', reload)
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .then(() => {
+      // A page "1" that changed the listing is drawn by the grid, which then asks for them.
+      if (products.version === version) afterNextFrame(() => readProvider(BannerProvider).loadBannerProducts());
+    });
 }
 
 /** The opening hours shown while the restaurant is closed: "You can order \nFrom 09:00 AM To 11:00 PM". */

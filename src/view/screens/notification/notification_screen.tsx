@@ -1,4 +1,5 @@
 import './notification_screen.css';
+import '../../../di/notification_registrations';
 import { useEffect } from 'react';
 import { IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
@@ -6,7 +7,6 @@ import { IonRefresher } from '../../base/ionic/ion_refresher';
 import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
 import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { NotificationModel } from '../../../data/model/response/notification_model';
-import { DateConverter } from '../../../helper/date_converter';
 import { dayHeaderFlags } from '../../../helper/day_headers';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { NotificationProvider } from '../../../provider/notification_provider';
@@ -15,7 +15,9 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { useShownAgain } from '../../base/use_shown_again';
+import { localClock, localDate, localPeriod } from '../../base/time_display';
 import { showNotificationDialog } from './widget/notification_dialog';
 
 function NotificationCard({ notification }: { notification: NotificationModel }) {
@@ -23,9 +25,9 @@ function NotificationCard({ notification }: { notification: NotificationModel })
     <button type="button" className="notification-card" data-testid="notification-card" onClick={() => void showNotificationDialog(notification)}>
       <span className="notification-card__when">
         <bdi dir="ltr" className="notification-card__time">
-          {DateConverter.isoStringToLocalTimeOnly(notification.createdAt)}
+          {localClock(notification.createdAt)}
         </bdi>
-        <span className="notification-card__ampm">{DateConverter.isoStringToLocalAMPM(notification.createdAt)}</span>
+        <span className="notification-card__ampm">{localPeriod(notification.createdAt)}</span>
       </span>
       <span className="notification-card__title" dir="auto">{notification.title ?? ''}</span>
     </button>
@@ -41,6 +43,11 @@ function NotificationList() {
     event.detail.complete();
   };
 
+  const failure = provider.loadFailure.text;
+  const retry = () => readProvider(NotificationProvider).initNotificationList();
+  if ((list === null || list.length === 0) && failure !== null) {
+    return <FailedLoadView message={failure} onRetry={retry} testId="notification-failed" />;
+  }
   if (list === null) {
     return (
       <div className="notification-screen__loading">
@@ -56,12 +63,13 @@ function NotificationList() {
         <IonRefresherContent />
       </IonRefresher>
       <CenteredBox>
+        {failure !== null ? <FailedLoadView compact message={failure} onRetry={retry} testId="notification-failed" /> : null}
         <ul className="notification-list" data-testid="notification-list">
           {list.map((notification, i) => (
             <li key={`${notification.id ?? 'n'}-${i}`}>
               {headers[i] ? (
                 <h3 className="notification-list__day" data-testid="notification-day-header">
-                  <bdi dir="ltr">{DateConverter.isoStringToLocalDateOnly(notification.createdAt)}</bdi>
+                  <bdi>{localDate(notification.createdAt)}</bdi>
                 </h3>
               ) : null}
               <NotificationCard notification={notification} />

@@ -1,7 +1,7 @@
 import '../cart/cart_screen.css';
 import './edit_order_screen.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
 import { IonSpinner } from '../../base/ionic/ion_spinner';
@@ -13,7 +13,7 @@ import { OrderProvider } from '../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
 import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
 import { CouponProvider } from '../../../provider/coupon_provider';
-import { editOrderTotals, openEditOrder, type EditOpening } from '../../../provider/edit_order_workflow';
+import { editOrderTotals, leaveOrderEdit, openEditOrder, type EditOpening } from '../../../provider/edit_order_workflow';
 import { chooseOrderType } from '../../../provider/cart_actions';
 import { lineAddOns } from '../../../helper/cart_totals';
 import { DateConverter } from '../../../helper/date_converter';
@@ -29,6 +29,10 @@ import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from '../cart
 import { EditOrderCartProductWidget } from './widget/edit_order_cart_product_widget';
 
 type Config = NonNullable<SplashProvider['configModel']>;
+
+// Above the page's own back handling, below the overlays' (a sheet open on top closes first).
+const BACK_KEY_PRIORITY = 90;
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
 
 export interface EditOrderScreenProps {
   /** The order being edited, when the details screen hands it over. */
@@ -164,6 +168,29 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
     };
   }, [start]);
 
+  // The edit is kept (a reload keeps it too) until it is sent or the customer goes back from here.
+  const editedId = opening?.kind === 'ready' ? (opening.order?.id ?? null) : null;
+  const leave = useRef<() => void>(() => undefined);
+  leave.current = () => {
+    if (editedId !== null) leaveOrderEdit(editedId);
+    if (navigatorService.canPop()) navigatorService.pop();
+    else navigatorService.resetTo(Routes.getMainRoute('order'));
+  };
+  const onShow = useRef(true);
+  useIonViewDidEnter(() => {
+    onShow.current = true;
+  });
+  useIonViewDidLeave(() => {
+    onShow.current = false;
+  });
+  useEffect(() => {
+    const onBackKey = (ev: Event) => {
+      (ev as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, (next) => (onShow.current ? leave.current() : next()));
+    };
+    document.addEventListener('ionBackButton', onBackKey);
+    return () => document.removeEventListener('ionBackButton', onBackKey);
+  }, []);
+
   let body;
   if (!config || opening === null) {
     body = (
@@ -195,7 +222,11 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
 
   return (
     <IonPage className="edit-order" data-screen="EditOrderScreen">
-      <CustomAppBar title={getTranslated('edit_order')} actions={opening?.kind === 'ready' ? <AddProductLink /> : undefined} />
+      <CustomAppBar
+        title={getTranslated('edit_order')}
+        onBackPressed={() => leave.current()}
+        actions={opening?.kind === 'ready' ? <AddProductLink /> : undefined}
+      />
       {body}
     </IonPage>
   );

@@ -60,13 +60,16 @@ describe('OrderDetailsScreen', () => {
     expect(readProvider(OrderProvider).orderDetails!.every((l) => l.orderId === 1003)).toBe(true);
   });
 
-  it('lists a line\'s add-ons with their own quantities, a comma after all but the last', async () => {
+  it('lists a line\'s add-ons with their own quantities, each in its own direction, a comma between two', async () => {
     render(<OrderDetailsScreen orderModel={null} orderId={1001} />);
     const [strip] = await screen.findAllByTestId('line-addons', undefined, { timeout: 3000 });
-    const entries = [...strip.children].map((e) => e.textContent);
+    const entries = [...strip.querySelectorAll('bdi')].map((e) => e.textContent);
     expect(entries).toHaveLength(2);
-    expect(entries[0]).toMatch(/^.+ : EGP \d+\.\d\d \(1\) ,$/);
+    expect(entries[0]).toMatch(/^.+ : EGP \d+\.\d\d \(1\)$/);
     expect(entries[1]).toMatch(/^.+ : EGP \d+\.\d\d \(2\)$/);
+    // Read in order: the first entry, a comma, the last; nothing after the last.
+    expect([...strip.children].map((e) => e.tagName)).toEqual(['BDI', 'SPAN', 'BDI']);
+    expect(strip.textContent).toBe(`${entries[0]},${entries[1]}`);
   });
 
   it('refuses a blank reason, sends one with blanks as typed, and reports a refusal in red', async () => {

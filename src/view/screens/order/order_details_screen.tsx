@@ -1,5 +1,5 @@
 import './order_details_screen.css';
-import { useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
@@ -14,11 +14,11 @@ import { OrderProvider } from '../../../provider/order_provider';
 import { seedEditOrderCart } from '../../../provider/edit_order_workflow';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { LocationProvider } from '../../../provider/location_provider';
-import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
 import { pictureUrl } from '../../../helper/picture_url';
 import { addressRouteFields } from '../../../helper/address_helper';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { ownDirection } from '../../../helper/bidi_text';
 import { showDialog } from '../../../helper/dialog_service';
 import { navigatorService } from '../../../helper/navigation_service';
 import { lineAddOns, orderActions, paymentMethodLabel, priceSummary, type PriceSummary } from '../../../helper/order_rules';
@@ -29,6 +29,9 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDivider } from '../../base/custom_divider';
 import { CustomImage } from '../../base/custom_image';
+import { FailedLoadView } from '../../base/failed_load_view';
+import { localDate } from '../../base/time_display';
+import { useShownAgain } from '../../base/use_shown_again';
 import { OrderCancelDialog } from './widget/order_cancel_dialog';
 import { ChangeMethodDialog } from './widget/change_method_dialog';
 
@@ -38,11 +41,16 @@ export interface OrderDetailsScreenProps {
   orderId: number;
 }
 
-/** Loads the order (unless handed over), the configuration, the address book, then its lines. */
+/**
+ * Loads the order, the configuration, the address book, then its lines. An order handed over
+ * by the list is taken as the list now holds it; one the list no longer holds (cancelled since,
+ * say) is read afresh.
+ */
 async function loadData(orderId: number, orderModel: OrderModel | null, seeded: { current: boolean }): Promise<void> {
   const orders = readProvider(OrderProvider);
-  await orders.trackOrder(orderId, orderModel, false);
-  if (orderModel === null) await readProvider(SplashProvider).initConfig();
+  const handed = orderModel === null ? null : orders.listedOrder(orderId);
+  await orders.trackOrder(orderId, handed, false);
+  if (handed === null) await readProvider(SplashProvider).initConfig();
   await readProvider(LocationProvider).initAddressList();
   if (orders.orderType === 'take_away') orders.enableOrderButton();
   const remembered = orders.trackModel;
@@ -51,6 +59,19 @@ async function loadData(orderId: number, orderModel: OrderModel | null, seeded: 
     seeded.current = true;
     seedEditOrderCart(remembered, lines);
   }
+}
+
+/** The error text of this order's last failed load (the order itself first, then its lines); null when none failed. */
+function failureOf(orders: OrderProvider, orderId: number): string | null {
+  const response = orders.responseModel;
+  if (orders.trackOrderId === orderId && response !== null && !response.isSuccess) return response.message;
+  if (orders.detailsOrderId === orderId) return orders.detailsFailure.text;
+  return null;
+}
+
+/** Whether the order and the lines held are this order's, all loaded. */
+function holdsOrder(orders: OrderProvider, orderId: number): boolean {
+  return orders.trackModel?.id === orderId && orders.detailsOrderId === orderId && orders.orderDetails !== null;
 }
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
@@ -104,17 +125,20 @@ function Line({ line, delivered, config }: { line: OrderDetailsModel; delivered:
           <div className="order-details__line-date">
             <span className="order-details__dot" aria-hidden="true" />
             {delivered
-              ? `${getTranslated('delivered_at')} ${DateConverter.isoStringToLocalDateOnly(line.updatedAt)}`
-              : `${getTranslated('ordered_at')} ${DateConverter.isoStringToLocalDateOnly(line.createdAt)}`}
+              ? `${getTranslated('delivered_at')} ${localDate(line.updatedAt)}`
+              : `${getTranslated('ordered_at')} ${localDate(line.createdAt)}`}
           </div>
         </div>
       </div>
       {addOns.length > 0 ? (
         <div className="order-details__addons" data-testid="line-addons">
           {addOns.map((a, i) => (
-            <bdi key={a.id}>
-              {`${a.name} : ${PriceConverter.convertPrice(config, a.price)} (${a.quantity})${i < addOns.length - 1 ? ' ,' : ''}`}
-            </bdi>
+            // Each entry in its own direction; the comma between two entries stands between them
+            // in the screen's direction, never at the far end of an entry of the other direction.
+            <Fragment key={a.id}>
+              {i > 0 ? <span className="order-details__addon-comma">{getTranslated('list_comma') || ','}</span> : null}
+              <bdi className="order-details__addon">{`${a.name} : ${PriceConverter.convertPrice(config, a.price)} (${a.quantity})`}</bdi>
+            </Fragment>
           ))}
         </div>
       ) : null}
@@ -150,6 +174,11 @@ function openChangeMethod(orderId: number) {
   );
 }
 
+/** The server's word on the cancellation, in its own direction, then the order id in the customer's language. */
+function cancelledText(message: string, orderId: string): string {
+  return `${ownDirection(`${message}.`)} ${getTranslated('order_id')}: ${orderId}`;
+}
+
 function openCancel(orderId: number) {
   void showDialog(
     (close) => (
@@ -157,7 +186,7 @@ function openCancel(orderId: number) {
         orderId={orderId}
         close={() => close()}
         // A refusal shows red: it is not a success.
-        callback={(message, isSuccess, id) => showCustomSnackBar(isSuccess ? `${message}. Order ID: ${id}` : message, !isSuccess)}
+        callback={(message, isSuccess, id) => showCustomSnackBar(isSuccess ? cancelledText(message, id) : message, !isSuccess)}
       />
     ),
     { barrierDismissible: false, cssClass: 'order-dialog-modal' },
@@ -186,10 +215,21 @@ export function OrderDetailsScreen({ orderModel, orderId }: OrderDetailsScreenPr
     seeded.current = false;
     void loadData(orderId, orderModel, seeded);
   }, [orderId, orderModel]);
+  // Another screen may have put another order on show meanwhile (a details or tracking screen
+  // above this one): this screen reads its own order again, as the server has it now.
+  const reload = () => {
+    seeded.current = false;
+    return loadData(orderId, null, seeded);
+  };
+  useShownAgain(() => {
+    const held = readProvider(OrderProvider);
+    if (!holdsOrder(held, orderId) && failureOf(held, orderId) === null) void reload();
+  }, Routes.getOrderDetailsRoute(orderId));
 
   const order = orders.trackModel;
   const lines = orders.orderDetails;
   const config = splash.configModel;
+  const failure = failureOf(orders, orderId);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await readProvider(OrderProvider).getOrderDetails(orderId);
@@ -197,7 +237,13 @@ export function OrderDetailsScreen({ orderModel, orderId }: OrderDetailsScreenPr
   };
 
   let body;
-  if (order === null || lines === null || order.id !== orderId) {
+  if (failure !== null) {
+    body = (
+      <IonContent>
+        <FailedLoadView message={failure} onRetry={reload} testId="order-details-failed" />
+      </IonContent>
+    );
+  } else if (order === null || lines === null || !holdsOrder(orders, orderId)) {
     body = (
       <IonContent>
         <div className="order-details__loading">
@@ -223,7 +269,7 @@ export function OrderDetailsScreen({ orderModel, orderId }: OrderDetailsScreenPr
               </span>
               <span className="order-details__date">
                 <IonIcon icon={timeOutline} aria-hidden="true" />
-                <bdi>{DateConverter.isoStringToLocalDateOnly(order.createdAt)}</bdi>
+                <bdi>{localDate(order.createdAt)}</bdi>
               </span>
             </div>
             <div className="order-details__head">

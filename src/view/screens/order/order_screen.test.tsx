@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../../helper/service_locator';
 import { AuthRepo } from '../../../data/repository/auth_repo';
 import { snackBarService } from '../../../helper/snackbar_service';
+import { readProvider } from '../../../provider/provider_scope';
+import { OrderProvider } from '../../../provider/order_provider';
 import { setUpScreenTests } from '../../../../test/screen_setup';
 import { OrderScreen } from './order_screen';
 
@@ -10,6 +12,9 @@ const order = (id: number, status: string, count: number, extra: Record<string, 
   id,
   branch_id: 1,
   order_amount: 100,
+  coupon_discount_amount: 0,
+  total_tax_amount: 0,
+  delivery_charge: 0,
   order_status: status,
   details_count: count,
   order_type: 'delivery',
@@ -68,13 +73,28 @@ describe('OrderScreen', () => {
       expect(cards()[0]).toHaveTextContent('Reorder');
     });
 
-    it('keeps the placeholder cards when the list cannot be loaded', async () => {
-      await control('fault', { path: LIST, status: 500, times: 1, body: { errors: [{ code: 'x', message: 'Server down' }] } });
+    it('shows placeholder cards while the first list loads, then a failure in their place', async () => {
+      await control('fault', { path: LIST, status: 500, times: 1, delayMs: 300, body: { errors: [{ code: 'x', message: 'Server down' }] } });
       render(<OrderScreen />);
-      await waitFor(async () => expect(await requests()).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 200));
       expect(screen.getByTestId('order-shimmer')).toBeInTheDocument();
+      const failed = await screen.findByTestId('order-list-failed', undefined, { timeout: 3000 });
+      // A 500 is told by its status text, whatever its body says.
+      expect(failed).toHaveTextContent('Internal Server Error');
+      expect(screen.queryByTestId('order-shimmer')).toBeNull();
       expect(cards()).toHaveLength(0);
+    });
+
+    it('keeps the cards of the last list over a failed reload, with the failure and a retry above them', async () => {
+      render(<OrderScreen />);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 3000 });
+      const shown = cards().map((c) => c.dataset.orderId);
+      await control('fault', { path: LIST, status: 422, times: 1, body: { errors: [{ code: 'x', message: 'Try later' }] } });
+      await act(() => readProvider(OrderProvider).getOrderList());
+      expect(screen.getByTestId('order-list-failed')).toHaveTextContent('Try later');
+      expect(cards().map((c) => c.dataset.orderId)).toEqual(shown);
+      fireEvent.click(screen.getByTestId('order-list-failed-retry'));
+      await waitFor(() => expect(screen.queryByTestId('order-list-failed')).toBeNull());
+      expect(cards().map((c) => c.dataset.orderId)).toEqual(shown);
     });
   });
 });

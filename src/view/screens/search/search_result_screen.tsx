@@ -1,4 +1,5 @@
 import './search_screen.css';
+import '../../../di/search_registrations';
 import type { CSSProperties } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

@@ -1,4 +1,5 @@
 import './search_screen.css';
+import '../../../di/search_registrations';
 import { useState } from 'react';
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

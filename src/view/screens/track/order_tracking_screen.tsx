@@ -15,6 +15,8 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { Routes } from '../../../utill/routes';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
+import { FailedLoadView } from '../../base/failed_load_view';
+import { useShownAgain } from '../../base/use_shown_again';
 import { CustomStepper } from './widget/custom_stepper';
 import { DeliveryManWidget } from './widget/delivery_man_widget';
 import { TrackingMapWidget } from './widget/tracking_map_widget';
@@ -47,11 +49,19 @@ export function OrderTrackingScreen({ orderId: orderIdText }: OrderTrackingScree
   const orders = useProvider(OrderProvider);
   const orderId = Number(orderIdText);
 
-  useEffect(() => {
+  const load = () => {
     void readProvider(LocationProvider).initAddressList();
     void readProvider(OrderProvider).getDeliveryManData(orderId);
-    void readProvider(OrderProvider).trackOrder(orderId, null, true);
+    return readProvider(OrderProvider).trackOrder(orderId, null, true);
+  };
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orderId]);
+  // A screen above may have tracked or shown another order meanwhile.
+  useShownAgain(() => {
+    if (readProvider(OrderProvider).trackOrderId !== orderId) void load();
+  }, Routes.getOrderTrackingRoute(orderId));
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     const provider = readProvider(OrderProvider);
@@ -60,9 +70,10 @@ export function OrderTrackingScreen({ orderId: orderIdText }: OrderTrackingScree
     event.detail.complete();
   };
 
-  const order = orders.trackModel;
+  const mine = orders.trackOrderId === orderId;
+  const order = mine ? orders.trackModel : null;
   const status = order?.orderStatus ?? null;
-  const response = orders.responseModel;
+  const response = mine ? orders.responseModel : null;
   const kind = trackingBody(status, response !== null && !response.isSuccess);
 
   let body;
@@ -75,9 +86,7 @@ export function OrderTrackingScreen({ orderId: orderIdText }: OrderTrackingScree
     );
   } else if (kind === 'failed') {
     body = (
-      <div className="tracking__centre" data-testid="tracking-failed">
-        {response?.message}
-      </div>
+      <FailedLoadView message={response?.message ?? ''} onRetry={load} testId="tracking-failed" />
     );
   } else if (kind === 'loading' || order === null || status === null) {
     body = (

@@ -65,6 +65,18 @@ describe('DioClient, reads sent ahead', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('keeps an answer already had for the next read of its path, sending nothing, for the same headers only', async () => {
+    const { dio, sent } = await client((_, n) => json({ n }));
+    const first = await dio.get('/api/v1/customer/info');
+    void dio.keepEarly(() => dio.get('/api/v1/customer/info'), first);
+    expect(sent).toHaveLength(1);
+    expect(await dio.get('/api/v1/customer/info')).toBe(first);
+    expect((await dio.get('/api/v1/customer/info')).data).toEqual({ n: 2 });
+    void dio.keepEarly(() => dio.get('/api/v1/customer/info'), first);
+    dio.token = 'another';
+    expect((await dio.get('/api/v1/customer/info')).data).toEqual({ n: 3 });
+  });
+
   it.each<[string, (dio: DioClient) => void, string]>([
     ['another token', (dio) => (dio.token = 'other'), 'Bearer other'],
     ['the end of a login', (dio) => (dio.token = null), 'Bearer null'],

@@ -48,6 +48,7 @@ export class DioClient {
   private _headers: Record<string, string>;
   private readonly _http: KyInstance;
   private readonly _early = new EarlyAnswers<HttpResponse>(EARLY_ANSWER_FRESH_MS);
+  private _keeping: HttpResponse | null = null;
   private _sendingEarly = 0;
 
   constructor(
@@ -90,6 +91,7 @@ export class DioClient {
 
   /** A read that was sent ahead (see `sendEarly`) is answered from there, otherwise it is sent now. */
   get(path: string): Promise<HttpResponse> {
+    if (this._keeping !== null) return this._early.add(this._earlyKey('GET', path), Promise.resolve(this._keeping));
     if (this._sendingEarly > 0) return this._early.add(this._earlyKey('GET', path), this._send('GET', path));
     if (this._early.isEmpty) return this._send('GET', path);
     return this._early.take(this._earlyKey('GET', path)) ?? this._send('GET', path);
@@ -120,6 +122,20 @@ export class DioClient {
       return request();
     } finally {
       this._sendingEarly--;
+    }
+  }
+
+  /**
+   * Runs `request` (a repository call) and keeps `answer`, one already received for the same
+   * read, for the next read of the path it reads, as `sendEarly` would have kept its answer;
+   * nothing is sent. For a read the start needs twice, a moment apart.
+   */
+  keepEarly<T>(request: () => T, answer: HttpResponse): T {
+    this._keeping = answer;
+    try {
+      return request();
+    } finally {
+      this._keeping = null;
     }
   }
 

@@ -2,10 +2,17 @@ import type { TransportError } from './transport_error';
 
 export const MASK = '********';
 
-/** Member names whose values never reach the console: secrets and the customer's contact details. */
+// Parts of a delivery address record, besides the names ending in "address".
+const ADDRESS_PARTS = new Set(['road', 'house', 'floor', 'latitude', 'longitude']);
+
+/**
+ * Member names whose values never reach the console: secrets and the customer's contact details
+ * (phone numbers, e-mail, addresses and their parts, identity and contact numbers).
+ */
 export function isSecretName(name: string): boolean {
   const lower = name.toLowerCase();
-  return ['token', 'password', 'phone', 'email'].some((part) => lower.includes(part)) || lower === 'authorization';
+  if (['token', 'password', 'phone', 'email'].some((part) => lower.includes(part)) || lower === 'authorization') return true;
+  return lower.endsWith('address') || lower === 'number' || lower.endsWith('_number') || ADDRESS_PARTS.has(lower);
 }
 
 /** A request path with the values of such query parameters masked; the path keeps its shape. */
@@ -58,20 +65,33 @@ function textForm(data: unknown): string {
   }
 }
 
+/**
+ * `full`: the request line with its headers, the answer's status line with its body in slices, all
+ * masked (development builds). `brief`: only method, path and status of each request, nothing of
+ * any body or header (production builds, where printing large answers costs the phone real time).
+ */
+export type LogDetail = 'full' | 'brief';
+
+/** The detail this build logs with. */
+export const BUILD_LOG_DETAIL: LogDetail = import.meta.env.DEV ? 'full' : 'brief';
+
 export class LoggingInterceptor {
   constructor(
     readonly maxWidth = 200,
     private readonly _print: (line: string) => void = (line) => console.log(line),
+    readonly detail: LogDetail = 'full',
   ) {}
 
   onRequest(method: string, path: string, headers: Record<string, string>): void {
     this._print(`--> ${method.toUpperCase()} ${maskPath(path)}`);
+    if (this.detail === 'brief') return;
     this._print(`Headers: ${JSON.stringify(maskSecrets(headers))}`);
     this._print('<-- END HTTP');
   }
 
   onResponse(statusCode: number, method: string, path: string, data: unknown): void {
     this._print(`<-- ${statusCode} ${method.toUpperCase()} ${maskPath(path)}`);
+    if (this.detail === 'brief') return;
     for (const line of sliceBody(textForm(data), this.maxWidth)) this._print(line);
     this._print('<-- END HTTP');
   }

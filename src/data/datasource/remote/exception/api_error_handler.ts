@@ -3,6 +3,13 @@ import { TransportError } from '../dio/transport_error';
 
 const REASON_PHRASES: Record<number, string> = { 404: 'Not Found', 500: 'Internal Server Error', 503: 'Service Unavailable' };
 
+const TIMEOUT_TEXTS: readonly string[] = ['Connection timeout with API server', 'Send timeout with server', 'Receive timeout in connection with API server'];
+
+/** Whether a failure text is that of a request whose answer never came in time (it may have been carried out). */
+export function isTimeoutText(text: string): boolean {
+  return TIMEOUT_TEXTS.includes(text);
+}
+
 export class ApiErrorHandler {
   /** Turns any failure of a request into an error text or the server's error body. Never throws. */
   static getMessage(failure: unknown): string | ErrorResponse {
@@ -15,11 +22,11 @@ export class ApiErrorHandler {
       case 'cancel':
         return 'Request to API server was cancelled';
       case 'connectTimeout':
-        return 'Connection timeout with API server';
+        return TIMEOUT_TEXTS[0];
       case 'sendTimeout':
-        return 'Send timeout with server';
+        return TIMEOUT_TEXTS[1];
       case 'receiveTimeout':
-        return 'Receive timeout in connection with API server';
+        return TIMEOUT_TEXTS[2];
       case 'other':
         return 'Connection to API server failed due to internet connection';
       case 'badResponse': {

@@ -39,6 +39,17 @@ function errorMessageOf(text: string): string | null {
   }
 }
 
+/** A reply that succeeded and whose body reads as a JSON object, as every answer of the API is. */
+export function isReadableSuccess(reply: UploadReply): boolean {
+  if (reply.statusCode !== 200) return false;
+  try {
+    const body: unknown = JSON.parse(reply.body);
+    return typeof body === 'object' && body !== null && !Array.isArray(body);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A multipart POST outside the JSON client: only the "Authorization" header (the browser adds the
  * multipart content type), text fields in order and at most one file, sent as

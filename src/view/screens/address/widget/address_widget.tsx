@@ -53,8 +53,9 @@ export function AddressWidget({ addressModel, index, branchName }: { addressMode
           <span className="address-card__type">
             <bdi>{addressModel.addressType ?? ''}</bdi>
           </span>
-          <span className="address-card__address">
-            <bdi>{addressModel.address ?? ''}</bdi>
+          {/* Laid in its own direction, so a Latin address in Arabic is cut at its end, not its start. */}
+          <span className="address-card__address" dir="auto">
+            {addressModel.address ?? ''}
           </span>
           {branchName ? (
             <span className="address-card__branch" data-testid="address-branch">

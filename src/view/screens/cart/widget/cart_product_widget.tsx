@@ -161,8 +161,8 @@ export function CartProductWidget({
                     <IonIcon icon={removeCircle} aria-hidden="true" />
                   </button>
                   <span className="cart-line__addon-text">
-                    <bdi>{addOn.name ?? ''}</bdi>
-                    {': '}
+                    {/* The colon follows the name in the name's own direction. */}
+                    <bdi>{`${addOn.name ?? ''}:`}</bdi>{' '}
                     <bdi dir="ltr" className="cart-line__addon-price">{`${money(addOn.price)} × ${entry.quantity}`}</bdi>
                   </span>
                 </span>

@@ -1,10 +1,17 @@
 import type { ChatModel } from '../../../../data/model/response/chat_model';
-import { DateConverter } from '../../../../helper/date_converter';
-import { chatDayHeader } from '../../../../helper/day_headers';
+import { chatDay } from '../../../../helper/day_headers';
+import { getTranslated } from '../../../../localization/language_constrants';
 import { pictureUrl } from '../../../../helper/picture_url';
 import { useProvider } from '../../../../provider/provider_scope';
 import { SplashProvider } from '../../../../provider/splash_provider';
 import { CustomImage } from '../../../base/custom_image';
+import { localDate, localTime } from '../../../base/time_display';
+
+/** "Today", "Yesterday" or the date, in the language in force. */
+function dayHeader(createdAt: string | null): string {
+  const day = chatDay(createdAt);
+  return day === null ? localDate(createdAt) : getTranslated(day);
+}
 
 /** One row of the conversation, with its day header when it opens a day. */
 export function MessageBubble({ chat, addDate }: { chat: ChatModel; addDate: boolean }) {
@@ -17,7 +24,7 @@ export function MessageBubble({ chat, addDate }: { chat: ChatModel; addDate: boo
     <div className={`message-bubble message-bubble--${side}`} data-testid="message-bubble" data-side={side}>
       {addDate ? (
         <div className="message-bubble__day" data-testid="chat-day-header">
-          <bdi>{chatDayHeader(chat.createdAt)}</bdi>
+          <bdi>{dayHeader(chat.createdAt)}</bdi>
         </div>
       ) : null}
       <div className="message-bubble__box">
@@ -27,7 +34,7 @@ export function MessageBubble({ chat, addDate }: { chat: ChatModel; addDate: boo
         ) : null}
       </div>
       <span className="message-bubble__time">
-        <bdi dir="ltr">{DateConverter.isoStringToLocalTimeOnly(chat.createdAt)}</bdi>
+        <bdi>{localTime(chat.createdAt)}</bdi>
       </span>
     </div>
   );

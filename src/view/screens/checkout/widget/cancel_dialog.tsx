@@ -1,5 +1,5 @@
 import { IonIcon } from '../../../base/ionic/ion_icon';
-import { checkmarkCircle, informationCircle } from 'ionicons/icons';
+import { alertCircle, informationCircle } from 'ionicons/icons';
 import { readProvider } from '../../../../provider/provider_scope';
 import { EditOrderCartProvider } from '../../../../provider/edit_order_cart_provider';
 import { navigatorService } from '../../../../helper/navigation_service';
@@ -22,8 +22,8 @@ export function CancelDialog({ orderId, fromCheckout }: CancelDialogProps) {
   const closeDialog = useDialogClose();
   return (
     <div className="cancel-dialog" role="alertdialog" aria-labelledby="cancel-dialog-title" data-testid="cancel-dialog">
-      <div className="cancel-dialog__badge" aria-hidden="true">
-        <IonIcon icon={checkmarkCircle} />
+      <div className="cancel-dialog__badge" aria-hidden="true" data-icon="failed">
+        <IonIcon icon={alertCircle} />
       </div>
       {fromCheckout ? <p className="cancel-dialog__placed">{getTranslated('order_placed_successfully')}</p> : null}
       <p className="cancel-dialog__id">

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Product } from '../../../../data/model/response/product_model';
 import { readProvider, useProvider } from '../../../../provider/provider_scope';
 import { ProductProvider } from '../../../../provider/product_provider';
+import { BannerProvider } from '../../../../provider/banner_provider';
 import { useResponsive } from '../../../../helper/responsive_helper';
 import { NoDataScreen } from '../../../base/no_data_screen';
 import { FailedLoadView } from '../../../base/failed_load_view';
@@ -216,7 +217,13 @@ export function PopularProductView({ loadFirstPage = false, generation = 0 }: Po
   useEffect(() => {
     if (shown === null) return;
     drawnVersion.current = shown[0];
-    return afterNextFrame(() => checkEnd.current());
+    const provider = readProvider(ProductProvider);
+    const firstPageSettled = provider.popularProductList !== null || provider.firstPageFailure.text !== null;
+    return afterNextFrame(() => {
+      checkEnd.current();
+      // The banners' products are asked for once the first products are on screen.
+      if (firstPageSettled) readProvider(BannerProvider).loadBannerProducts();
+    });
   }, [shown]);
 
   return (

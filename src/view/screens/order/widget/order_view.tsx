@@ -14,6 +14,7 @@ import { assetUrl } from '../../../../utill/images';
 import { CenteredBox } from '../../../base/centered_box';
 import { CustomButton } from '../../../base/custom_button';
 import { NoDataScreen } from '../../../base/no_data_screen';
+import { FailedLoadView } from '../../../base/failed_load_view';
 import { OrderShimmer } from './order_shimmer';
 
 const PLACEHOLDER = 'assets/image/placeholder_image.png';
@@ -79,8 +80,13 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
       </div>
     );
   }
-  if (orders.runningOrderList === null) return <OrderShimmer />;
+  const failure = orders.listFailure.text;
+  const retry = () => readProvider(OrderProvider).getOrderList();
+  if (orders.runningOrderList === null) {
+    return failure !== null ? <FailedLoadView message={failure} onRetry={retry} testId="order-list-failed" /> : <OrderShimmer />;
+  }
   const list = [...((isRunning ? orders.runningOrderList : orders.historyOrderList) ?? [])].reverse();
+  if (list.length === 0 && failure !== null) return <FailedLoadView message={failure} onRetry={retry} testId="order-list-failed" />;
   if (list.length === 0) return <NoDataScreen isOrder />;
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -93,6 +99,7 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
         <IonRefresherContent />
       </IonRefresher>
       <CenteredBox className="order-view__list">
+        {failure !== null ? <FailedLoadView compact message={failure} onRetry={retry} testId="order-list-failed" /> : null}
         {list.map((order, i) => (
           <OrderCard key={`${order.id ?? 'x'}-${i}`} order={order} isRunning={isRunning} splash={splash} />
         ))}

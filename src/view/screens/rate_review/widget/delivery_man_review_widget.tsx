@@ -29,7 +29,7 @@ export function DeliveryManReviewWidget({ deliveryMan, orderId }: { deliveryMan:
     (document.activeElement as HTMLElement | null)?.blur?.();
     const result = await provider.submitDeliveryManReview(deliveryManReviewBody(deliveryMan, orderId, comment, provider.deliveryManRating));
     if (result.isSuccess) {
-      showCustomSnackBar(result.message, false);
+      showCustomSnackBar(getTranslated('review_submitted_successfully'), false);
       setComment('');
     } else if (result.message !== '') {
       showCustomSnackBar(result.message);

@@ -25,7 +25,7 @@ async function submit(index: number, line: OrderDetailsModel): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur?.();
   const result = await products.submitReview(index, productReviewBody(line, products.reviewList[index], products.ratingList[index]));
   if (result.isSuccess) {
-    showCustomSnackBar(result.message, false);
+    showCustomSnackBar(getTranslated('review_submitted_successfully'), false);
     products.reviewList[index] = '';
   } else if (result.message !== '') {
     showCustomSnackBar(result.message);

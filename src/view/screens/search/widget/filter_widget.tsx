@@ -1,4 +1,5 @@
 import '../search_screen.css';
+import '../../../../di/search_registrations';
 import { IonIcon } from '../../../base/ionic/ion_icon';
 import { IonRange } from '../../../base/ionic/ion_range';
 import { close, star, starOutline } from 'ionicons/icons';

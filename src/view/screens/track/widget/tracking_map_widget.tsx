@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import type { DeliveryManModel } from '../../../../data/model/response/delivery_man_model';
 import type { AddressModel } from '../../../../data/model/response/address_model';
@@ -49,6 +49,12 @@ export function markerPicture(path: string): Promise<MarkerPicture> {
   });
 }
 
+interface MarkerPictures {
+  restaurant: MarkerPicture;
+  courier: MarkerPicture;
+  destination: MarkerPicture;
+}
+
 function marker(id: string, title: string, position: LatLng, picture: MarkerPicture, rotation = 0): MapMarker {
   return {
     id,
@@ -72,22 +78,24 @@ const directionsOrigin = import.meta.env.VITE_DIRECTIONS_URL?.trim() || DEFAULT_
 
 /**
  * The small map beside the last tracking step: the restaurant, the destination and the courier.
- * Positions are fixed when the map is created; a tap opens the directions from the courier.
+ * The restaurant and the destination are fixed when the map is created; the courier's marker
+ * follows each new position it is given. A tap opens the directions from the courier.
  */
 export function TrackingMapWidget({ deliveryManModel, orderId, addressModel }: TrackingMapWidgetProps) {
   const [positions] = useState(() => {
     const restaurant = readProvider(SplashProvider).configModel?.restaurantLocationCoverage;
     return {
-      deliveryMan: pointOf(deliveryManModel?.latitude, deliveryManModel?.longitude),
       destination: pointOf(addressModel?.latitude, addressModel?.longitude) ?? ORIGIN,
       restaurant: pointOf(restaurant?.latitude, restaurant?.longitude) ?? ORIGIN,
     };
   });
   const [loading, setLoading] = useState(true);
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [pictures, setPictures] = useState<MarkerPictures | null>(null);
   const alive = useRef(true);
   const latest = useRef(deliveryManModel);
   latest.current = deliveryManModel;
+  const courier = pointOf(deliveryManModel?.latitude, deliveryManModel?.longitude);
+  const plan = useMemo(() => planMarkers(positions.restaurant, positions.destination), [positions]);
 
   useEffect(() => {
     alive.current = true;
@@ -96,28 +104,33 @@ export function TrackingMapWidget({ deliveryManModel, orderId, addressModel }: T
     };
   }, []);
 
-  if (positions.deliveryMan === null) {
+  const markers = useMemo(() => {
+    if (pictures === null || courier === null) return [];
+    return [
+      marker('destination', 'Destination', positions.destination, pictures.destination),
+      marker('restaurant', 'Restaurant', positions.restaurant, pictures.restaurant),
+      marker('delivery_boy', 'Delivery Man', courier, pictures.courier, plan.deliveryManRotation),
+    ];
+    // The courier's point is new at every render: its coordinates are what counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pictures, courier?.latitude, courier?.longitude, positions, plan]);
+
+  if (courier === null) {
     return (
       <div className="tracking-map tracking-map--empty" data-testid="tracking-map">
         {getTranslated('no_delivery_man_data_found')}
       </div>
     );
   }
-  const courier = positions.deliveryMan;
 
   const setMarker = async (controller: MapController) => {
     const restaurantPicture = await markerPicture(RESTAURANT_MARKER);
     const courierPicture = await markerPicture(DELIVERY_BOY_MARKER);
     const destinationPicture = await markerPicture(DESTINATION_MARKER);
     if (!alive.current) return;
-    const plan = planMarkers(positions.restaurant, positions.destination);
     controller.moveCamera({ target: plan.centre, zoom: 17, bearing: 0, tilt: 0 });
     void zoomToFit(controller, plan.bounds, plan.centre, () => alive.current);
-    setMarkers([
-      marker('destination', 'Destination', positions.destination, destinationPicture),
-      marker('restaurant', 'Restaurant', positions.restaurant, restaurantPicture),
-      marker('delivery_boy', 'Delivery Man', courier, courierPicture, plan.deliveryManRotation),
-    ]);
+    setPictures({ restaurant: restaurantPicture, courier: courierPicture, destination: destinationPicture });
   };
 
   const onMapCreated = (controller: MapController) => {
