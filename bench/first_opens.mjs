@@ -17,8 +17,8 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { median } from './figures.mjs';
-import { CPU_SLOWDOWN, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, startServers } from './setup.mjs';
-import { chromiumPath, pickPort, stopProcessesOnSignals } from '../scripts/processes.mjs';
+import { CPU_SLOWDOWN, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, settingPort, startServers } from './setup.mjs';
+import { chromiumPath, stopProcessesOnSignals } from '../scripts/processes.mjs';
 
 /** Later opens of each sample after its first. */
 const LATER_OPENS = 2;
@@ -435,8 +435,8 @@ async function alone() {
   stopProcessesOnSignals();
   const browserPath = chromiumPath();
   if (!browserPath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const serverPort = await pickPort(Number(process.env.BENCH_SERVER_PORT ?? 8961), [8765, 5173, 8000]);
-  const appPort = await pickPort(Number(process.env.BENCH_APP_PORT ?? 8962), [8765, 5173, 8000, serverPort]);
+  const serverPort = await settingPort('BENCH_SERVER_PORT', 8961, [8765, 5173, 8000]);
+  const appPort = await settingPort('BENCH_APP_PORT', 8962, [8765, 5173, 8000, serverPort]);
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
   const outDir = join('bench', 'dist');
