@@ -6,7 +6,12 @@ import { SplashProvider } from './splash_provider';
 import { getTranslated } from '../localization/language_constrants';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { doubleText } from '../utill/routes';
-import { deliveryNeedsArea } from '../helper/cart_totals';
+import { deliveryNeedsArea, isBelowMinimumOrder } from '../helper/cart_totals';
+import { PriceConverter } from '../helper/price_converter';
+import { navigatorService } from '../helper/navigation_service';
+import type { ConfigModel } from '../data/model/response/config_model';
+import type { CartModel } from '../data/model/response/cart_model';
+import type { StoredCartHolder } from './stored_cart_holder';
 
 /**
  * The order-type choice of the cart and the edit-order screen: take-away enables the order
@@ -62,4 +67,67 @@ export async function tapCouponButton(text: string, total: number): Promise<Coup
   }
   showCustomSnackBar(getTranslated('invalid_code_or'));
   return 'invalid';
+}
+
+/** What stands in the way of ordering the cart, shown as a red snackbar; null when nothing does. */
+export function placeOrderProblem(
+  available: readonly boolean[],
+  itemsAndAddOnsPrice: number,
+  config: Pick<ConfigModel, 'minimumOrderValue' | 'currencySymbol'>,
+): string | null {
+  if (available.some((a) => !a)) return getTranslated('one_or_more_product_unavailable');
+  if (isBelowMinimumOrder(itemsAndAddOnsPrice, config.minimumOrderValue)) {
+    return (
+      `${getTranslated('min_order_amount')} ${PriceConverter.convertPrice(config, config.minimumOrderValue)}, ` +
+      `${getTranslated('you_have')} ${PriceConverter.convertPrice(config, itemsAndAddOnsPrice)} ${getTranslated('in_cart')}`
+    );
+  }
+  return null;
+}
+
+/**
+ * The cart's (or the edit's) order button: no address chosen yet; a problem is shown in a red
+ * snackbar, else the checkout route for the order type opens and the order button is disabled.
+ */
+export function proceedToCheckout(
+  available: readonly boolean[],
+  itemsAndAddOnsPrice: number,
+  config: Pick<ConfigModel, 'minimumOrderValue' | 'currencySymbol'>,
+  routeFor: (orderType: string) => string,
+): void {
+  const orderState = readProvider(OrderProvider);
+  orderState.initAddressIndex();
+  const problem = placeOrderProblem(available, itemsAndAddOnsPrice, config);
+  if (problem !== null) {
+    showCustomSnackBar(problem);
+    return;
+  }
+  navigatorService.push(routeFor(orderState.orderType));
+  orderState.disableOrderButton();
+}
+
+export interface SheetLineHandling {
+  /** The sheet edits a line of the cart: that line does not count as holding the new one. */
+  isUpdate: boolean;
+  /** The edited line's place, replaced in place; null appends. */
+  cartIndex: number | null;
+  /** Runs just before the line is handed over (the sheet closes). */
+  beforeAdd: () => void;
+  /** Called with the line once the cart holding it is stored. */
+  onStored?: (line: CartModel) => void;
+}
+
+/**
+ * The product sheet's add (or update) tap: nothing when the cart holds the line already, else the
+ * line goes into `cart`. The confirmation waits for the stored cart; a refused write is reported
+ * by the cart instead.
+ */
+export function addSheetLine(cart: StoredCartHolder, line: CartModel, { isUpdate, cartIndex, beforeAdd, onStored }: SheetLineHandling): void {
+  // Read the cart as it is now: taps within one frame all see the same rendered state.
+  if (cart.isExistInCart(line, isUpdate, cartIndex)) return;
+  beforeAdd();
+  if (!cart.addToCart(line, cartIndex)) return;
+  void cart.whenStored().then((stored) => {
+    if (stored) onStored?.(line);
+  });
 }

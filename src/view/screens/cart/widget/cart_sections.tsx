@@ -1,3 +1,4 @@
+import './cart_parts.css';
 import type { ReactNode } from 'react';
 import { IonContent } from '../../../base/ionic/ion_content';
 import { IonFooter } from '../../../base/ionic/ion_footer';
