@@ -1,5 +1,5 @@
 import './dashboard_screen.css';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { IonHeader } from '../../base/ionic/ion_header';
 import { IonIcon } from '../../base/ionic/ion_icon';
@@ -30,7 +30,9 @@ function PageLoading({ retry }: { retry: (() => Promise<unknown>) | null }) {
 }
 
 const CartScreen = lazyComponent(() => import('../cart/cart_screen'), 'CartScreen', PageLoading);
-const WishListScreen = lazyComponent(() => import('../wishlist/wishlist_screen'), 'WishListScreen', PageLoading);
+// Drawn as soon as its code is there, the wish list's sliding entries were found to take no swipe
+// (the end-to-end path of the removal); it keeps the suspending load until that is understood.
+const WishListScreen = lazy(async () => ({ default: (await import('../wishlist/wishlist_screen')).WishListScreen }));
 const OrderScreen = lazyComponent(() => import('../order/order_screen'), 'OrderScreen', PageLoading);
 const MenuScreen = lazyComponent(() => import('../menu/menu_screen'), 'MenuScreen', PageLoading);
 
@@ -57,7 +59,7 @@ export const DASHBOARD_PAGES: readonly DashboardPage[] = [
   { label: 'home', icon: home, render: () => <HomeScreen />, code: null, next: ['SearchScreen', 'CategoryScreen', 'SetMenuScreen', 'NotificationScreen'] },
   { label: 'cart', icon: cart, render: () => <CartScreen />, code: CartScreen, next: ['CheckoutScreen'] },
   { label: 'order', icon: bag, render: () => <OrderScreen />, code: OrderScreen, next: ['OrderDetailsScreen', 'OrderTrackingScreen'] },
-  { label: 'favourite', icon: heart, render: () => <WishListScreen />, code: WishListScreen, next: [] },
+  { label: 'favourite', icon: heart, render: () => <WishListScreen />, code: null, next: [] },
   {
     label: 'menu',
     icon: menu,
