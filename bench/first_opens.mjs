@@ -56,7 +56,8 @@ const SCREENS = [
     start: '/main?page=order',
     ready: '[data-screen=OrderScreen] [data-testid=order-card]',
     before: null,
-    tap: '[data-screen=OrderScreen] [data-testid=order-card] .order-card__details',
+    // An order of the one branch kept (an order of another branch asks to switch first).
+    tap: '[data-screen=OrderScreen] [data-testid=order-card][data-order-id="1004"] .order-card__details',
     shown: '[data-screen=OrderDetailsScreen] [data-testid=order-details]',
     back: { pop: true },
   },
@@ -190,7 +191,8 @@ async function timedOpen(page, screen) {
   } catch (e) {
     const shot = join(root, 'bench', 'failure.png');
     await page.screenshot({ path: shot }).catch(() => undefined);
-    throw new Error(`${screen.name}: ${screen.shown} never came on screen after the tap (screenshot ${shot}): ${e.message}`);
+    const where = await page.evaluate(() => `${location.pathname}${location.search}; pages ${[...document.querySelectorAll('.ion-page[data-screen]')].map((p) => `${p.dataset.screen}${p.classList.contains('ion-page-hidden') ? '(hidden)' : ''}`).join(', ')}`).catch(() => '?');
+    throw new Error(`${screen.name}: ${screen.shown} never came on screen after the tap, at ${where} (screenshot ${shot}): ${e.message}`);
   }
   const t = await page.evaluate(() => window.__open);
   if (process.env.FIRST_OPENS_TIMELINE === '1') {
