@@ -702,12 +702,6 @@ async function main() {
     const { samples: slowTaps, misses: slowMisses } = await tapSamples(home, TAPS);
     await home.close();
 
-    // (6) the first open of a screen against its later opens (bench/first_opens.mjs).
-    console.log(`Timing the first and later opens of six screens, ${RUNS} loads each ...`);
-    const firstOpens = await measureFirstOpens(browser, { appUrl, serverUrl, runs: RUNS });
-    // (7) 300 orders and 500 messages, (8) the tracking before its map (bench/long_lists.mjs).
-    console.log('Timing the long order list, the long chat and the tracking ...');
-    const longLists = await measureLongLists(browser, { appUrl, serverUrl, runs: 3 });
 
     // (4) the heap while the popular grid pages through the whole listing.
     console.log('Scrolling the popular grid through every page ...');
@@ -731,6 +725,15 @@ async function main() {
     }
     await appContext.close();
     await staticContext.close();
+
+    // Last, as they log in afresh and reset the demo data: (6) the first open of a screen against
+    // its later opens (bench/first_opens.mjs); (7) 300 orders and 500 messages, (8) the tracking
+    // before its map (bench/long_lists.mjs).
+    await oneBranchRestaurant(serverUrl);
+    console.log(`Timing the first and later opens of six screens, ${RUNS} loads each ...`);
+    const firstOpens = await measureFirstOpens(browser, { appUrl, serverUrl, runs: RUNS });
+    console.log('Timing the long order list, the long chat and the tracking ...');
+    const longLists = await measureLongLists(browser, { appUrl, serverUrl, runs: 3 });
 
     // ---------- the table ----------
     const rows = [];
