@@ -17,9 +17,11 @@
 // app's time over the static page's plus the splash's fixed wait; (3) a tap on a card to the sheet
 // on screen, at 4x CPU and unthrottled; (4) the longest main-thread task that starts after the
 // configuration's answer, at 4x CPU; (5) the heap and DOM nodes after 3 and after 30 pages of the
-// popular grid. A second table lists the targets of the current round (bench/targets.mjs), each
+// popular grid; (6) the first open of six screens against their later opens, at 4x CPU
+// (bench/first_opens.mjs); (7) 300 orders and 500 chat messages, (8) the tracking before its
+// map (bench/long_lists.mjs). A second table lists the targets of the current round (bench/targets.mjs), each
 // with its figure before the round, this run's figure and the target; a target the bench does not
-// measure yet keeps a clear slot. With the defaults a run takes about four minutes.
+// measure yet keeps a clear slot. With the defaults a run takes about six minutes.
 //
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
 // port when taken; a port given must be free), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
@@ -30,7 +32,9 @@ import { join, extname } from 'node:path';
 import { chromiumPath as findChromium, stopProcessesOnSignals } from '../scripts/processes.mjs';
 import { longestTaskAfter, median, pageComparison, ratioToStaticWithWait } from './figures.mjs';
 import { FETCHING_STATIC_PAGE, STATIC_PAGE, writeFetchingStaticPage, writeStaticPage } from './static_pages.mjs';
-import { BEFORE, NOT_MEASURED, firebaseChunks, precacheSize, requestLogOf, startRequestsOf } from './targets.mjs';
+import { firstOpenRows, firstOpenSummary, measureFirstOpens } from './first_opens.mjs';
+import { longListRows, longListSummary, measureLongLists } from './long_lists.mjs';
+import { BEFORE, firebaseChunks, precacheSize, requestLogOf, startRequestsOf } from './targets.mjs';
 import { CARD, CUSTOMER, CPU_SLOWDOWN, NETWORK, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, settingPort, startServers, throttled } from './setup.mjs';
 
 const OUT_DIR = join('bench', 'dist');
@@ -446,7 +450,8 @@ function afterWaitText(sample, serverUrl, wait) {
   return `; config answered at ${ms(configEnd)}, first card ${ms(sample.firstCard - configEnd - wait)} after the wait`;
 }
 
-function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample, warmSample }) {
+function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample, warmSample, firstOpens, longLists }) {
+  const lists = longListSummary(longLists);
   const dist = join(root, OUT_DIR);
   const log = requestLogOf(startSample.consoleLines);
   const api = startSample.resources
@@ -459,8 +464,8 @@ function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, w
   const warm = ratioToStaticWithWait(warmMs, fetchingMs, wait);
   const files = assets.files.length;
   return [
-    ['1 first open of a screen ÷ later opens', BEFORE.firstOpens, NOT_MEASURED, '≤ 1.5x', 'slot for the work on first opens'],
-    ['2 300 orders / 500 chat messages', BEFORE.longLists, NOT_MEASURED, 'task ≤ 150 ms, nodes ≤ 2x / task ≤ 100 ms, ≤ 5% dropped', 'slot for the work on long lists'],
+    ['1 first open of a screen ÷ later opens', BEFORE.firstOpens, firstOpenSummary(firstOpens), '≤ 1.5x', 'figure (6) below: touch end → content on screen, 4x CPU, the tap made on an idle page'],
+    ['2 300 orders / 500 chat messages', BEFORE.longLists, lists.lists, 'task ≤ 150 ms, nodes ≤ 2x / task ≤ 100 ms, ≤ 5% dropped', 'figures (7) below, 4x CPU'],
     [
       '3 request log of a production build',
       BEFORE.requestLog,
@@ -478,7 +483,7 @@ function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, w
       'one customer start to the idle network',
     ],
     ['  customer/info per start', BEFORE.customerInfo, String(start.customerInfo), 'once', 'the same start'],
-    ['6 tracking draws before the map', BEFORE.tracking, NOT_MEASURED, 'steps on the answer, map on its code', 'slot for the work on tracking'],
+    ['6 tracking draws before the map', BEFORE.tracking, lists.tracking, 'steps on the answer, map on its code', 'figure (8) below, 4x CPU, from the push of the route'],
     ['7 JS + CSS before the first card', BEFORE.startBytes, `${kb(assets.gzip)} (${files} files)`, '≤ 200 KB', `gzip, the customer's unthrottled cold start at ${appUrl}`],
     ['  cold ÷ (fetching static + wait)', BEFORE.coldRatio, ratio(cold), '≤ 2.0', `${ms(appMs)} / (${ms(fetchingMs)} + ${ms(wait)})${afterWaitText(coldSample, serverUrl, wait)}`],
     ['  warm ÷ (fetching static + wait)', BEFORE.warmRatio, ratio(warm), '≤ 1.2', `${ms(warmMs)} / (${ms(fetchingMs)} + ${ms(wait)})${afterWaitText(warmSample, serverUrl, wait)}`],
@@ -707,6 +712,7 @@ async function main() {
     const { samples: slowTaps, misses: slowMisses } = await tapSamples(home, TAPS);
     await home.close();
 
+
     // (4) the heap while the popular grid pages through the whole listing.
     console.log('Scrolling the popular grid through every page ...');
     const heapRows = await heapByPage(appContext, appUrl, branch.id ?? null);
@@ -729,6 +735,15 @@ async function main() {
     }
     await appContext.close();
     await staticContext.close();
+
+    // Last, as they log in afresh and reset the demo data: (6) the first open of a screen against
+    // its later opens (bench/first_opens.mjs); (7) 300 orders and 500 messages, (8) the tracking
+    // before its map (bench/long_lists.mjs).
+    await oneBranchRestaurant(serverUrl);
+    console.log(`Timing the first and later opens of six screens, ${RUNS} loads each ...`);
+    const firstOpens = await measureFirstOpens(browser, { appUrl, serverUrl, runs: RUNS });
+    console.log('Timing the long order list, the long chat and the tracking ...');
+    const longLists = await measureLongLists(browser, { appUrl, serverUrl, runs: 3 });
 
     // ---------- the table ----------
     const rows = [];
@@ -820,11 +835,13 @@ async function main() {
       add(`    listing stretched to ${stretchRows.length} pages`, `${mb(s.first.used)} → ${mb(s.last.used)}`, '', `${s.first.products} → ${s.last.products} products listed, ${s.first.cards} → ${s.last.cards} cards mounted; page:MB ${heapLine(sampled)}`);
       add('    growth', `${kb(s.perPage)} per page`, '', `${kb(s.perCard)} per product listed; DOM nodes ${s.first.nodes} → ${s.last.nodes}`);
     }
+    for (const row of firstOpenRows(firstOpens)) add(...row);
+    for (const row of longListRows(longLists)) add(...row);
     if (tapMisses + slowMisses > 0) add('    taps that missed the card (repeated)', String(tapMisses + slowMisses));
     const errors = [...appSamples, ...warmSamples, ...staticSamples, ...fetchingSamples, cold].flatMap((s) => s.errors);
     if (errors.length > 0) add('page errors during the loads', String(errors.length), '', [...new Set(errors)].slice(0, 3).join(' | '));
 
-    const targetTable = formatTable(['target', 'before', 'after (this run)', 'target'], issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample: medianSample, warmSample: warmMedianSample }));
+    const targetTable = formatTable(['target', 'before', 'after (this run)', 'target'], issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample: medianSample, warmSample: warmMedianSample, firstOpens, longLists }));
     console.log(`\n${targetTable}\n`);
 
     const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));
@@ -834,7 +851,7 @@ async function main() {
     writeFileSync(join(root, 'bench', 'last-run.txt'), `${new Date().toISOString()}\n${table}\n\n${targetTable}\n`);
     writeFileSync(
       join(root, 'bench', 'last-run.json'),
-      JSON.stringify({ cold, startSample, appSamples, warmSamples, staticSamples, fetchingSamples, coldTasks, warmTasks, taps, slowTaps, heapRows, stretchRows }, null, 1),
+      JSON.stringify({ cold, startSample, appSamples, warmSamples, staticSamples, fetchingSamples, coldTasks, warmTasks, taps, slowTaps, heapRows, stretchRows, firstOpens, longLists }, null, 1),
     );
   } finally {
     await browser.close();

@@ -117,6 +117,11 @@ async function openFilledEditor(page) {
 /** Drags the map of `scope` by (dx, dy) pixels with the mouse. */
 async function dragMap(page, scope, dx, dy) {
   const map = page.locator(`${scope} .map-view`);
+  // A page that has just opened fades in first; the drag is for the page once it is in.
+  await page.waitForFunction((s) => {
+    const shownPage = document.querySelector(s)?.closest('.ion-page');
+    return shownPage !== null && shownPage !== undefined && getComputedStyle(shownPage).opacity === '1' && shownPage.getAnimations().length === 0;
+  }, `${scope} .map-view`);
   await map.scrollIntoViewIfNeeded();
   const box = await map.boundingBox();
   const x = box.x + box.width / 2;

@@ -37,8 +37,8 @@ export function middayTimezone(now = new Date()) {
  * A new page in a fresh context. `preferences` are stored before the app starts (for instance
  * `{ language_code: 'en', country_code: 'US' }`); `errors` collects uncaught page errors.
  */
-export async function newPage(browser, { width = 390, height = 844, preferences = {}, timezoneId, locale } = {}) {
-  const context = await browser.newContext({ viewport: { width, height }, timezoneId, locale });
+export async function newPage(browser, { width = 390, height = 844, preferences = {}, timezoneId, locale, serviceWorkers } = {}) {
+  const context = await browser.newContext({ viewport: { width, height }, timezoneId, locale, serviceWorkers });
   if (Object.keys(preferences).length > 0) {
     await context.addInitScript((prefs) => {
       // Only the app's own page: framed pages run sandboxed, without storage.

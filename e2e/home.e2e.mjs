@@ -31,6 +31,8 @@ async function settledOn(page, screen) {
         const top = pages[pages.length - 1];
         return (
           top !== undefined &&
+          // The page it covers is hidden once the transition has ended.
+          pages.length === 1 &&
           top.getAttribute('data-screen') === want &&
           !top.classList.contains('ion-page-invisible') &&
           getComputedStyle(top).opacity === '1'

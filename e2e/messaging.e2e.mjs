@@ -76,7 +76,8 @@ const lastBubbleInView = (page) =>
     .waitForFunction(
       (selector) => {
         const area = document.querySelector(selector);
-        const last = area?.querySelector('[data-testid="message-bubble"]:last-child');
+        // The rows are drawn in their order, each in a box of its own: the last drawn is the newest.
+        const last = [...(area?.querySelectorAll('[data-testid="message-bubble"]') ?? [])].at(-1);
         if (!last) return false;
         const a = area.getBoundingClientRect();
         const b = last.getBoundingClientRect();

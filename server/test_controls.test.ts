@@ -131,3 +131,27 @@ describe('listing order', () => {
     expect(page2.products.filter((p: { id: number }) => p.id === 2)).toHaveLength(1);
   });
 });
+
+describe('long histories', () => {
+  it('seeds a customer up to 300 orders, newest last by id and by time, in the status asked for', async () => {
+    const token = await server.login();
+    const seeded = await server.call('POST', '/__test/orders', { body: { count: 300, status: 'delivered' } });
+    expect(seeded.json).toEqual({ count: 300 });
+    const list = (await server.call('GET', '/api/v1/customer/order/list', { token })).json as { id: number; order_status: string; created_at: string }[];
+    expect(list).toHaveLength(300);
+    const added = list.slice(list.length - 290);
+    expect(added.every((o) => o.order_status === 'delivered')).toBe(true);
+    expect(added.map((o) => o.created_at)).toEqual([...added.map((o) => o.created_at)].sort());
+    expect((await server.call('POST', '/__test/orders', { body: { count: 0 } })).status).toBe(422);
+  });
+
+  it('replaces the conversation with 500 rows by turns, two hours apart, newest first in the reply', async () => {
+    const token = await server.login();
+    await server.call('POST', '/__test/messages', { body: { count: 500 } });
+    const [rows] = (await server.call('GET', '/api/v1/customer/message/get', { token })).json as { message: string | null; reply: string | null; created_at: string }[][];
+    expect(rows).toHaveLength(500);
+    expect(rows[0]).toMatchObject({ message: null, reply: 'Message 500' });
+    expect(rows[499]).toMatchObject({ message: 'Message 1', reply: null });
+    expect(Date.parse(rows[0].created_at.replace(' ', 'T')) - Date.parse(rows[1].created_at.replace(' ', 'T'))).toBe(2 * 60 * 60 * 1000);
+  });
+});

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { newId, resetState } from '../state';
 import type { Fault, JsonObject, SentCode, ServerState } from '../types';
-import { bodyOf, hashPassword, intOf, normalizeEmail, normalizePhone, omit, sendError, timestamp } from '../util';
+import { bodyOf, hashPassword, intOf, minutesBefore, normalizeEmail, normalizePhone, omit, sendError, timestamp } from '../util';
 import { CODE_LIFETIME_MS, publicCustomer } from './account';
 
 // Controls for tests; not part of the restaurant's API. Requests to them are never logged and
@@ -116,6 +116,50 @@ export function registerTestControlRoutes(app: FastifyInstance, state: ServerSta
     if (!isPlainObject(request.body)) return sendError(reply, 422, 'order', 'A JSON object is required.');
     Object.assign(order, omit(bodyOf(request), 'id', 'lines'));
     return { message: 'order updated' };
+  });
+
+  /**
+   * A long order history for a customer: `{"count": 300, "customer": 1, "status": "delivered"}`
+   * adds copies of the customer's newest order (with `status`, when given) until the customer
+   * has `count` orders, each a new id placed an hour before the one after it.
+   */
+  app.post('/__test/orders', async (request, reply) => {
+    const body = bodyOf(request);
+    const count = intOf(body.count);
+    const customerId = body.customer === undefined ? 1 : intOf(body.customer);
+    const own = state.orders.filter((o) => o.user_id === customerId).sort((a, b) => a.id - b.id);
+    const template = own[own.length - 1];
+    if (count === null || count === undefined || count < 1 || count > 5000) return sendError(reply, 422, 'count', '"count" must be a whole number from 1 to 5000.');
+    if (!template) return sendError(reply, 422, 'customer', 'The customer has no order to copy.');
+    const status = typeof body.status === 'string' ? body.status : template.order_status;
+    const added = Math.max(0, count - own.length);
+    const now = new Date();
+    for (let i = 0; i < added; i++) {
+      const at = timestamp(minutesBefore(now, (added - i) * 60));
+      state.orders.push({ ...structuredClone(template), id: newId(state, 'order'), order_status: status, created_at: at, updated_at: at });
+    }
+    return { count: own.length + added };
+  });
+
+  /**
+   * A long conversation for a customer: `{"count": 500, "customer": 1}` replaces it with `count`
+   * rows, the customer's and the restaurant's by turns, two hours apart up to now (so the rows
+   * span many days), each text naming its number ("Message 1" is the oldest).
+   */
+  app.post('/__test/messages', async (request, reply) => {
+    const body = bodyOf(request);
+    const count = intOf(body.count);
+    const customerId = body.customer === undefined ? 1 : intOf(body.customer);
+    if (count === null || count === undefined || count < 1 || count > 5000) return sendError(reply, 422, 'count', '"count" must be a whole number from 1 to 5000.');
+    if (customerId === null || customerId === undefined) return sendError(reply, 422, 'customer', '"customer" must be a customer id.');
+    state.chats = state.chats.filter((c) => c.user_id !== customerId);
+    const now = new Date();
+    for (let i = 1; i <= count; i++) {
+      const at = timestamp(minutesBefore(now, (count - i) * 120));
+      const text = `Message ${i}`;
+      state.chats.push({ id: newId(state, 'chat'), user_id: customerId, message: i % 2 === 1 ? text : null, reply: i % 2 === 0 ? text : null, created_at: at, updated_at: at, image: null });
+    }
+    return { count };
   });
 
   /** Sets the order of /products/all by product id; an id may be listed more than once. */

@@ -1,5 +1,4 @@
-import { isValidElement, Suspense, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonSpinner } from './ionic/ion_spinner';
+import { isValidElement, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { resolveRoute, ROUTE_TABLE, type RouteResult, type ScreenName } from '../../helper/route_table';
 import { releaseRouteArgs, routeArgsId, routeArgsOf } from '../../helper/route_args';
@@ -7,7 +6,8 @@ import { releaseRouteArgs, routeArgsId, routeArgsOf } from '../../helper/route_a
 import { SplashScreen as SplashScreenPage } from '../screens/splash/splash_screen';
 // The dashboard lies beneath the splash at every start.
 import { DashboardScreen as DashboardScreenPage } from '../screens/dashboard/dashboard_screen';
-import { lazyScreen, registerScreens, type Screen } from './lazy_screen';
+import { LoadingPage, lazyScreen, registerScreens, RouteOnShow, screensToPreload, usePreloadWhenShown, type Screen } from './lazy_screen';
+import { NEXT_SCREENS } from './next_screens';
 
 // ---------- Screens: one line each. ----------
 const SplashScreen: Screen = SplashScreenPage;
@@ -90,23 +90,6 @@ export const SCREENS: Record<ScreenName, Screen> = {
 };
 registerScreens(SCREENS);
 
-/**
- * What a screen shows while its code is loading. Not a page of its own: a page registered with
- * the outlet and then replaced by the screen's page leaves the screen's page stuck invisible.
- */
-function LoadingPage() {
-  const [late, setLate] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setLate(true), 300);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <div className="route-loading" style={{ position: 'absolute', inset: 0 }}>
-      {late ? <IonSpinner name="circular" color="primary" /> : null}
-    </div>
-  );
-}
-
 /** Turns what the table decided into the element to show. */
 export function renderRoute(result: RouteResult, screens: Record<ScreenName, Screen> = SCREENS): ReactNode {
   const Screen = screens[result.screen];
@@ -156,6 +139,11 @@ function RoutePage() {
   openedRef.current = opened;
   useEffect(() => () => openedRef.current.forEach((o) => releaseRouteArgs(o.argsId)), []);
 
+  const active = opened.get(activeKey) ?? opened.values().next().value!;
+  const name = active.result.screen;
+  const next = useMemo(() => screensToPreload(NEXT_SCREENS[name] ?? [], SCREENS), [name]);
+  usePreloadWhenShown(next);
+
   // A screen mounts only while its path is on show: one whose code comes after its route was left
   // (a back overtook the opening) would register its page with the outlet as the page of the
   // route on show by then. It waits, unmounted, until its path comes on show again.
@@ -163,12 +151,13 @@ function RoutePage() {
   const markMounted = useCallback(() => setMounted(true), []);
   if (!mounted && !onShow) return null;
 
-  const active = opened.get(activeKey) ?? opened.values().next().value!;
   return (
-    <Suspense key={active.key} fallback={<LoadingPage />}>
-      {renderRoute(active.result)}
-      <WhenMounted run={markMounted} />
-    </Suspense>
+    <RouteOnShow.Provider value={onShow}>
+      <Suspense key={active.key} fallback={<LoadingPage />}>
+        {renderRoute(active.result)}
+        <WhenMounted run={markMounted} />
+      </Suspense>
+    </RouteOnShow.Provider>
   );
 }
 

@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
+import { preloadWhenIdle } from '../idle_preload';
 
 /**
  * The React wrapper of one Ionic element, built the way the framework package builds its own.
@@ -23,8 +24,9 @@ export const ON_DEMAND_LATE_MS = 5000;
 /**
  * The wrapper of an Ionic element whose code is not needed to show a page, such as the
  * pull-to-refresh indicator: the tag renders at once and comes to life (the browser upgrades it)
- * when its code has loaded, at the customer's first touch, scroll or key, or a few seconds after
- * it is shown, whichever comes first; so it never competes with what the first screen loads.
+ * when its code has loaded, at the customer's first touch, scroll or key, when the browser is
+ * idle after the screens one tap away have loaded, or a few seconds after it is shown, whichever
+ * comes first; so it never competes with what the first screen loads.
  * Until then it has the properties of a plain element, so it suits elements that are given event
  * handlers, slots and classes only.
  */
@@ -33,26 +35,25 @@ export function ionicElementOnDemand<W>(
   load: () => Promise<{ defineCustomElement: () => void }>,
   events: Record<string, string> = {},
 ): W {
-  let requested = false;
-  const define = () => {
-    if (requested) return;
-    requested = true;
-    load().then(
+  let requested: Promise<void> | null = null;
+  const define = () =>
+    (requested ??= load().then(
       (module) => module.defineCustomElement(),
       () => {
         // Tried again when the element is shown next.
-        requested = false;
+        requested = null;
       },
-    );
-  };
+    ));
+  const ahead = { preload: () => (requested === null ? define() : null) };
   const Inner = createComponent({ tagName, elementClass: HTMLElement, react: React, events, defineCustomElement: () => undefined });
   const OnDemand = React.forwardRef<HTMLElement, Record<string, unknown>>((props, ref) => {
     React.useEffect(() => {
       // Loaded or on its way: nothing to wait for.
       if (requested) return;
+      void preloadWhenIdle([ahead], { later: true });
       const now = () => {
         stop();
-        define();
+        void define();
       };
       const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 0));
       const timer = window.setTimeout(() => idle(now, { timeout: 2000 }), ON_DEMAND_LATE_MS);

@@ -26,6 +26,8 @@ import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { useShownAgain } from '../../base/use_shown_again';
 import { AddressWidget } from './widget/address_widget';
 import { checkLocationPermission } from './location_permission';
+import { mapViewCode } from '../../../platform/map/lazy_map_view';
+import { preloadWhenIdle } from '../../base/idle_preload';
 
 const ADD_ROUTE = Routes.getAddAddressRoute('address', 'add', { address: '', addressType: '', latitude: '', longitude: '', contactPersonName: '', contactPersonNumber: '', id: 0, branchId: 0, userId: 0 });
 
@@ -81,6 +83,8 @@ export function AddressScreen() {
   useEffect(() => {
     if (isLoggedIn) void readProvider(LocationProvider).initAddressList();
   }, [isLoggedIn]);
+  // The editor and the map, one tap away, show a map: its code loads once the list is in.
+  useEffect(() => void preloadWhenIdle([mapViewCode]), []);
   // Back from the editor or the map: the list may have changed.
   useShownAgain(() => {
     if (readProvider(AuthProvider).isLoggedIn()) void readProvider(LocationProvider).initAddressList();

@@ -20,10 +20,13 @@ import { FailedLoadView } from '../../base/failed_load_view';
 import { TintedImage } from '../../base/tinted_image';
 import { useShownAgain } from '../../base/use_shown_again';
 import { MessageBubble, MessageBubbleShimmer } from './widget/message_bubble';
+import { VirtualList } from '../../base/virtual_list';
 
 const IMAGE_ICON = 'assets/image/image.png';
 const SEND_ICON = 'assets/image/send.png';
 const SHIMMER_COUNT = 20;
+/** About the height of a text message, before it is measured. */
+const MESSAGE_HEIGHT = 70;
 
 function MessageArea() {
   const chat = useProvider(ChatProvider);
@@ -91,11 +94,15 @@ function MessageArea() {
         lastTop.current = el.scrollTop;
       }}
     >
-      <div className="chat-area__rows" ref={content}>
-        {chatList.map((row, i) => (
-          <MessageBubble key={`${row.id ?? 'new'}-${i}`} chat={row} addDate={showDate?.[i] ?? false} />
-        ))}
-      </div>
+      <VirtualList
+        items={chatList}
+        itemKey={(row, i) => `${row.id ?? 'new'}-${i}`}
+        renderItem={(row, i) => <MessageBubble chat={row} addDate={showDate?.[i] ?? false} />}
+        estimateSize={MESSAGE_HEIGHT}
+        scroller={area}
+        className="chat-area__rows"
+        innerRef={content}
+      />
     </div>
   );
 }

@@ -16,11 +16,25 @@ import { assetUrl } from '../../../utill/images';
 import { HomeScreen } from '../home/home_screen';
 import { TabPageHost, createPageLifeCycle, type PageLifeCycle } from './tab_page_host';
 import { dailyTime } from '../../base/time_display';
+import { FailedLoadView } from '../../base/failed_load_view';
+import { lazyComponent, screensToPreload, usePreloadWhenShown, type Preloadable } from '../../base/lazy_screen';
+import type { ScreenName } from '../../../helper/route_table';
 
-const CartScreen = lazy(async () => ({ default: (await import('../cart/cart_screen')).CartScreen }));
+/** What a page shows while its code is loading, or its failure with a retry. */
+function PageLoading({ retry }: { retry: (() => Promise<unknown>) | null }) {
+  return (
+    <div className="dashboard-screen__loading">
+      {retry !== null ? <FailedLoadView message={getTranslated('no_connection')} onRetry={retry} /> : <IonSpinner name="circular" color="primary" />}
+    </div>
+  );
+}
+
+const CartScreen = lazyComponent(() => import('../cart/cart_screen'), 'CartScreen', PageLoading);
+// Drawn as soon as its code is there, the wish list's sliding entries were found to take no swipe
+// (the end-to-end path of the removal); it keeps the suspending load until that is understood.
 const WishListScreen = lazy(async () => ({ default: (await import('../wishlist/wishlist_screen')).WishListScreen }));
-const OrderScreen = lazy(async () => ({ default: (await import('../order/order_screen')).OrderScreen }));
-const MenuScreen = lazy(async () => ({ default: (await import('../menu/menu_screen')).MenuScreen }));
+const OrderScreen = lazyComponent(() => import('../order/order_screen'), 'OrderScreen', PageLoading);
+const MenuScreen = lazyComponent(() => import('../menu/menu_screen'), 'MenuScreen', PageLoading);
 
 const CLOSED_PICTURE = 'assets/image/closed.png';
 
@@ -34,16 +48,32 @@ interface DashboardPage {
   label: string;
   icon: string;
   render: (setPage: (index: number) => void) => ReactNode;
+  /** The page's code, when it loads on first use. */
+  code: Preloadable | null;
+  /** The screens one tap away from the page. */
+  next: readonly ScreenName[];
 }
 
 /** The five pages in the order of the bar. */
 export const DASHBOARD_PAGES: readonly DashboardPage[] = [
-  { label: 'home', icon: home, render: () => <HomeScreen /> },
-  { label: 'cart', icon: cart, render: () => <CartScreen /> },
-  { label: 'order', icon: bag, render: () => <OrderScreen /> },
-  { label: 'favourite', icon: heart, render: () => <WishListScreen /> },
-  { label: 'menu', icon: menu, render: (setPage) => <MenuScreen onTap={setPage} /> },
+  { label: 'home', icon: home, render: () => <HomeScreen />, code: null, next: ['SearchScreen', 'CategoryScreen', 'SetMenuScreen', 'NotificationScreen'] },
+  { label: 'cart', icon: cart, render: () => <CartScreen />, code: CartScreen, next: ['CheckoutScreen'] },
+  { label: 'order', icon: bag, render: () => <OrderScreen />, code: OrderScreen, next: ['OrderDetailsScreen', 'OrderTrackingScreen'] },
+  { label: 'favourite', icon: heart, render: () => <WishListScreen />, code: null, next: [] },
+  {
+    label: 'menu',
+    icon: menu,
+    render: (setPage) => <MenuScreen onTap={setPage} />,
+    code: MenuScreen,
+    next: ['ProfileScreen', 'AddressScreen', 'ChatScreen', 'CouponScreen', 'SupportScreen', 'HtmlViewerScreen', 'LoginScreen', 'ChooseLanguageScreen'],
+  },
 ];
+
+/** What loads ahead while page `index` is on show: the other pages of the bar and the screens it opens. */
+export function nextOfPage(index: number): Preloadable[] {
+  const others = DASHBOARD_PAGES.filter((page, i) => i !== index && page.code !== null).map((page) => page.code!);
+  return [...screensToPreload(DASHBOARD_PAGES[index].next), ...others];
+}
 
 function CartBadge() {
   const count = useProvider(CartProvider).cartList.length;
@@ -181,6 +211,8 @@ export function DashboardScreen({ pageIndex: firstPage = HOME_PAGE }: DashboardS
   const closed = config !== null && splash.isRestaurantClosed();
   // The page element is made once per showing, so a rebuild of the shell does not rebuild it.
   const page = useMemo(() => DASHBOARD_PAGES[pageIndex].render(setPage), [pageIndex, setPage]);
+  const next = useMemo(() => nextOfPage(pageIndex), [pageIndex]);
+  usePreloadWhenShown(next);
 
   return (
     <IonPage className="dashboard-screen" data-screen="DashboardScreen" data-page-index={pageIndex}>

@@ -21,6 +21,7 @@ import { useShownAgain } from '../../base/use_shown_again';
 import { CustomStepper } from './widget/custom_stepper';
 import { DeliveryManWidget } from './widget/delivery_man_widget';
 import { TrackingMapWidget } from './widget/tracking_map_widget';
+import { preloadMapView } from '../../../platform/map/lazy_map_view';
 
 export interface OrderTrackingScreenProps {
   /** Digits only: the route refuses anything else. */
@@ -59,6 +60,8 @@ export function OrderTrackingScreen({ orderId: orderIdText }: OrderTrackingScree
     void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orderId]);
+  // The map's code loads beside the tracking answer: the steps do not wait for it.
+  useEffect(() => preloadMapView(), []);
   // A screen above may have tracked or shown another order meanwhile.
   useShownAgain(() => {
     if (readProvider(OrderProvider).trackOrderId !== orderId) void load();

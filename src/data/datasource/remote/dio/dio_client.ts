@@ -6,6 +6,7 @@ import { AppConstants } from '../../../../utill/app_constants';
 import { LoggingInterceptor } from './logging_interceptor';
 import { TransportError } from './transport_error';
 import { EarlyAnswers } from './early_answers';
+import { requestsInFlight } from './requests_in_flight';
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 30000;
@@ -150,12 +151,15 @@ export class DioClient {
 
   private async _send(method: string, path: string, data?: unknown): Promise<HttpResponse> {
     let reply: HttpResponse;
+    const ended = requestsInFlight.begin();
     try {
       reply = await this._exchange(method, path, data);
     } catch (e) {
       const error = toTransportError(e, path);
       this.loggingInterceptor.onError(error);
       throw error;
+    } finally {
+      ended();
     }
     if (reply.statusCode < 200 || reply.statusCode >= 300) {
       const error = new TransportError('badResponse', path, reply);

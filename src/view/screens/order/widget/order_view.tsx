@@ -17,6 +17,10 @@ import { CustomButton } from '../../../base/custom_button';
 import { NoDataScreen } from '../../../base/no_data_screen';
 import { FailedLoadView } from '../../../base/failed_load_view';
 import { OrderShimmer } from './order_shimmer';
+import { VirtualList } from '../../../base/virtual_list';
+
+/** About the height of an order card with its gap, before it is measured. */
+const ORDER_CARD_HEIGHT = 190;
 
 const PLACEHOLDER = 'assets/image/placeholder_image.png';
 
@@ -101,9 +105,14 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
       </IonRefresher>
       <CenteredBox className="order-view__list">
         {failure !== null ? <FailedLoadView compact message={failure} onRetry={retry} testId="order-list-failed" /> : null}
-        {list.map((order, i) => (
-          <OrderCard key={`${order.id ?? 'x'}-${i}`} order={order} isRunning={isRunning} splash={splash} />
-        ))}
+        <VirtualList
+          items={list}
+          itemKey={(order, i) => `${order.id ?? 'x'}-${i}`}
+          renderItem={(order) => <OrderCard order={order} isRunning={isRunning} splash={splash} />}
+          estimateSize={ORDER_CARD_HEIGHT}
+          scroller="content"
+          className="order-view__rows"
+        />
       </CenteredBox>
     </>
   );
