@@ -400,11 +400,15 @@ describe('payment page', () => {
     const status = page.locator(`${shown} [data-testid=payment-card] [role=status]`);
     await status.filter({ hasText: 'Your payment is being confirmed' }).waitFor({ timeout: 10000 });
     assert.equal(await page.locator('ion-modal.show-modal [data-testid=cancel-dialog]').count(), 0);
-    assert.doesNotMatch(await page.locator(`${shown} [data-testid=payment-card]`).textContent(), /failed/i);
+    const cardText = () => page.locator(`${shown} [data-testid=payment-card]`).textContent();
+    assert.doesNotMatch(await cardText(), /failed/i);
+    // Only the state that holds: not the request to complete the payment as well.
+    assert.doesNotMatch(await cardText(), /Complete the payment|Waiting for the payment/);
     await screenshot(page, 'payment-being-confirmed-390-en');
     // A minute of checks without "paid": the customer may check again; still no failure.
     await page.clock.fastForward(61000);
     await page.locator(`${shown} [data-testid=payment-status][data-confirmation=unconfirmed]`).waitFor();
+    assert.doesNotMatch(await cardText(), /Complete the payment|being confirmed/);
     await screenshot(page, 'payment-not-confirmed-390-en');
     assert.equal(new URL(page.url()).pathname, '/payment');
     await fetch(`${SERVER_URL}/__test/order/${orderId}`, {
@@ -415,6 +419,28 @@ describe('payment page', () => {
     await page.locator(`${shown} [data-testid=payment-card] .custom-button`, { hasText: 'Check again' }).click();
     await page.waitForURL((url) => url.pathname === `/order-successful/${orderId}/payment-success`, { timeout: 15000 });
     await resultView(page, 0).filter({ hasText: 'Order placed successfully' }).waitFor();
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('at 1400 px a payment not confirmed yet can still be left: the back arrow on the card opens the cancel dialog', async () => {
+    const page = await customerWithCart(browser, { width: 1400, clock: true });
+    const { win, orderId } = await payDigitally(page);
+    await win.close();
+    const payment = `${shown}[data-screen=PaymentScreen]`;
+    await page.locator(`${payment} [data-testid=payment-status][data-confirmation=checking]`).waitFor({ timeout: 10000 });
+    await page.clock.fastForward(61000);
+    await page.locator(`${payment} [data-testid=payment-status][data-confirmation=unconfirmed]`).waitFor();
+    // The desktop's bar is the menu bar, without a back arrow of its own.
+    await page.locator(`${payment} .main-app-bar`).waitFor();
+    assert.equal(await page.locator(`${payment} .custom-app-bar__back`).count(), 0);
+    await screenshot(page, 'payment-not-confirmed-1400-en');
+    await page.locator(`${payment} [data-testid=payment-card]`).getByRole('button', { name: 'Back' }).click();
+    const dialog = page.locator('ion-modal.show-modal [data-testid=cancel-dialog]');
+    await dialog.waitFor({ timeout: 10000 });
+    await dialog.getByRole('button', { name: 'Order details' }).click();
+    await page.waitForURL((url) => url.pathname === '/order-details');
+    assert.equal(new URL(page.url()).searchParams.get('id'), orderId);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
