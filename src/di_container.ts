@@ -45,6 +45,7 @@ import { ProfileProvider } from './provider/profile_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { WishListProvider } from './provider/wish_list_provider';
 import { forgetCustomerOrders } from './provider/forget_customer_orders';
+import { followLoginOfOtherTabs } from './provider/follow_other_tabs';
 
 export const HttpTransport = new InjectionToken<KyInstance>('HttpTransport');
 export const ProtectedStorage = new InjectionToken<SecureStorage>('SecureStorage');
@@ -119,4 +120,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
       return get(SplashRepo).removeSharedData();
     },
   });
+  followLoginOfOtherTabs(secureStorage, () => get(DioClient));
 }

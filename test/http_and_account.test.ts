@@ -24,6 +24,8 @@ import { snackBarService } from '../src/helper/snackbar_service';
 import { freshApp } from './fresh_app';
 import { ApiChecker } from '../src/helper/api_checker';
 import { DeliveryAreasProvider } from '../src/provider/delivery_areas_provider';
+import { WishListProvider } from '../src/provider/wish_list_provider';
+import { forgetCustomerOrders } from '../src/provider/forget_customer_orders';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 interface Logged {
@@ -526,6 +528,28 @@ describe('ProfileProvider ban check and record', () => {
     expect(n).toBe(3);
     expect(snackbars).toEqual(['error:Internal Server Error', 'error:Unexpected error occured']);
     expect(profile.isLoading).toBe(false);
+    expect(profile.loadFailure.text).toBe('Unexpected error occured');
+    await profile.getUserInfo();
+    expect(profile.loadFailure.failed).toBe(false);
+  });
+
+  it.each([
+    ['a logout', () => forgetCustomerOrders()],
+    ['"Unauthenticated."', async () => {
+      ApiChecker.resetLogoutGuard();
+      await fault({ path: '/api/v1/customer/wish-list', unauthenticated: true, times: 1 });
+      await readProvider(WishListProvider).initWishList();
+    }],
+  ])('after %s the record is gone, and a reading still on its way brings it back nowhere', async (_name, leave) => {
+    await loginCustomer();
+    const profile = readProvider(ProfileProvider);
+    await profile.getUserInfo();
+    expect(profile.userInfoModel?.id).not.toBeNull();
+    await fault({ path: '/api/v1/customer/info', delayMs: 150, times: 1 });
+    const late = profile.getUserInfo();
+    await leave();
+    await late;
+    expect(profile.userInfoModel).toBeNull();
   });
 });
 

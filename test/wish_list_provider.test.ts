@@ -4,6 +4,7 @@ import { WishListProvider } from '../src/provider/wish_list_provider';
 import { Product } from '../src/data/model/response/product_model';
 import { sl } from '../src/helper/service_locator';
 import { ProductRepo } from '../src/data/repository/product_repo';
+import { forgetCustomerOrders } from '../src/provider/forget_customer_orders';
 
 const h = new CatalogueHarness();
 beforeAll(() => h.start());
@@ -157,5 +158,16 @@ describe('WishListProvider against the demo server', () => {
     expect(messages).toEqual(['Not allowed']);
     expect(w.wishList).toContain(wished);
     expect(w.wishIdList).toHaveLength(SEEDED.length);
+  });
+
+  it('is forgotten with the rest of the customer at logout', async () => {
+    const w = readProvider(WishListProvider);
+    await w.initWishList();
+    await settled(w, SEEDED.length);
+    forgetCustomerOrders();
+    expect(w.wishList).toBeNull();
+    expect(w.wishIdList).toBeNull();
+    expect(w.branchWishList).toEqual([]);
+    expect(w.detailsPending).toBe(0);
   });
 });

@@ -8,6 +8,7 @@ import {
   phoneWithoutCode,
   profileFormError,
   readLoginIdentifier,
+  typedOverRemembered,
   type ProfileForm,
 } from './account_input';
 
@@ -63,6 +64,11 @@ describe('create-account checks, in order', () => {
     [{ password: '12345', confirmPassword: '' }, 'password_should_be'],
     [{ confirmPassword: '' }, 'enter_confirm_password'],
     [{ confirmPassword: '1234567' }, 'password_did_not_match'],
+    [{ firstName: '   ' }, 'enter_first_name'],
+    [{ lastName: ' \t ' }, 'enter_last_name'],
+    [{ number: '  ' }, 'enter_phone_number'],
+    [{ password: '      ', confirmPassword: '      ' }, 'enter_password'],
+    [{ confirmPassword: '      ' }, 'enter_confirm_password'],
     [{}, null],
   ])('%j gives %s', (patch, expected) => {
     expect(createAccountError({ ...ok, ...patch })).toBe(expected);
@@ -74,6 +80,9 @@ describe('create-account checks, in order', () => {
     ['123456', '', 'enter_confirm_password'],
     ['123456', '123456 ', 'password_did_not_match'],
     ['12 456', '12 456', null],
+    ['      ', '      ', 'enter_password'],
+    ['123456', '      ', 'enter_confirm_password'],
+    [' 12345', ' 12345', null],
   ])('new password %j / %j gives %s', (pass, confirm, expected) => {
     expect(newPasswordError(pass, confirm)).toBe(expected);
   });
@@ -95,7 +104,10 @@ describe('profile checks, in order', () => {
     [{ firstName: ' Ahmed ' }, 'change_something_to_update'],
     [{ hasPicture: true }, null],
     [{ firstName: '' }, 'enter_first_name'],
+    [{ firstName: '   ' }, 'enter_first_name'],
     [{ firstName: 'A', lastName: '' }, 'enter_last_name'],
+    [{ firstName: 'A', lastName: '  ' }, 'enter_last_name'],
+    [{ firstName: 'A', password: '      ', confirmPassword: '      ' }, null],
     [{ firstName: 'A', phone: '' }, 'enter_phone_number'],
     [{ password: '12345', confirmPassword: '123456' }, 'password_should_be'],
     [{ password: '', confirmPassword: '12345' }, 'password_should_be'],
@@ -109,5 +121,23 @@ describe('profile checks, in order', () => {
 
   it('a customer without an e-mail keeps an unchanged form unchanged', () => {
     expect(profileFormError({ ...form, email: '' }, { ...record, email: null })).toBe('change_something_to_update');
+  });
+});
+
+describe('typing over a remembered password', () => {
+  const edit = (inputType: string, selectionStart: number, selectionEnd = selectionStart) => ({ inputType, selectionStart, selectionEnd });
+  it.each([
+    ['a key at the end', '12345678a', edit('insertText', 8), 'a'],
+    ['a key in the middle', '1234x5678', edit('insertText', 4), 'x'],
+    ['a key over all of it', '1', edit('insertText', 0, 8), '1'],
+    ['a paste over all of it that starts like it', '1234-new', edit('insertFromPaste', 0, 8), '1234-new'],
+    ['a paste at the end', '12345678pasted', edit('insertFromPaste', 8), 'pasted'],
+    ['a paste over a part', '12new78', edit('insertFromPaste', 2, 6), 'new'],
+    ['a deletion', '1234567', edit('deleteContentBackward', 8), ''],
+    ['a cut of a part', '1278', edit('deleteByCut', 2, 6), ''],
+    ['a password manager fill', '12345678-saved', null, '12345678-saved'],
+    ['a replacement', 'other', edit('insertReplacementText', 0, 8), 'other'],
+  ])('%s keeps what the customer put in', (_name, next, fieldEdit, expected) => {
+    expect(typedOverRemembered('12345678', next, fieldEdit)).toBe(expected);
   });
 });

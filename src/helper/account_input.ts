@@ -49,23 +49,26 @@ export interface CreateAccountForm {
   confirmPassword: string;
 }
 
-/** The create-account checks in their order (all texts already trimmed); the failing key or null. */
+/** The create-account checks in their order; blanks alone count as empty. The failing key or null. */
 export function createAccountError(form: CreateAccountForm): string | null {
-  if (form.firstName === '') return 'enter_first_name';
-  if (form.lastName === '') return 'enter_last_name';
-  if (form.number === '') return 'enter_phone_number';
-  if (form.password === '') return 'enter_password';
+  if (form.firstName.trim() === '') return 'enter_first_name';
+  if (form.lastName.trim() === '') return 'enter_last_name';
+  if (form.number.trim() === '') return 'enter_phone_number';
+  if (form.password.trim() === '') return 'enter_password';
   if (form.password.length < 6) return 'password_should_be';
-  if (form.confirmPassword === '') return 'enter_confirm_password';
+  if (form.confirmPassword.trim() === '') return 'enter_confirm_password';
   if (form.password !== form.confirmPassword) return 'password_did_not_match';
   return null;
 }
 
-/** The new-password checks in their order; the failing key or null. */
+/**
+ * The new-password checks in their order, on the texts as typed (they are sent so); blanks alone
+ * count as empty. The failing key or null.
+ */
 export function newPasswordError(password: string, confirmPassword: string): string | null {
-  if (password === '') return 'enter_password';
+  if (password.trim() === '') return 'enter_password';
   if (password.length < 6) return 'password_should_be';
-  if (confirmPassword === '') return 'enter_confirm_password';
+  if (confirmPassword.trim() === '') return 'enter_confirm_password';
   if (password !== confirmPassword) return 'password_did_not_match';
   return null;
 }
@@ -112,4 +115,24 @@ export function profileFormError(form: ProfileForm, record: ProfileRecordFields)
   }
   if (password !== confirm) return 'password_did_not_match';
   return null;
+}
+
+/** An edit of a field as its `beforeinput` event reported it: what kind, and the selection it replaced. */
+export interface FieldEdit {
+  inputType: string;
+  selectionStart: number;
+  selectionEnd: number;
+}
+
+/**
+ * What the customer typed over a remembered password at the first edit (the remembered one stays
+ * hidden, so none of it is kept): the text a keystroke or a paste put in where the caret or the
+ * selection was; nothing after a deletion; the whole new text when something replaced it at once
+ * (a password manager's fill, which reports no edit, or a replacement).
+ */
+export function typedOverRemembered(remembered: string, next: string, edit: FieldEdit | null): string {
+  if (edit === null || edit.inputType === 'insertReplacementText') return next;
+  if (edit.inputType.startsWith('delete')) return '';
+  if (!edit.inputType.startsWith('insert')) return next;
+  return next.slice(edit.selectionStart, next.length - (remembered.length - edit.selectionEnd));
 }

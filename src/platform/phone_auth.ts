@@ -76,17 +76,25 @@ export class FakePhoneAuth implements PhoneAuthService {
  */
 export class FirebasePhoneAuth implements PhoneAuthService {
   private _verifier: unknown = null;
+  /** The listeners of the start that runs; a start ends at its failure, its completion or the next start. */
+  private _listeners: { remove(): Promise<void> }[] = [];
 
   async verifyPhoneNumber(options: StartVerification, events: PhoneVerificationEvents): Promise<void> {
     const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
     const { Capacitor } = await import('@capacitor/core');
+    this._endStart();
     const handles = await Promise.all([
       FirebaseAuthentication.addListener('phoneCodeSent', (e) => events.codeSent(e.verificationId, e.verificationId)),
-      FirebaseAuthentication.addListener('phoneVerificationFailed', (e) => events.failed(e.message)),
-      FirebaseAuthentication.addListener('phoneVerificationCompleted', (e) =>
-        events.completed({ verificationId: null, smsCode: e.verificationCode ?? null }),
-      ),
+      FirebaseAuthentication.addListener('phoneVerificationFailed', (e) => {
+        this._endStart(handles);
+        events.failed(e.message);
+      }),
+      FirebaseAuthentication.addListener('phoneVerificationCompleted', (e) => {
+        this._endStart(handles);
+        events.completed({ verificationId: null, smsCode: e.verificationCode ?? null });
+      }),
     ]);
+    this._listeners = handles;
     try {
       await FirebaseAuthentication.signInWithPhoneNumber({
         phoneNumber: options.phoneNumber,
@@ -95,9 +103,15 @@ export class FirebasePhoneAuth implements PhoneAuthService {
         recaptchaVerifier: Capacitor.isNativePlatform() ? undefined : await this._webVerifier(),
       });
     } catch (e) {
+      this._endStart(handles);
       events.failed(e instanceof Error ? e.message : String(e));
-      for (const h of handles) void h.remove();
     }
+  }
+
+  /** Removes the listeners of the start that ends (`of`), or of whichever start runs. */
+  private _endStart(of: { remove(): Promise<void> }[] = this._listeners): void {
+    for (const h of of) void h.remove();
+    if (of === this._listeners) this._listeners = [];
   }
 
   async signInWithCode(verificationId: string, smsCode: string): Promise<{ userId: string | null }> {

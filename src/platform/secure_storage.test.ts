@@ -72,6 +72,41 @@ describe('WebSecureStorage', () => {
   });
 });
 
+describe('WebSecureStorage shared by two tabs', () => {
+  beforeEach(() => localStorage.clear());
+
+  /** What the browser tells the other tab after a change of `name`. */
+  const changed = (tab: EventTarget, name: string | null) =>
+    tab.dispatchEvent(new StorageEvent('storage', { key: name, newValue: name === null ? null : localStorage.getItem(name), storageArea: localStorage }));
+
+  it('the other tab reads what this one wrote or removed, and hears of it once its mirror holds it', async () => {
+    const key = await newKey();
+    const here = await WebSecureStorage.open(localStorage, async () => key, new EventTarget() as Window);
+    const otherTab = new EventTarget();
+    const there = await WebSecureStorage.open(localStorage, async () => key, otherTab as Window);
+    const heard: [string, string | null][] = [];
+    there.onChangedElsewhere((name) => heard.push([name, there.read('token')]));
+
+    await here.write('token', 't-1');
+    changed(otherTab, 'secure.token');
+    await here.write('token', 't-2');
+    changed(otherTab, 'secure.token');
+    await here.delete('token');
+    changed(otherTab, 'secure.token');
+    changed(otherTab, 'CapacitorStorage.cart_list');
+    await vi.waitFor(() => expect(heard).toHaveLength(3));
+    expect(heard).toEqual([['token', 't-1'], ['token', 't-2'], ['token', null]]);
+
+    await here.write('user_password', 'p');
+    changed(otherTab, 'secure.user_password');
+    localStorage.clear();
+    changed(otherTab, null);
+    await vi.waitFor(() => expect(heard).toHaveLength(5));
+    expect(heard.slice(3)).toEqual([['user_password', null], ['', null]]);
+    expect(there.read('user_password')).toBeNull();
+  });
+});
+
 describe('openSecureStorage', () => {
   it('falls back to a store in memory when the browser refuses IndexedDB, so the app still starts', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

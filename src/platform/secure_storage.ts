@@ -13,6 +13,12 @@ export interface SecureStorage {
   read(key: string): string | null;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Calls `onChange` with the name of each value another page of the app (another tab) wrote or
+   * removed, once the mirror holds the new value; "" when that page cleared its whole storage.
+   * Returns the unsubscribe. Absent where no other page shares the store.
+   */
+  onChangedElsewhere?(onChange: (key: string) => void): () => void;
 }
 
 const PREFIX = 'secure.';
@@ -23,15 +29,23 @@ const KEY_ID = 'master';
 export class WebSecureStorage implements SecureStorage {
   private readonly _mirror = new Map<string, string>();
   private _queue: Promise<void> = Promise.resolve();
+  /** Changes made by other tabs, taken in the order they happened (each needs a decryption). */
+  private _outside: Promise<void> = Promise.resolve();
+  private readonly _watchers = new Set<(key: string) => void>();
 
   private constructor(
     private readonly _key: CryptoKey,
     private readonly _store: Storage,
   ) {}
 
-  static async open(store: Storage = window.localStorage, loadKey: () => Promise<CryptoKey> = loadOrCreateKey): Promise<WebSecureStorage> {
+  static async open(
+    store: Storage = window.localStorage,
+    loadKey: () => Promise<CryptoKey> = loadOrCreateKey,
+    events: Pick<Window, 'addEventListener'> | null = typeof window === 'undefined' ? null : window,
+  ): Promise<WebSecureStorage> {
     const key = await loadKey();
     const storage = new WebSecureStorage(key, store);
+    events?.addEventListener('storage', (event) => storage._changedElsewhere(event));
     for (let i = 0; i < store.length; i++) {
       const name = store.key(i);
       if (!name?.startsWith(PREFIX)) continue;
@@ -44,6 +58,33 @@ export class WebSecureStorage implements SecureStorage {
 
   read(key: string): string | null {
     return this._mirror.get(key) ?? null;
+  }
+
+  onChangedElsewhere(onChange: (key: string) => void): () => void {
+    this._watchers.add(onChange);
+    return () => this._watchers.delete(onChange);
+  }
+
+  private _changedElsewhere(event: StorageEvent): void {
+    if (event.storageArea !== this._store) return;
+    const { key: name, newValue } = event;
+    if (name !== null && !name.startsWith(PREFIX)) return;
+    this._outside = this._outside.then(async () => {
+      if (name === null) {
+        this._mirror.clear();
+        this._tell('');
+        return;
+      }
+      const key = name.slice(PREFIX.length);
+      const plain = newValue === null ? null : await decrypt(this._key, newValue, key);
+      if (plain === null) this._mirror.delete(key);
+      else this._mirror.set(key, plain);
+      this._tell(key);
+    });
+  }
+
+  private _tell(key: string): void {
+    for (const watcher of [...this._watchers]) watcher(key);
   }
 
   write(key: string, value: string): Promise<void> {

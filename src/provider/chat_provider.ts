@@ -134,6 +134,17 @@ export class ChatProvider extends ChangeNotifier {
     this._showDate!.push(this._days.opensDay(createdAt));
   }
 
+  /** Forgets the conversation of the customer who leaves; a load still on its way is dropped. */
+  clear(): void {
+    this._loads.dropPending();
+    this._chatList = null;
+    this._showDate = null;
+    this._days = new DayHeaderTracker();
+    this._imageFile = null;
+    this._isSendButtonActive = false;
+    this.notifyListeners();
+  }
+
   /** Sets the picture of the next message; null clears it. */
   setImage(file: UploadFile | null): void {
     this._imageFile = file;

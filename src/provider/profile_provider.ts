@@ -7,11 +7,17 @@ import { readReply } from '../helper/api_reply';
 import { ApiErrorHandler } from '../data/datasource/remote/exception/api_error_handler';
 import { ApiResponse } from '../data/model/response/base/api_response';
 import type { UploadFile, UploadReply } from '../data/datasource/remote/multipart/multipart_upload';
+import { StaleAnswerGuard } from '../helper/stale_answer_guard';
+import { LoadFailure } from '../helper/load_failure';
 
 /** The signed-in customer's record and the ban check. */
 export class ProfileProvider extends ChangeNotifier {
   private _userInfoModel: UserInfoModel | null = null;
   private _isLoading = false;
+  /** Moved on by `clear()`: readings sent before it are dropped, overlapping ones all apply. */
+  private readonly _customer = new StaleAnswerGuard();
+  /** The latest reading's failure, shown in place of the record with a retry. */
+  readonly loadFailure = new LoadFailure();
 
   constructor(readonly profileRepo: ProfileRepo) {
     super();
@@ -26,17 +32,40 @@ export class ProfileProvider extends ChangeNotifier {
     return this._isLoading;
   }
 
-  /** Reloads the record; a failure keeps the record held and goes to the API checker. Notifies either way. */
+  /**
+   * Reloads the record; a failure keeps the record held, is kept in `loadFailure` and goes to the
+   * API checker. Notifies either way. An answer that arrives after `clear()` is dropped.
+   */
   async getUserInfo(): Promise<ResponseModel> {
+    const customer = this._customer.current;
+    const apiResponse = await this.profileRepo.getUserInfo();
+    const current = this._customer.isLatest(customer);
     let result = new ResponseModel(true, 'successful');
-    const user = readReply(await this.profileRepo.getUserInfo(), (data) => UserInfoModel.fromJson(data), (failure) => {
+    const react = (failure: ApiResponse) => {
       console.log(failure.errorText);
       result = new ResponseModel(false, failure.errorText);
       ApiChecker.checkApi(failure);
-    });
-    if (user !== null) this._userInfoModel = user;
+    };
+    const user = readReply(apiResponse, (data) => UserInfoModel.fromJson(data), current ? this.loadFailure.reporting(react) : react);
+    if (!current) return result;
+    if (user !== null) {
+      this._userInfoModel = user;
+      this.loadFailure.clear();
+    }
     this.notifyListeners();
     return result;
+  }
+
+  /**
+   * Forgets the record of the customer who leaves (logout, "Unauthenticated."): the next one never
+   * sees the last one's names, and the last one's id reaches no payment or chat. A reading still on
+   * its way is dropped.
+   */
+  clear(): void {
+    this._customer.dropPending();
+    this._userInfoModel = null;
+    this.loadFailure.clear();
+    this.notifyListeners();
   }
 
   /**
@@ -57,9 +86,10 @@ export class ProfileProvider extends ChangeNotifier {
     this._isLoading = true;
     this.notifyListeners();
     let result: ResponseModel;
+    const customer = this._customer.current;
     try {
       const reply = await this.profileRepo.updateProfile(userInfoModel, password, file, token);
-      result = this._updateResult(reply, userInfoModel);
+      result = this._updateResult(reply, this._customer.isLatest(customer) ? userInfoModel : null);
     } catch (e) {
       result = new ResponseModel(false, ApiResponse.fromError(ApiErrorHandler.getMessage(e)).errorText || 'Unexpected error occured');
     }
@@ -69,7 +99,8 @@ export class ProfileProvider extends ChangeNotifier {
     return result;
   }
 
-  private _updateResult(reply: UploadReply, sent: UserInfoModel): ResponseModel {
+  /** `sent` is null when the customer left meanwhile: nothing of theirs is held again. */
+  private _updateResult(reply: UploadReply, sent: UserInfoModel | null): ResponseModel {
     if (reply.statusCode !== 200) return new ResponseModel(false, `${reply.statusCode} ${reply.reasonPhrase}`.trim());
     let body: unknown;
     try {
@@ -79,7 +110,7 @@ export class ProfileProvider extends ChangeNotifier {
     }
     const message = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
     const held = this._userInfoModel;
-    this._userInfoModel = new UserInfoModel({ ...(held ?? {}), fName: sent.fName, lName: sent.lName, phone: sent.phone });
+    if (sent !== null) this._userInfoModel = new UserInfoModel({ ...(held ?? {}), fName: sent.fName, lName: sent.lName, phone: sent.phone });
     return new ResponseModel(true, typeof message === 'string' ? message : '');
   }
 }

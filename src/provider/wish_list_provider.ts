@@ -119,6 +119,19 @@ export class WishListProvider extends ChangeNotifier {
     if (this._detailsPending === 0) this.notifyListeners();
   }
 
+  /** Forgets the list of a customer who left; details still on their way are dropped. */
+  clear(): void {
+    this._loads.begin();
+    this._wishList = null;
+    this._wishIdList = null;
+    this._branchWishList = [];
+    this._branchWishIdList = [];
+    this._isLoading = false;
+    this._detailsPending = 0;
+    this.loadFailure.clear();
+    this.notifyListeners();
+  }
+
   private _rebuildBranchLists(): void {
     const all = this._wishList ?? [];
     const ids = this._wishIdList ?? [];

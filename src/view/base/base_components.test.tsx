@@ -163,12 +163,17 @@ describe('CustomTextField', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  test('the phone field filters too and shows its "2+" decoration outside the text', () => {
+  test('the phone field filters too, lies left to right with "+2" before the digits, and isolates its hint', () => {
     const onChanged = vi.fn();
-    render(<PhoneTextField hintText="phone" onChanged={onChanged} autofocus={false} />);
-    fireEvent.change(screen.getByLabelText('phone'), { target: { value: '01a2' } });
+    const { container } = render(<PhoneTextField hintText="مثال: 01xxxxxxxxx" onChanged={onChanged} autofocus={false} />);
+    const input = container.querySelector('input')!;
+    fireEvent.change(input, { target: { value: '01a2' } });
     expect(onChanged).toHaveBeenLastCalledWith('012');
-    expect(screen.getByText('2+')).toBeInTheDocument();
+    const field = container.querySelector('.phone-text-field')!;
+    expect(field).toHaveAttribute('dir', 'ltr');
+    const code = screen.getByText('+2');
+    expect(code.compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(input.placeholder).toBe('\u2068مثال: 01xxxxxxxxx\u2069');
   });
 });
 

@@ -70,6 +70,10 @@ export interface CustomTextFieldProps {
   maxLength?: number;
   /** Shown inside the field at its end, as decoration (not part of the text). */
   trailingDecoration?: ReactNode;
+  /** Shown inside the field at its start, as decoration (not part of the text). */
+  leadingDecoration?: ReactNode;
+  /** The field's own direction, for text that reads one way in every language (a phone number). */
+  dir?: 'ltr' | 'rtl';
   className?: string;
   style?: CSSProperties;
 }
@@ -102,6 +106,8 @@ export function CustomTextField({
   autoFocus,
   maxLength,
   trailingDecoration,
+  leadingDecoration,
+  dir,
   className,
   style,
 }: CustomTextFieldProps) {
@@ -182,7 +188,9 @@ export function CustomTextField({
     <div
       className={['custom-text-field', isEnabled ? '' : 'custom-text-field--disabled', className].filter(Boolean).join(' ')}
       style={{ background: fillColor ?? 'var(--app-accent-color)', ...style }}
+      dir={dir}
     >
+      {leadingDecoration ? <span className="custom-text-field__decoration custom-text-field__decoration--leading">{leadingDecoration}</span> : null}
       {isShowPrefixIcon && prefixIconUrl ? (
         <img className="custom-text-field__prefix" src={assetUrl(prefixIconUrl)} alt="" aria-hidden="true" />
       ) : null}

@@ -5,6 +5,7 @@ import { navigatorService, type NavigatorDelegate } from '../../helper/navigatio
 import { routeArgsState } from '../../helper/route_args';
 import { dialogService } from '../../helper/dialog_service';
 import { guardBackWhileDialogShows } from './overlay_back_guard';
+import { BANNED_PATH } from './banned_path';
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 
@@ -76,8 +77,8 @@ export function NavigatorBridge() {
   const ionRouter = useIonRouter();
   const location = useLocation();
   const navigationType = useNavigationType();
-  const current = useRef({ navigate, ionRouter, locationKey: location.key });
-  current.current = { navigate, ionRouter, locationKey: location.key };
+  const current = useRef({ navigate, ionRouter, locationKey: location.key, pathname: location.pathname });
+  current.current = { navigate, ionRouter, locationKey: location.key, pathname: location.pathname };
   const stack = useRef<string[]>([]);
   // The history index of the entry the router shows (the browser's moves ahead of it on a back step).
   const routerIndex = useRef<number | null>(historyIndex());
@@ -88,7 +89,11 @@ export function NavigatorBridge() {
   useLayoutEffect(() => {
     dialogService.currentLocationKey = () => current.current.locationKey;
     navigatorService.attach(createDelegate(() => current.current));
-    const stopGuard = guardBackWhileDialogShows(window, () => ({ locationKey: current.current.locationKey, index: routerIndex.current }));
+    const stopGuard = guardBackWhileDialogShows(window, () => ({
+      locationKey: current.current.locationKey,
+      index: routerIndex.current,
+      held: current.current.pathname === BANNED_PATH,
+    }));
     return () => {
       stopGuard();
       navigatorService.attach(null);

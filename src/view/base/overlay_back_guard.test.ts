@@ -61,6 +61,24 @@ describe('the back key while a dialog shows', () => {
     stop();
   });
 
+  it('holds a page that may not be left backwards with no dialog over it, and lets steps through once it is gone', () => {
+    const { win, gone, routerHeard, doc } = fakeWindow();
+    let held = true;
+    const stop = guardBackWhileDialogShows(win, () => ({ locationKey: null, index: 5, held }));
+    pop(win, 4);
+    expect(routerHeard).toEqual([]);
+    expect(gone).toEqual([1]);
+    pop(win, 5);
+    expect(routerHeard).toEqual([]);
+    const registered: number[] = [];
+    doc.dispatchEvent(Object.assign(new Event('ionBackButton'), { detail: { register: (priority: number) => registered.push(priority) } }));
+    expect(registered).toEqual([DIALOG_BACK_PRIORITY]);
+    held = false;
+    pop(win, 4);
+    expect(routerHeard).toHaveLength(1);
+    stop();
+  });
+
   it('lets every step through while the dialogs belong to a page that is not on show', () => {
     const { win, gone, routerHeard } = fakeWindow();
     dialogService.currentLocationKey = () => 'page-a';

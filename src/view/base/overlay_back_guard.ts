@@ -19,12 +19,16 @@ function closeIfDismissible(): void {
 
 /**
  * While a dialog or sheet shows over the page, the back key (the device's key or the browser's
- * back) closes that overlay and leaves the page where it is. A browser step is undone before
- * the router hears of it, then the history is put back where it was.
+ * back) closes that overlay and leaves the page where it is. A page that may not be left
+ * backwards at all (`held`, the banned view) is held the same way. A browser step is undone
+ * before the router hears of it, then the history is put back where it was.
  *
- * `current` reports the router's location key and its history index.
+ * `current` reports the router's location key, its history index and whether its page is held.
  */
-export function guardBackWhileDialogShows(win: Window, current: () => { locationKey: string | null; index: number | null }): () => void {
+export function guardBackWhileDialogShows(
+  win: Window,
+  current: () => { locationKey: string | null; index: number | null; held?: boolean },
+): () => void {
   let restoring = false;
 
   const onPopState = (event: PopStateEvent) => {
@@ -33,8 +37,8 @@ export function guardBackWhileDialogShows(win: Window, current: () => { location
       event.stopImmediatePropagation();
       return;
     }
-    const { locationKey, index } = current();
-    if (topDialogOn(locationKey) === null) return;
+    const { locationKey, index, held = false } = current();
+    if (topDialogOn(locationKey) === null && !held) return;
     const reached = (event.state as { idx?: unknown } | null)?.idx;
     if (typeof reached !== 'number' || index === null || reached === index) return;
     event.stopImmediatePropagation();
@@ -44,7 +48,8 @@ export function guardBackWhileDialogShows(win: Window, current: () => { location
   };
 
   const onBackButton = (event: Event) => {
-    if (topDialogOn(current().locationKey) === null) return;
+    const { locationKey, held = false } = current();
+    if (topDialogOn(locationKey) === null && !held) return;
     (event as CustomEvent<BackButtonDetail>).detail.register(DIALOG_BACK_PRIORITY, () => closeIfDismissible());
   };
 

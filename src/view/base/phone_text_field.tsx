@@ -12,7 +12,14 @@ export interface PhoneTextFieldProps {
   name?: string;
 }
 
-/** A phone number input: digits and "+" only, with the "2+" decoration at its end. */
+/** Isolates a hint so it reads in its own direction inside the left-to-right field (an Arabic "example: 01…"). */
+const ISOLATE_START = '\u2068';
+const ISOLATE_END = '\u2069';
+
+/**
+ * A phone number input: digits and "+" only. A phone number reads left to right in every
+ * language, so the field is laid left to right, with the country code "+2" before the digits.
+ */
 export function PhoneTextField({
   value,
   onChanged,
@@ -26,7 +33,7 @@ export function PhoneTextField({
 }: PhoneTextFieldProps) {
   return (
     <CustomTextField
-      hintText={hintText}
+      hintText={`${ISOLATE_START}${hintText}${ISOLATE_END}`}
       value={value}
       onChanged={onChanged}
       inputRef={inputRef}
@@ -38,7 +45,8 @@ export function PhoneTextField({
       autoComplete="tel"
       name={name}
       className="phone-text-field"
-      trailingDecoration={<span className="phone-text-field__code">2+</span>}
+      dir="ltr"
+      leadingDecoration={<span className="phone-text-field__code">+2</span>}
     />
   );
 }

@@ -19,6 +19,7 @@ import { PhoneTextField } from '../../base/phone_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { FormMessage, LoginLink } from './widget/login_link';
 import { AuthForm, FormAction, PasswordPair } from './widget/auth_form';
+import { useSingleFlight } from '../../base/use_single_flight';
 
 export interface CreateAccountScreenProps {
   email: string;
@@ -45,7 +46,6 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
   const phoneRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
-  const busy = useRef(false);
 
   const register = async (model: SignUpModel) => {
     const result = await auth.registration(model);
@@ -92,22 +92,14 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
     return register(model);
   };
 
-  const onSignUp = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await signUp();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const onSignUp = useSingleFlight(signUp);
 
   return (
     <IonPage className="create-account-screen" data-screen="CreateAccountScreen">
       {isDesktop ? <MainAppBar /> : null}
       <IonContent>
         <CenteredBox>
-          <AuthForm onSubmit={() => void onSignUp()}>
+          <AuthForm onSubmit={() => onSignUp()}>
             <h1 className="auth-form__title">{getTranslated('create_account')}</h1>
             <label className="auth-form__label" htmlFor="account-first-name">{getTranslated('first_name')}</label>
             <CustomTextField
@@ -155,7 +147,7 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
               onConfirm={setConfirm}
               passwordRef={passwordRef}
               confirmRef={confirmRef}
-              onDone={() => void onSignUp()}
+              onDone={() => onSignUp()}
             />
             <FormMessage text={auth.registrationErrorMessage} isError testId="registration-error" />
             <FormAction busy={auth.isLoading || auth.isPhoneNumberVerificationButtonLoading} label={getTranslated('signup')} />

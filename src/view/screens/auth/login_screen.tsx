@@ -1,5 +1,5 @@
 import './auth.css';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
@@ -7,7 +7,7 @@ import { checkmark } from 'ionicons/icons';
 import { useProvider, readProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { loginWithRememberMe } from '../../../provider/account_flow';
-import { loginFormError, readLoginIdentifier } from '../../../helper/account_input';
+import { loginFormError, readLoginIdentifier, typedOverRemembered, type FieldEdit } from '../../../helper/account_input';
 import { useResponsive } from '../../../helper/responsive_helper';
 import { navigatorService } from '../../../helper/navigation_service';
 import { useAppLocalization } from '../../../localization/app_localization';
@@ -20,6 +20,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { AuthForm, FormAction } from './widget/auth_form';
 import { showBannedScreen } from '../splash/banned_route';
+import { useSingleFlight } from '../../base/use_single_flight';
 
 /** Joins translated keys with " / ". */
 const joined = (keys: string[]) => keys.map((k) => getTranslated(k)).join(' / ');
@@ -34,22 +35,34 @@ export function LoginScreen() {
   // A remembered password cannot be revealed; editing it starts a password of the customer's own.
   const [remembered, setRemembered] = useState(() => password !== '');
   const passwordRef = useRef<HTMLInputElement>(null);
-  const entering = useRef(false);
+
+  // The edit about to change the password field; none for a fill that replaces it at once.
+  const lastEdit = useRef<FieldEdit | null>(null);
+  useEffect(() => {
+    const field = passwordRef.current;
+    if (!field) return;
+    const onBeforeInput = (e: InputEvent) => {
+      lastEdit.current = { inputType: e.inputType, selectionStart: field.selectionStart ?? field.value.length, selectionEnd: field.selectionEnd ?? field.value.length };
+    };
+    field.addEventListener('beforeinput', onBeforeInput);
+    return () => field.removeEventListener('beforeinput', onBeforeInput);
+  }, []);
 
   const onPasswordChanged = (next: string) => {
+    const edit = lastEdit.current;
+    lastEdit.current = null;
     if (remembered) {
       setRemembered(false);
-      setPassword(next.startsWith(password) ? next.slice(password.length) : '');
+      setPassword(typedOverRemembered(password, next, edit));
       return;
     }
     setPassword(next);
   };
 
-  const onLogin = async () => {
-    if (entering.current) return;
+  const onLogin = useSingleFlight(async () => {
     const id = identifier.trim();
-    const pass = password.trim();
-    const error = loginFormError(id, pass);
+    // Checked trimmed, sent as typed: a password set with blanks around it is taken as it was set.
+    const error = loginFormError(id, password);
     if (error) {
       showCustomSnackBar(joined(error));
       return;
@@ -59,28 +72,23 @@ export function LoginScreen() {
       showCustomSnackBar(getTranslated('enter_valid_email_or_phone'));
       return;
     }
-    entering.current = true;
-    try {
-      await loginWithRememberMe(
-        {
-          email: read.kind === 'email' ? read.email : null,
-          phone: read.kind === 'phone' ? read.phone : null,
-          identifier: id,
-          password: pass,
-        },
-        showBannedScreen,
-      );
-    } finally {
-      entering.current = false;
-    }
-  };
+    await loginWithRememberMe(
+      {
+        email: read.kind === 'email' ? read.email : null,
+        phone: read.kind === 'phone' ? read.phone : null,
+        identifier: id,
+        password,
+      },
+      showBannedScreen,
+    );
+  });
 
   return (
     <IonPage className="login-screen" data-screen="LoginScreen">
       {isDesktop ? <MainAppBar /> : null}
       <IonContent>
         <CenteredBox>
-          <AuthForm onSubmit={() => void onLogin()}>
+          <AuthForm onSubmit={() => onLogin()}>
             <img className="auth-form__logo" src={assetUrl(Images.app_logo)} alt="" />
             <h1 className="auth-form__title">{getTranslated('login')}</h1>
             <label className="auth-form__label" htmlFor="login-identifier">
@@ -109,7 +117,7 @@ export function LoginScreen() {
               isPassword
               isShowSuffixIcon={!remembered}
               inputAction="done"
-              onSubmit={() => void onLogin()}
+              onSubmit={() => onLogin()}
             />
             <button
               type="button"

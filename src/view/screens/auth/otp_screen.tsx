@@ -17,6 +17,9 @@ import { assetUrl, Images } from '../../../utill/images';
 import { CenteredBox } from '../../base/centered_box';
 import { PinCodeField } from '../../base/pin_code_field';
 import { FormMessage } from './widget/login_link';
+import { CustomButton } from '../../base/custom_button';
+import { navigatorService } from '../../../helper/navigation_service';
+import { Routes } from '../../../utill/routes';
 
 export interface OtpScreenProps {
   firstName: string;
@@ -134,7 +137,11 @@ export function OtpScreen({ firstName, lastName, password = null, number }: OtpS
                 autoFocus
               />
             ) : (
-              <FormMessage text={getTranslated('password_required_again')} isError testId="otp-no-password" />
+              // Opened without the password the registration needs: say why, and lead back to its start.
+              <>
+                <FormMessage text={getTranslated('password_required_again')} isError testId="otp-no-password" />
+                <CustomButton buttonText={getTranslated('signup')} onTap={() => navigatorService.replace(Routes.SIGN_UP_METHOD_SCREEN)} />
+              </>
             )}
             <div className="auth-form__action">{busyNow ? <IonSpinner className="auth-form__spinner" name="circular" color="primary" /> : null}</div>
           </div>

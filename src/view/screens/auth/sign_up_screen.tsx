@@ -20,6 +20,7 @@ import { PhoneTextField } from '../../base/phone_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { AuthForm, FormAction } from './widget/auth_form';
 import { FormMessage, LoginLink } from './widget/login_link';
+import { useSingleFlight } from '../../base/use_single_flight';
 
 /** The first registration step: the server checks that the e-mail address or number is free. */
 export function SignUpScreen({ isPhone }: { isPhone: string }) {
@@ -66,10 +67,11 @@ export function SignUpScreen({ isPhone }: { isPhone: string }) {
     }
   };
 
-  const onContinue = () => {
-    if (isPhone === 'email') void continueWithEmail();
-    else if (isPhone === 'phone') void continueWithPhone();
-  };
+  // Each check sends the customer a code: Enter and the button share one guard.
+  const onContinue = useSingleFlight(async () => {
+    if (isPhone === 'email') await continueWithEmail();
+    else if (isPhone === 'phone') await continueWithPhone();
+  });
 
   return (
     <IonPage className="sign-up-screen" data-screen="SignUpScreen">

@@ -21,6 +21,7 @@ import { CenteredBox } from '../../base/centered_box';
 import { CustomButton } from '../../base/custom_button';
 import { PinCodeField } from '../../base/pin_code_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { useSingleFlight } from '../../base/use_single_flight';
 
 export interface VerificationScreenProps {
   email: string;
@@ -80,14 +81,17 @@ export function VerificationScreen({ email, firstName = '', lastName = '', passw
     navigatorService.push(Routes.getNewPassRoute(email), { email, resetToken: readProvider(AuthProvider).verificationCode });
   };
 
-  const resend = async () => {
+  const verify = useSingleFlight(() => (fromSignUp ? verifyRegistration() : verifyReset()));
+
+  // Each resend mails or texts a new code.
+  const resend = useSingleFlight(async () => {
     let result;
     if (!fromSignUp) result = await auth.forgetPassword(email);
     else if (emailCode) result = await auth.checkEmail(email);
     else result = await auth.checkPhone(withoutZero);
     if (result.isSuccess) showCustomSnackBar(getTranslated('resend_code_successful'), false);
     else showCustomSnackBar(result.message);
-  };
+  });
 
   return (
     <IonPage className="verification-screen" data-screen="VerificationScreen">
@@ -113,7 +117,7 @@ export function VerificationScreen({ email, firstName = '', lastName = '', passw
               autoFocus
             />
             <p className="auth-form__hint">{getTranslated('i_didnt_receive_the_code')}</p>
-            <button type="button" className="auth-form__resend" onClick={() => void resend()}>
+            <button type="button" className="auth-form__resend" onClick={() => resend()}>
               <IonIcon icon={refresh} aria-hidden="true" />
               {getTranslated('resend_code')}
             </button>
@@ -123,7 +127,7 @@ export function VerificationScreen({ email, firstName = '', lastName = '', passw
               ) : (
                 <CustomButton
                   buttonText={getTranslated('verify')}
-                  onTap={() => void (fromSignUp ? verifyRegistration() : verifyReset())}
+                  onTap={() => verify()}
                 />
               )}
             </div>

@@ -14,6 +14,7 @@ import { CenteredBox } from '../../base/centered_box';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { showBannedScreen } from '../splash/banned_route';
 import { AuthForm, FormAction, PasswordPair } from '../auth/widget/auth_form';
+import { useSingleFlight } from '../../base/use_single_flight';
 
 export interface CreateNewPasswordScreenProps {
   email: string;
@@ -29,32 +30,23 @@ export function CreateNewPasswordScreen({ email, resetToken }: CreateNewPassword
   const [confirm, setConfirm] = useState('');
   const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
-  const busy = useRef(false);
 
-  const save = async () => {
-    if (busy.current) return;
-    // Trimmed like every other password of the app, so the login screen can take it.
-    const pass = password.trim();
-    const again = confirm.trim();
-    const error = newPasswordError(pass, again);
+  const save = useSingleFlight(async () => {
+    // Sent as typed: blanks are part of a password (the login sends its password as typed too).
+    const error = newPasswordError(password, confirm);
     if (error) return showCustomSnackBar(getTranslated(error));
-    busy.current = true;
-    try {
-      const result = await auth.resetPassword(resetToken, pass, again);
-      if (!result.isSuccess) return showCustomSnackBar('Failed to reset password');
-      const login = await loginAfterReset(email, pass, showBannedScreen);
-      if (!login.isSuccess) showCustomSnackBar(login.message);
-    } finally {
-      busy.current = false;
-    }
-  };
+    const result = await auth.resetPassword(resetToken, password, confirm);
+    if (!result.isSuccess) return showCustomSnackBar('Failed to reset password');
+    const login = await loginAfterReset(email, password, showBannedScreen);
+    if (!login.isSuccess) showCustomSnackBar(login.message);
+  });
 
   return (
     <IonPage className="create-new-password-screen" data-screen="CreateNewPasswordScreen">
       <CustomAppBar title={getTranslated('create_new_password')} />
       <IonContent>
         <CenteredBox>
-          <AuthForm onSubmit={() => void save()}>
+          <AuthForm onSubmit={() => save()}>
             <img className="auth-form__picture" src={assetUrl(Images.open_lock)} alt="" />
             <p className="auth-form__text">{getTranslated('enter_password_to_create')}</p>
             <PasswordPair
@@ -66,7 +58,7 @@ export function CreateNewPasswordScreen({ email, resetToken }: CreateNewPassword
               onConfirm={setConfirm}
               passwordRef={passwordRef}
               confirmRef={confirmRef}
-              onDone={() => void save()}
+              onDone={() => save()}
             />
             <FormAction busy={auth.isForgotPasswordLoading || auth.isLoading} label={getTranslated('save')} />
           </AuthForm>

@@ -14,6 +14,7 @@ import { CenteredBox } from '../../base/centered_box';
 import { CustomTextField } from '../../base/custom_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { AuthForm, FormAction } from '../auth/widget/auth_form';
+import { useSingleFlight } from '../../base/use_single_flight';
 
 /** The first step of a password reset: the server sends a code to the account's e-mail address. */
 export function ForgotPasswordScreen() {
@@ -21,20 +22,21 @@ export function ForgotPasswordScreen() {
   const auth = useProvider(AuthProvider);
   const [email, setEmail] = useState('');
 
-  const send = async () => {
+  // The server mails a code at each send: Enter and the button share one guard.
+  const send = useSingleFlight(async () => {
     if (email === '') return showCustomSnackBar(getTranslated('enter_email_address'));
     if (!email.includes('@')) return showCustomSnackBar(getTranslated('enter_valid_email'));
     const result = await auth.forgetPassword(email);
     if (result.isSuccess) navigatorService.push(Routes.getVerifyRoute('forget-password', email));
     else showCustomSnackBar(result.message);
-  };
+  });
 
   return (
     <IonPage className="forgot-password-screen" data-screen="ForgotPasswordScreen">
       <CustomAppBar title={getTranslated('forgot_password')} />
       <IonContent>
         <CenteredBox>
-          <AuthForm onSubmit={() => void send()}>
+          <AuthForm onSubmit={() => send()}>
             <img className="auth-form__picture" src={assetUrl(Images.close_lock)} alt="" />
             <p className="auth-form__text">{getTranslated('please_enter_your_email_to')}</p>
             <label className="auth-form__label" htmlFor="forgot-email">{getTranslated('email')}</label>
@@ -46,7 +48,7 @@ export function ForgotPasswordScreen() {
               inputAction="done"
               value={email}
               onChanged={setEmail}
-              onSubmit={() => void send()}
+              onSubmit={() => send()}
             />
             <FormAction busy={auth.isForgotPasswordLoading} label={getTranslated('send')} />
           </AuthForm>

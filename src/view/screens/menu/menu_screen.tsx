@@ -14,6 +14,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CustomImage } from '../../base/custom_image';
 import { OptionsView } from './widget/options_view';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { pictureUrl } from '../../../helper/picture_url';
 
 /** What the guest header shows in place of an address. */
@@ -95,17 +96,23 @@ export function MenuScreen({ onTap }: { onTap?: (index: number) => void }) {
   useIonViewWillEnter(refresh);
 
   const user = profile.userInfoModel;
+  // Without the record the menu still offers its options (the logout among them), under why it is missing.
+  const failure = isLoggedIn && user === null ? profile.loadFailure.text : null;
   return (
     <IonPage className="menu-screen" data-screen="MenuScreen">
       {isDesktop ? <MainAppBar /> : null}
       <IonContent scrollY={false}>
-        {isLoggedIn && user === null ? (
+        {isLoggedIn && user === null && failure === null ? (
           <div className="menu-screen__loading">
             <IonSpinner name="circular" color="primary" />
           </div>
         ) : (
           <div className="menu-screen__body">
-            <MenuHeader isLoggedIn={isLoggedIn} user={user} />
+            {failure !== null ? (
+              <FailedLoadView compact message={failure} onRetry={() => readProvider(ProfileProvider).getUserInfo()} testId="menu-failed" />
+            ) : (
+              <MenuHeader isLoggedIn={isLoggedIn} user={user} />
+            )}
             <div className="menu-screen__options">
               <OptionsView onTap={onTap} />
             </div>

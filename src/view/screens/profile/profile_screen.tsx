@@ -23,7 +23,9 @@ import { CustomImage } from '../../base/custom_image';
 import { CustomTextField } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
+import { FailedLoadView } from '../../base/failed_load_view';
 import { AuthForm, FormAction, PasswordPair } from '../auth/widget/auth_form';
+import { useSingleFlight } from '../../base/use_single_flight';
 
 interface Fields {
   firstName: string;
@@ -39,11 +41,26 @@ const fieldsOf = (user: UserInfoModel): Fields => ({
   phone: phoneWithoutCode(user.phone),
 });
 
-function ProfileForm() {
+/** The record, a failed first reading with its retry, or the progress while the first one runs. */
+function ProfileBody() {
+  const profile = useProvider(ProfileProvider);
+  const user = profile.userInfoModel;
+  if (user) return <ProfileForm user={user} />;
+  if (profile.loadFailure.text !== null) {
+    return <FailedLoadView message={profile.loadFailure.text} onRetry={() => readProvider(ProfileProvider).getUserInfo()} testId="profile-failed" />;
+  }
+  return (
+    <div className="profile__loading">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+function ProfileForm({ user }: { user: UserInfoModel }) {
   const profile = useProvider(ProfileProvider);
   const baseUrls = useProvider(SplashProvider).baseUrls;
-  const user = profile.userInfoModel;
-  const [fields, setFields] = useState<Fields | null>(() => (user ? fieldsOf(user) : null));
+  // Filled once from the record; a later reading does not overwrite what the customer typed.
+  const [fields, setFields] = useState<Fields>(() => fieldsOf(user));
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [picked, setPicked] = useState<PickedImage | null>(null);
@@ -56,20 +73,7 @@ function ProfileForm() {
   const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
   const picking = useRef(false);
-
-  // A record that arrives after the screen opened fills the form, unless the customer has typed.
-  useEffect(() => {
-    if (user && fields === null) setFields(fieldsOf(user));
-  }, [user, fields]);
-
-  if (!user) {
-    return (
-      <div className="profile__loading">
-        <IonSpinner name="circular" color="primary" />
-      </div>
-    );
-  }
-  const shown = fields ?? fieldsOf(user);
+  const shown = fields;
   const edit = (patch: Partial<Fields>) => setFields({ ...shown, ...patch });
 
   const choose = async () => {
@@ -86,7 +90,8 @@ function ProfileForm() {
     }
   };
 
-  const update = async () => {
+  // One upload at a time, whether the button or Enter in a field started it.
+  const update = useSingleFlight(async () => {
     const error = profileFormError({ ...shown, password, confirmPassword: confirm, hasPicture: picked !== null }, user);
     if (error) return showCustomSnackBar(getTranslated(error));
     const record = new UserInfoModel({ fName: shown.firstName.trim(), lName: shown.lastName.trim(), phone: `+2${shown.phone.trim()}` });
@@ -97,11 +102,11 @@ function ProfileForm() {
     } else {
       showCustomSnackBar(result.message);
     }
-  };
+  });
 
   const serverPicture = pictureUrl(baseUrls, 'customerImageUrl', user.image);
   return (
-    <AuthForm className="profile" onSubmit={() => void update()}>
+    <AuthForm className="profile" onSubmit={() => update()}>
       <button type="button" className="profile__picture" aria-label={getTranslated('my_profile')} onClick={() => void choose()}>
         {preview ? (
           <img className="profile__image" src={preview} alt="" data-testid="profile-picked" />
@@ -151,7 +156,7 @@ function ProfileForm() {
         onConfirm={setConfirm}
         passwordRef={passwordRef}
         confirmRef={confirmRef}
-        onDone={() => void update()}
+        onDone={() => update()}
       />
       <FormAction busy={profile.isLoading} label={getTranslated('update_profile')} />
     </AuthForm>
@@ -172,7 +177,7 @@ export function ProfileScreen() {
       <IonContent>
         {isLoggedIn ? (
           <CenteredBox>
-            <ProfileForm />
+            <ProfileBody />
           </CenteredBox>
         ) : (
           <NotLoggedInScreen />
