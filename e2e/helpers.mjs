@@ -106,7 +106,8 @@ export function useSuiteBrowser(setBrowser) {
 export const addFault = (fault) => control('POST', 'fault', fault);
 export const clearFaults = () => control('DELETE', 'fault');
 export const patchConfig = (patch) => control('POST', 'config', patch);
-export const serverRequests = () => control('GET', 'requests');
+// Without the marker requests of `requestsOnceSettled`.
+export const serverRequests = async () => (await control('GET', 'requests')).filter((r) => !r.path.startsWith(SETTLED_PATH));
 
 /** Writes e2e/screenshots/<name>.png and returns its path. */
 export async function screenshot(page, name) {
@@ -158,4 +159,110 @@ export async function pressSystemBack(page) {
     };
     next();
   });
+}
+
+// ---- Waits for states the app reaches (never for a length of time) ----
+
+/** How often a wait for a state the page cannot announce (the demo server's log) looks again. */
+const POLL_MS = 50;
+
+/**
+ * Waits until `holds(state)` is true of what `read()` tells of the demo server (its test
+ * controls) and returns that state. The server cannot announce a change, so it is read again
+ * every little while until then.
+ */
+export async function waitForServer(read, holds, { timeout = 15000, what = 'the awaited state' } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const state = await read();
+    if (holds(state)) return state;
+    if (Date.now() > until) throw new Error(`The server did not reach ${what}`);
+    // A poll interval of this wait, not a pause for the app.
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+/** Waits until `holds(log)` is true of the demo server's request log and returns that log. */
+export const waitForServerLog = (holds, { timeout = 15000, what = 'the awaited requests', read = serverRequests } = {}) =>
+  waitForServer(read, holds, { timeout, what });
+
+/** Waits until the server has received `count` requests whose path starts with `path`. */
+export const waitForServerRequests = (path, count = 1, timeout = 15000) =>
+  waitForServerLog((log) => log.filter((r) => r.path.startsWith(path)).length >= count, { timeout, what: `${count} × ${path}` });
+
+// The marker request of `requestsOnceSettled`: a path the server knows nothing of, left out of every log the tests read.
+const SETTLED_PATH = '/api/v1/__e2e-settled';
+let settledMarks = 0;
+
+/**
+ * The server's request log once the page has settled: the page lets every task it has queued
+ * run, then sends a marker request of its own, and the log is read once the server has it. What
+ * the app asked for before the marker is in the log returned; the marker itself is not. A check
+ * that the app asked for nothing (more) waits for this positive sign instead of a time.
+ */
+export async function requestsOnceSettled(page) {
+  const mark = `${SETTLED_PATH}?n=${++settledMarks}`;
+  await page.evaluate(async (url) => {
+    // A task of the page's own, behind those already queued (the fake clock leaves message tasks alone).
+    for (let i = 0; i < 2; i++) {
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      });
+    }
+    await fetch(url, { mode: 'no-cors' }).catch(() => undefined);
+  }, `${SERVER_URL}${mark}`);
+  const read = () => control('GET', 'requests');
+  const log = await waitForServerLog((entries) => entries.some((r) => r.path === mark), { what: 'the settled marker', read });
+  return log.slice(0, log.findIndex((r) => r.path === mark)).filter((r) => !r.path.startsWith(SETTLED_PATH));
+}
+
+/** Resolves once the page has settled, as `requestsOnceSettled` tells it: for checks that something did not happen. */
+export async function settled(page) {
+  await requestsOnceSettled(page);
+}
+
+/**
+ * Taps the page at (x, y), outside any dialog, and resolves once the tap has been handled: the
+ * page has run the tap's handlers and every task they queued. Returns whether a modal began to
+ * close (its "will dismiss" event), so that a dialog a tap outside must not close can be checked
+ * without waiting for a time.
+ */
+export async function tapOutside(page, x = 4, y = 4) {
+  await page.evaluate(() => {
+    if (!window.__e2eTap) {
+      window.__e2eTap = { handled: false, dismissals: 0 };
+      document.addEventListener('ionModalWillDismiss', () => window.__e2eTap.dismissals++, true);
+      window.addEventListener(
+        'click',
+        () => {
+          // After the handlers of this click and the tasks they queue.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__e2eTap.handled = true);
+          channel.port2.postMessage(null);
+        },
+        true,
+      );
+    }
+    window.__e2eTap.handled = false;
+    window.__e2eTap.dismissals = 0;
+  });
+  await page.mouse.click(x, y);
+  await page.waitForFunction(() => window.__e2eTap.handled);
+  return page.evaluate(() => window.__e2eTap.dismissals > 0);
+}
+
+/**
+ * Resolves once the page is still: the fonts have loaded and no animation or transition with an
+ * end is running (page transitions, fades, a snackbar's entrance). Spinners, which never end, do
+ * not count. For pictures and for taps that an opening animation would swallow.
+ */
+export async function pageAtRest(page, timeout = 15000) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    null,
+    { timeout },
+  );
 }
