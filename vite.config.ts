@@ -74,6 +74,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
       testTimeout: 20000,
+      // The demo server refuses amounts that differ from its own under tests.
+      env: { DEMO_SERVER_STRICT_AMOUNTS: '1' },
       // Holders print labelled diagnostics; keep the test output readable.
       onConsoleLog: () => false,
     },

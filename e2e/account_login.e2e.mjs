@@ -7,6 +7,7 @@ import {
   patchConfig,
   openApp,
   pressSystemBack,
+  expectLooksRight,
   screenshot,
   serverRequests,
   useSuiteBrowser,
@@ -177,7 +178,7 @@ describe('login screen', () => {
       await openLogin(page);
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
-        await page.waitForTimeout(250);
+        await expectLooksRight(page, { lang, mainAction: '.auth-form__action button', where: `the login screen at ${width} (${lang})` });
         await screenshot(page, `account-login-${width}-${lang}`);
       }
       await page.context().close();

@@ -8,6 +8,7 @@ import {
   newPage,
   openApp,
   patchConfig,
+  expectLooksRight,
   screenshot,
   SERVER_URL,
   serverRequests,
@@ -207,7 +208,7 @@ describe('profile', () => {
       await screen.locator('#profile-first-name').waitFor();
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
-        await page.waitForTimeout(250);
+        await expectLooksRight(page, { lang, mainAction: '.auth-form__action button', scrollToAction: true, where: `the profile at ${width} (${lang})` });
         await screenshot(page, `account-profile-${width}-${lang}`);
       }
       await page.context().close();

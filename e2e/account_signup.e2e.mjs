@@ -6,6 +6,7 @@ import {
   newPage,
   openApp,
   patchConfig,
+  expectLooksRight,
   screenshot,
   useSuiteBrowser,
   waitForSnackbar,
@@ -224,7 +225,9 @@ describe('registration', () => {
         await top(page, screen).waitFor();
         for (const width of [390, 800, 1400]) {
           await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
-          await page.waitForTimeout(200);
+          // The code screens' main action is the code itself: their button shows once it is typed.
+          const mainAction = ['otp', 'verify'].includes(name) ? '.pin-code-field' : '.auth-form__action button';
+          await expectLooksRight(page, { lang, mainAction, scrollToAction: true, where: `${name} at ${width} (${lang})` });
           await screenshot(page, `account-${name}-${width}-${lang}`);
         }
       }

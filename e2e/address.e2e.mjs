@@ -9,6 +9,7 @@ import {
   navigate,
   newPage,
   openApp,
+  expectLooksRight,
   screenshot,
   serverRequests,
   useSuiteBrowser,
@@ -527,6 +528,7 @@ describe('address screens at every width and in both languages', () => {
         }));
         assert.deepEqual(line, { direction: 'ltr', align: lang === 'ar' ? 'right' : 'left' });
         await settle(page);
+        await expectLooksRight(page, { lang, mainAction: `${shown} [data-testid=add-address]`, where: `the address list at ${width} (${lang})` });
         await screenshot(page, `address-list-${width}-${lang}`);
 
         await page.locator(`${shown} [data-testid=add-address]`).click();
@@ -535,9 +537,10 @@ describe('address screens at every width and in both languages', () => {
         await page.waitForFunction(() => /\d/.test(document.querySelector('#address-line')?.value ?? ''));
         await page.waitForFunction(() => [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .leaflet-tile')].some((t) => t.complete && t.naturalWidth > 0));
         await settle(page);
+        await expectLooksRight(page, { lang, mainAction: `${shown} [data-testid=editor-map]`, where: `the address editor at ${width} (${lang})` });
         await screenshot(page, `address-editor-${width}-${lang}`);
         await editor.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
-        await page.waitForTimeout(200);
+        await expectLooksRight(page, { lang, mainAction: `${shown}[data-screen="AddNewAddressScreen"] .custom-button`, where: `the end of the address editor at ${width} (${lang})` });
         await screenshot(page, `address-editor-end-${width}-${lang}`);
 
         await editor.locator('[data-testid=editor-map] .map-view').click();
@@ -546,6 +549,7 @@ describe('address screens at every width and in both languages', () => {
         await picker.locator('.select-location__bottom .custom-button:not([disabled])').waitFor();
         await page.waitForFunction(() => (document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid=place-card]')?.textContent ?? '') !== '');
         await settle(page);
+        await expectLooksRight(page, { lang, mainAction: `${shown} .select-location__bottom .custom-button`, where: `the map picker at ${width} (${lang})` });
         await screenshot(page, `address-picker-${width}-${lang}`);
         await picker.locator('.select-location__bottom .custom-button').click();
         await editor.waitFor();
@@ -557,6 +561,7 @@ describe('address screens at every width and in both languages', () => {
         await map.waitFor();
         await map.locator('.map-marker-image').waitFor();
         await settle(page);
+        await expectLooksRight(page, { lang, mainAction: `${shown} .map-marker-image`, where: `the address map at ${width} (${lang})` });
         await screenshot(page, `address-map-${width}-${lang}`);
         assert.deepEqual(page.errors, []);
         await page.context().close();

@@ -5,6 +5,7 @@ import {
   navigate,
   newPage,
   openApp,
+  expectLooksRight,
   screenshot,
   serverRequests,
   useSuiteBrowser,
@@ -244,7 +245,7 @@ describe('cart screen', () => {
       await openCartTab(page);
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
-        await page.waitForTimeout(400);
+        await expectLooksRight(page, { lang, mainAction: `${cartPage} .cart-screen__order-button`, scrollToAction: true, where: `the cart at ${width} (${lang})` });
         const wide = await page.locator(`${cartPage} .cart-screen__box--wide`).count();
         assert.equal(wide, width >= 1300 ? 1 : 0);
         // Phones and tablets keep the order button at the bottom, outside the scrolling part.

@@ -10,6 +10,7 @@ import {
   openApp,
   patchConfig,
   resetServer,
+  expectLooksRight,
   screenshot,
   serverRequests,
   waitForSnackbar,
@@ -263,21 +264,25 @@ for (const width of [390, 1400]) {
       await guestAtHome(page);
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       await page.locator(cards).first().scrollIntoViewIfNeeded();
+      await expectLooksRight(page, { lang: 'ar', mainAction: cards, where: `the product grid at ${width}` });
       await screenshot(page, `catalogue-grid-ar-${width}`);
       await page.locator(cards, { hasText: 'Classic Beef Burger' }).first().click();
       const sheet = page.locator(sheetSel);
       await sheet.waitFor();
       await sheet.getByRole('checkbox', { name: 'Extra Cheese' }).click();
+      await expectLooksRight(page, { lang: 'ar', mainAction: `${sheetSel} .product-sheet__action .custom-button`, where: `the product sheet at ${width}` });
       await screenshot(page, `catalogue-sheet-ar-${width}`);
       await sheet.locator('.product-sheet__close').click();
       await sheet.waitFor({ state: 'detached' });
       await page.locator(cards).first().locator('[data-testid=wish-toggle]').click();
       await page.locator(guestDialog).waitFor();
+      await expectLooksRight(page, { lang: 'ar', mainAction: `${guestDialog} button`, where: `the guest dialog at ${width}` });
       await screenshot(page, `catalogue-guest-dialog-ar-${width}`);
       await page.locator(`${guestDialog} .round-close-button`).click();
       await page.locator(guestDialog).waitFor({ state: 'detached' });
       await navigate(page, 'push', '/main?page=favourite');
       await page.locator(`${shown} .not-logged-in-screen`).waitFor();
+      await expectLooksRight(page, { lang: 'ar', mainAction: `${shown} .not-logged-in-screen button`, where: `the guest's wish list at ${width}` });
       await screenshot(page, `catalogue-wishlist-guest-ar-${width}`);
       assert.deepEqual(page.errors, []);
       await page.context().close();

@@ -31,7 +31,7 @@ const NASR_CITY_SET_MENUS = ['Pizza Party Box', 'Pasta Duo', 'Salad Bowl for Fou
 const productNames = (page) => page.$$eval('.ion-page:not(.ion-page-hidden) .product-card .product-card__name', (els) => els.map((e) => e.textContent.trim()));
 const setMenuNames = (page) => page.$$eval('.set-menu-card .set-menu-card__name', (els) => els.map((e) => e.textContent.trim()));
 const tabs = (page) =>
-  page.$$eval('.category-tab', (els) => els.map((e) => ({ label: e.textContent.trim(), selected: e.getAttribute('aria-selected') === 'true' })));
+  page.$$eval('.category-tabs [role=tab]', (els) => els.map((e) => ({ label: e.textContent.trim(), selected: e.getAttribute('aria-selected') === 'true' })));
 
 describe('catalogue lists', () => {
   let browser;

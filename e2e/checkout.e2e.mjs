@@ -9,6 +9,7 @@ import {
   newPage,
   openApp,
   patchConfig,
+  expectLooksRight,
   screenshot,
   serverRequests,
   useSuiteBrowser,
@@ -525,7 +526,7 @@ describe('checkout, payment and result at every width', () => {
       await card(page, 'Downtown').first().click();
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
-        await page.waitForTimeout(300);
+        await expectLooksRight(page, { lang, mainAction: '.checkout__confirm .custom-button', scrollToAction: true, where: `the checkout at ${width} (${lang})` });
         await screenshot(page, `checkout-${width}-${lang}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
@@ -534,7 +535,7 @@ describe('checkout, payment and result at every width', () => {
       await page.locator(`${shown} [data-testid=payment-card]`).waitFor();
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
-        await page.waitForTimeout(300);
+        await expectLooksRight(page, { lang, mainAction: `${shown} [data-testid=payment-card]`, where: `the payment page at ${width} (${lang})` });
         await screenshot(page, `payment-${width}-${lang}`);
       }
       await popup.close();
@@ -550,7 +551,7 @@ describe('checkout, payment and result at every width', () => {
       await page.locator('ion-modal.show-modal [data-testid=cancel-dialog]').waitFor();
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
-        await page.waitForTimeout(300);
+        await expectLooksRight(page, { lang, mainAction: '[data-testid=cancel-dialog] button', where: `the payment's cancel dialog at ${width} (${lang})` });
         await screenshot(page, `payment-cancel-dialog-${width}-${lang}`);
       }
       await page.keyboard.press('Escape');
@@ -559,7 +560,7 @@ describe('checkout, payment and result at every width', () => {
         await resultView(page, code).waitFor();
         for (const width of [390, 800, 1400]) {
           await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
-          await page.waitForTimeout(300);
+          await expectLooksRight(page, { lang, mainAction: `${shown} [data-testid=order-result] button`, scrollToAction: true, where: `the ${status} result at ${width} (${lang})` });
           await screenshot(page, `order-result-${status}-${width}-${lang}`);
         }
       }

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, SERVER_URL, logInThroughApp, navigate, newPage, openApp, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, SERVER_URL, expectLooksRight, logInThroughApp, navigate, newPage, openApp, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
 const editPage = '[data-screen="EditOrderScreen"]';
@@ -216,6 +216,15 @@ describe('order editing', () => {
     await editFromDetails();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${shown}${editPage} [data-testid=cart-line]`);
     assert.deepEqual(await editLines(page), SEEDED_1001);
+
+    // The browser's back leaves it the same way.
+    await page.locator(`${shown}${editPage} [data-testid=cart-line]`, { hasText: 'Iced Latte' }).getByRole('button', { name: '-' }).click();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, `${shown}${editPage} [data-testid=cart-line]`);
+    await page.goBack();
+    await page.locator(`${shown}[data-screen=OrderDetailsScreen]`).waitFor();
+    await editFromDetails();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, `${shown}${editPage} [data-testid=cart-line]`);
+    assert.deepEqual(await editLines(page), SEEDED_1001);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
@@ -227,6 +236,7 @@ describe('order editing', () => {
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
         await page.locator(`${shown}${editPage} [data-testid=cart-line]`).first().waitFor();
+        await expectLooksRight(page, { lang: language, mainAction: `${editPage} .cart-screen__order-button`, scrollToAction: true, where: `the edit at ${width} (${language})` });
         await screenshot(page, `edit-order-${width}-${language}`);
         // Nothing sticks out sideways.
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
@@ -264,6 +274,7 @@ describe('order editing', () => {
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
         await page.locator(`${editPage}.ion-page-hidden`).waitFor({ state: 'attached' });
+        await expectLooksRight(page, { lang: language, mainAction: '[data-screen="AddProductScreen"] [data-testid=product-card]', where: `the add-product screen at ${width} (${language})` });
         await screenshot(page, `add-product-${width}-${language}`);
       }
       // The edit checkout, for delivery.
@@ -279,6 +290,7 @@ describe('order editing', () => {
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
         await page.locator(`${editPage}.ion-page-hidden`).waitFor({ state: 'attached' });
+        await expectLooksRight(page, { lang: language, mainAction: `${checkout} [data-testid=address-card]`, where: `the edit checkout at ${width} (${language})` });
         await screenshot(page, `edit-order-checkout-${width}-${language}`);
       }
       assert.deepEqual(page.errors, []);

@@ -6,7 +6,7 @@ import {
   navigate,
   newPage,
   openApp,
-  pageAtRest,
+  waitForStill,
   patchConfig,
   screenshot,
   SERVER_URL,
@@ -51,7 +51,7 @@ describe('app shell', () => {
     assert.equal(bar.kind, 'error');
     assert.equal(bar.background, 'rgb(244, 67, 54)');
     assert.equal(await page.title(), 'Quelmar');
-    await pageAtRest(page);
+    await waitForStill(page);
     await screenshot(page, 'foundation-connection-failed-390-ar');
     await page.context().close();
   });
@@ -104,7 +104,7 @@ describe('app shell', () => {
     });
     const dialog = page.locator('ion-modal.show-modal .not-logged-in-dialog');
     await dialog.waitFor();
-    await pageAtRest(page);
+    await waitForStill(page);
     assert.equal(await tapOutside(page, 5, 5), false);
     assert.equal(await dialog.isVisible(), true);
     await screenshot(page, 'foundation-guest-dialog-390-en');
@@ -140,7 +140,7 @@ describe('app shell', () => {
       const dialog = page.locator('ion-modal.show-modal').getByText(`dialog ${i}`);
       await dialog.waitFor();
       // Once the opening animation has ended, so that the backdrop takes the tap.
-      await pageAtRest(page);
+      await waitForStill(page);
       if (i % 2 === 0) await page.keyboard.press('Escape');
       else assert.equal(await tapOutside(page, 5, 5), true);
       await page.waitForFunction(() => window.__dialogResult === 'closed');
@@ -163,8 +163,9 @@ describe('app shell', () => {
     const entries = await bar.locator('.nested-menu-bar__entry').allTextContents();
     // The notifications and the cart are icons; the cart shows no count while the cart is empty.
     assert.deepEqual(entries.map((t) => t.trim()), ['Home', 'Set Menu', 'Necessary Links', 'Favourite', 'Login', '', '']);
-    // The page has faded in and its text has grown.
-    await pageAtRest(page);
+    // The page has faded in and its text has grown (its font has loaded).
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await waitForStill(page);
     await screenshot(page, 'foundation-menu-bar-1400-en');
 
     await bar.getByRole('button', { name: 'Necessary Links' }).click();

@@ -161,6 +161,161 @@ export async function pressSystemBack(page) {
   });
 }
 
+/**
+ * Resolves once nothing moves: no page, dialog or element animation is running (endless ones, such
+ * as spinners, aside) and a frame has been drawn since, so a new window size has been laid out.
+ */
+export async function waitForStill(page) {
+  await page.waitForFunction(() => {
+    const moving = (el) => el.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const roots = [document.documentElement, ...[...document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-toast')].map((el) => el.shadowRoot).filter(Boolean)];
+    return !roots.some((root) => (root instanceof ShadowRoot ? [...root.children].some(moving) : moving(root)));
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * What a person checks on a finished screen, as a list of faults (empty when it looks right):
+ * - nothing scrolls sideways: neither the page nor the scrolling part of a screen (its content);
+ * - `mainAction` (a selector; the first match on show counts) lies inside the window and is what
+ *   a tap at its centre reaches (no bar or other element over it); with `scrollToAction` it is
+ *   scrolled to the end of the window first, as a person would scroll to it;
+ * - no text is cut off by its box (it clips and its text is wider or taller than the box), unless
+ *   it is meant to be cut: an ellipsis or a line clamp;
+ * - no two controls on show overlap;
+ * - the page's writing direction is that of `lang` ("ar": right to left, else left to right).
+ * Only the top layer is looked at: an open dialog, else the page on show.
+ */
+export async function layoutFaults(page, { lang, mainAction, scrollToAction = false } = {}) {
+  if (!lang) throw new Error('layoutFaults needs the language of the screen');
+  await waitForStill(page);
+  return page.evaluate(
+    ([language, action, scroll]) => {
+      const faults = [];
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const shown = (el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      const overlays = [...document.querySelectorAll('ion-modal.show-modal, ion-alert.show-modal, ion-popover.show-modal, ion-action-sheet.show-modal')].filter(shown);
+      const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter(shown);
+      const root = overlays.at(-1) ?? pages.at(-1) ?? document.body;
+      const name = (el) => {
+        const id = el.getAttribute('data-testid') ?? el.id;
+        const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+        const text = (el.innerText ?? el.value ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+        return `${el.tagName.toLowerCase()}${id ? `[${id}]` : ''}${cls ? `.${cls}` : ''}${text ? ` "${text}"` : ''}`;
+      };
+      // Elements of the top layer, through the shadow roots of its components.
+      const all = [];
+      const walk = (node) => {
+        for (const el of node.children ?? []) {
+          all.push(el);
+          if (el.shadowRoot) walk(el.shadowRoot);
+          walk(el);
+        }
+      };
+      walk(root);
+
+      const expectedDir = language === 'ar' ? 'rtl' : 'ltr';
+      if (document.documentElement.dir !== expectedDir) faults.push(`the page runs ${document.documentElement.dir || 'without a direction'}, not ${expectedDir}`);
+
+      if (document.documentElement.scrollWidth > vw + 1) faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} px in a ${vw} px window`);
+      // The scrolling part of a page; rows inside it that are meant to be swiped sideways may.
+      for (const content of all.filter((el) => el.tagName === 'ION-CONTENT' && shown(el))) {
+        const scroller = content.shadowRoot?.querySelector('.inner-scroll');
+        if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) faults.push(`${name(content)} scrolls sideways: ${scroller.scrollWidth} px in ${scroller.clientWidth} px`);
+      }
+
+      if (action) {
+        const candidates = [...root.querySelectorAll(action)].filter(shown);
+        if (candidates.length === 0) faults.push(`no main action ${action} on show`);
+        else {
+          const el = candidates[0];
+          if (scroll) el.scrollIntoView({ block: 'end', inline: 'nearest' });
+          const r = el.getBoundingClientRect();
+          if (r.width < 1 || r.height < 1) faults.push(`the main action ${name(el)} has no size`);
+          else if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) {
+            faults.push(`the main action ${name(el)} lies outside the ${vw}×${vh} window: ${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)}`);
+          } else {
+            let hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            // Into the shadow roots, then up through hosts, until the action or the top.
+            while (hit?.shadowRoot) {
+              const inner = hit.shadowRoot.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+              if (!inner || inner === hit) break;
+              hit = inner;
+            }
+            let node = hit;
+            while (node && node !== el) node = node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+            if (!node) faults.push(`the main action ${name(el)} is covered by ${hit ? name(hit) : 'nothing it can be tapped through'}`);
+          }
+        }
+      }
+
+      for (const el of all) {
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '');
+        if (!own || !shown(el)) continue;
+        const style = getComputedStyle(el);
+        if (style.display.startsWith('inline') && style.display !== 'inline-block' && style.display !== 'inline-flex') continue;
+        const clipsX = style.overflowX !== 'visible';
+        const clipsY = style.overflowY !== 'visible';
+        if (!clipsX && !clipsY) continue;
+        if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp && style.webkitLineClamp !== 'none')) continue;
+        // A box that scrolls its text (a field, a long text) cuts nothing off.
+        if (['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.bottom < 0 || r.top > vh || r.right < 0 || r.left > vw) continue;
+        // Text for screen readers alone sits in a box of a pixel.
+        if (el.clientWidth <= 1 || el.clientHeight <= 1) continue;
+        if ((clipsX && el.scrollWidth > el.clientWidth + 1) || (clipsY && el.scrollHeight > el.clientHeight + 1)) {
+          faults.push(`the text of ${name(el)} is cut off: ${el.scrollWidth}×${el.scrollHeight} in a ${el.clientWidth}×${el.clientHeight} box`);
+        }
+      }
+
+      const controlSelector = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=radio], [role=checkbox], [role=switch], [role=option], [role=tab], [role=link], ion-button, ion-toggle, ion-checkbox, ion-radio';
+      const controls = all
+        .filter((el) => el.matches(controlSelector) && shown(el))
+        .map((el) => ({ el, r: el.getBoundingClientRect() }))
+        .filter(({ r }) => r.width >= 2 && r.height >= 2 && r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh);
+      const related = (a, b) => {
+        const within = (x, y) => {
+          for (let n = x; n; n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode) if (n === y) return true;
+          return false;
+        };
+        return within(a, b) || within(b, a);
+      };
+      // Content scrolled under a bar is not two controls on top of each other: only controls that
+      // scroll together (or stand still together) are compared.
+      const up = (n) => (n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode);
+      const scrollerOf = (el) => {
+        for (let n = up(el); n && n !== document; n = up(n)) {
+          if (n instanceof Element && ['fixed', 'sticky'].includes(getComputedStyle(n).position)) return n;
+          if (n.assignedSlot && n.assignedSlot.closest('.inner-scroll')) return n.assignedSlot.closest('.inner-scroll');
+          if (n instanceof Element && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY) && n.scrollHeight > n.clientHeight) return n;
+        }
+        return null;
+      };
+      for (const c of controls) c.scroller = scrollerOf(c.el);
+      for (let i = 0; i < controls.length; i++) {
+        for (let j = i + 1; j < controls.length; j++) {
+          const a = controls[i];
+          const b = controls[j];
+          if (a.scroller !== b.scroller) continue;
+          const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+          const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+          if (w > 2 && h > 2 && !related(a.el, b.el)) faults.push(`${name(a.el)} and ${name(b.el)} overlap by ${Math.round(w)}×${Math.round(h)} px`);
+        }
+      }
+      return faults;
+    },
+    [lang, mainAction ?? null, scrollToAction],
+  );
+}
+
+/** Fails the test with every fault `layoutFaults` finds; `where` names the screen and size in the message. */
+export async function expectLooksRight(page, options) {
+  const faults = await layoutFaults(page, options);
+  if (faults.length > 0) throw new Error(`${options.where ?? 'The screen'} does not look right:\n  ${faults.join('\n  ')}`);
+}
+
 // ---- Waits for states the app reaches (never for a length of time) ----
 
 /** How often a wait for a state the page cannot announce (the demo server's log) looks again. */
@@ -251,18 +406,4 @@ export async function tapOutside(page, x = 4, y = 4) {
   await page.mouse.click(x, y);
   await page.waitForFunction(() => window.__e2eTap.handled);
   return page.evaluate(() => window.__e2eTap.dismissals > 0);
-}
-
-/**
- * Resolves once the page is still: the fonts have loaded and no animation or transition with an
- * end is running (page transitions, fades, a snackbar's entrance). Spinners, which never end, do
- * not count. For pictures and for taps that an opening animation would swallow.
- */
-export async function pageAtRest(page, timeout = 15000) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-    null,
-    { timeout },
-  );
 }

@@ -7,6 +7,7 @@ import {
   openApp,
   pressSystemBack,
   patchConfig,
+  expectLooksRight,
   screenshot,
   SERVER_URL,
   serverRequests,
@@ -339,23 +340,23 @@ describe('home page and dashboard', () => {
   test('a pull on the home page loads it again (the pull indicator comes to life after the page shows)', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await startAtHome(page);
-    await page.waitForFunction((sel) => document.querySelector(`${sel} ion-refresher`)?.classList.contains('hydrated'), home, { timeout: 10000 });
+    // The indicator sets its gesture up a moment after it comes to life: pull once it is there.
+    await page.waitForFunction((sel) => document.querySelector(`${sel} ion-refresher`)?.gesture !== undefined, home, { timeout: 15000 });
     const firstPages = (await productPages()).filter((p) => p === '1').length;
     const box = await page.locator(`${home} ion-content`).boundingBox();
     const x = box.x + box.width / 2;
+    const refreshed = page.evaluate(
+      (sel) => new Promise((done) => document.querySelector(`${sel} ion-refresher`).addEventListener('ionRefresh', () => done(), { once: true })),
+      home,
+    );
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 320, { steps: 30 });
+    await page.mouse.up();
+    await refreshed;
     const again = async () => (await productPages()).filter((p) => p === '1').length > firstPages;
-    // The indicator sets its gesture up a moment after it comes to life: a busy machine may need a second pull.
-    for (let attempt = 0; attempt < 3 && !(await again()); attempt++) {
-      await page.mouse.move(x, box.y + 20);
-      await page.mouse.down();
-      for (let y = box.y + 20; y < box.y + 320; y += 10) {
-        await page.mouse.move(x, y);
-        await page.waitForTimeout(10);
-      }
-      await page.mouse.up();
-      for (let i = 0; i < 20 && !(await again()); i++) await page.waitForTimeout(200);
-    }
-    assert.ok((await productPages()).filter((p) => p === '1').length > firstPages, 'the first products page was asked for again');
+    for (const until = Date.now() + 15000; Date.now() < until && !(await again()); ) await page.waitForTimeout(100);
+    assert.ok(await again(), 'the first products page was asked for again');
     await page.locator(`${home} [data-testid=product-card]`).first().waitFor();
     assert.deepEqual(page.errors, []);
     await page.context().close();
@@ -370,7 +371,7 @@ describe('home page and dashboard', () => {
         const page = await newPage(browser, { width, height: width >= 1300 ? 900 : 844, preferences: prefs });
         await startAtHome(page);
         await page.locator(`${home} [data-testid=set-menu-card]`).first().waitFor();
-        await page.waitForTimeout(600);
+        await expectLooksRight(page, { lang, mainAction: `${home} [data-testid=category-item]`, where: `the home page at ${width} (${lang})` });
         if (width >= 1300) {
           // The slide on show lies inside the carousel, in either writing direction.
           const rect = (selector) =>

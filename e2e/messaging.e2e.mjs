@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
-import { ENGLISH, addFault, logInThroughApp, newPage, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, addFault, expectLooksRight, logInThroughApp, newPage, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 import { openAt } from './catalogue_support.mjs';
 
 const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
@@ -231,7 +231,7 @@ describe('chat', () => {
       await openChatAsCustomer(page);
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: 844 });
-        await page.waitForTimeout(250);
+        await expectLooksRight(page, { lang: language, mainAction: '[data-testid=chat-text]', where: `the chat at ${width} (${language})` });
         await screenshot(page, `chat-${width}-${language}`);
       }
       assert.deepEqual(page.errors, []);
@@ -312,12 +312,12 @@ describe('notifications', () => {
       await page.locator(`${notifications} [data-testid="notification-card"]`).first().waitFor({ timeout: 15000 });
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: 844 });
-        await page.waitForTimeout(200);
+        await expectLooksRight(page, { lang: language, mainAction: `${notifications} [data-testid="notification-card"]`, where: `the notifications at ${width} (${language})` });
         await screenshot(page, `notifications-${width}-${language}`);
         await page.locator(`${notifications} [data-testid="notification-card"]`).first().click();
         const dialog = page.locator('ion-modal.show-modal [data-testid="notification-dialog"]');
         await dialog.locator('.custom-image[data-state="loaded"]').waitFor();
-        await page.waitForTimeout(300);
+        await expectLooksRight(page, { lang: language, mainAction: '[data-testid="notification-dialog"]', where: `the notification dialog at ${width} (${language})` });
         await screenshot(page, `notification-dialog-${width}-${language}`);
         await page.keyboard.press('Escape');
         await dialog.waitFor({ state: 'detached' });

@@ -92,7 +92,7 @@ function shardCount(files) {
 async function runShard(index, files, port, browser, quiet) {
   const serverUrl = `http://localhost:${port}`;
   const label = `shard ${index + 1}`;
-  const server = startProcess(`The demo server (${label})`, 'npx', ['tsx', 'server/main.ts'], { cwd: root, env: { PORT: String(port) } });
+  const server = startProcess(`The demo server (${label})`, 'npx', ['tsx', 'server/main.ts'], { cwd: root, env: { PORT: String(port), DEMO_SERVER_STRICT_AMOUNTS: '1' } });
   await waitForUrl(`${serverUrl}/api/v1/config`, server);
   const appPort = await freePort();
   const appUrl = `http://localhost:${appPort}`;

@@ -7,7 +7,7 @@ import {
   navigate,
   newPage,
   openApp,
-  pageAtRest,
+  waitForStill,
   pressSystemBack,
   patchConfig,
   screenshot,
@@ -44,7 +44,7 @@ async function swipeToNextPage(page) {
 /** Waits until the onboarding pager shows page `index` and has come to rest there. */
 async function waitForOnboardingPage(page, index) {
   await on(page, 'OnBoardingScreen').locator(`[data-testid="onboarding-indicator"]:nth-child(${index + 1})[aria-selected="true"]`).waitFor();
-  await pageAtRest(page);
+  await waitForStill(page);
 }
 
 async function onboardingState(page) {
@@ -172,7 +172,7 @@ describe('shopping front', () => {
     await filter.getByRole('button', { name: 'تطبيق' }).click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-screen="SearchResultScreen"]:not(.ion-page-hidden) .product-card__name').length === n, all.length);
     await page.waitForFunction(() => document.querySelector('ion-modal.show-modal') === null);
-    await pageAtRest(page);
+    await waitForStill(page);
     await screenshot(page, 'shopping_front_search_ar_390');
 
     // The menu: dark theme on, then English through the language list.

@@ -3,7 +3,7 @@
 // entries, and the main screens at phone, desktop and landscape sizes in both languages and themes.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, navigate, newPage, openApp, pressSystemBack, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, expectLooksRight, navigate, newPage, openApp, pressSystemBack, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 import { storedCart } from './catalogue_support.mjs';
 
 const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -178,13 +178,8 @@ describe('shopping front finish', () => {
     test(`the main screens at ${look.size} size in ${look.language}, ${look.dark ? 'dark' : 'light'}`, async () => {
       const preferences = { language_code: look.language, country_code: look.language === 'ar' ? 'SA' : 'US', theme: look.dark };
       const page = await newPage(browser, { width: look.width, height: look.height, preferences });
-      const noSideScroll = async (screen) => {
-        const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-        assert.equal(wide, false, `${screen} scrolls sideways`);
-      };
-      const take = async (screen) => {
-        await page.waitForTimeout(600);
-        await noSideScroll(screen);
+      const take = async (screen, mainAction, scrollToAction = false) => {
+        await expectLooksRight(page, { lang: look.language, mainAction, scrollToAction, where: name(screen) });
         await screenshot(page, name(screen));
       };
       await openApp(page);
@@ -192,15 +187,18 @@ describe('shopping front finish', () => {
       await rows.first().waitFor({ timeout: 15000 });
       await rows.first().click();
       await page.waitForURL((url) => url.pathname === '/onboarding');
-      await take('onboarding');
+      await page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
+      const nextPage = `${shown} .onboarding__steps button, ${shown} .onboarding__start .custom-button`;
+      await page.locator(nextPage).first().waitFor();
+      await take('onboarding', nextPage);
       await navigate(page, 'push', '/');
       await page.locator(`${home} [data-testid=product-card]`).first().waitFor({ timeout: 15000 });
-      await take('home');
+      await take('home', `${home} [data-testid=category-item]`);
 
       await page.locator(`${home} [data-testid=product-card]`).first().click();
       await page.locator(openSheets).waitFor();
       await page.locator(`${openSheets} [data-testid=sheet-addon]`).first().click();
-      await take('sheet');
+      await take('sheet', `${openSheets} .product-sheet__action .custom-button`);
       // The add button is on show without scrolling, in landscape too.
       const button = await page.locator(`${openSheets} .product-sheet__action .custom-button`).boundingBox();
       assert.ok(button && button.y + button.height <= look.height, 'the add button is on show');
@@ -209,25 +207,32 @@ describe('shopping front finish', () => {
 
       await navigate(page, 'push', '/category?id=1&image=category-1.png&name=Burgers');
       await page.locator(`${shown}[data-screen=CategoryScreen] [data-testid=product-card]`).first().waitFor();
-      await take('category');
+      await take('category', `${shown} [data-testid=product-card]`);
       await navigate(page, 'push', '/search');
       const field = page.locator(`${shown}[data-screen=SearchScreen] input`);
       await field.fill('Burger');
       await field.press('Enter');
       await page.locator(`${shown} [data-testid=search-grid]`).waitFor();
-      await take('search');
+      await take('search', `${shown} [data-testid=search-grid] [data-testid=product-card]`);
       await page.locator(`${shown} .search-result .custom-text-field__suffix`).click();
       await page.locator('ion-modal.show-modal [data-testid=filter-widget]').waitFor();
-      await take('filter');
+      // The sheet's "added to cart" snackbar passes over the dialog's foot: look once it has gone.
+      await page.waitForFunction(() => {
+        const toast = document.querySelector('ion-toast.app-snackbar');
+        return !toast || toast.classList.contains('overlay-hidden') || !toast.message;
+      }, null, { timeout: 15000 });
+      await take('filter', 'ion-modal.show-modal [data-testid=filter-widget] .custom-button', true);
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
       await navigate(page, 'push', '/main?page=cart');
       await page.locator(`${shown} .cart-screen [data-testid=cart-line]`).first().waitFor();
-      await take('cart');
+      await take('cart', `${shown} .cart-screen__order-button`);
       await navigate(page, 'push', '/terms');
       await page.locator(`${shown}[data-screen=HtmlViewerScreen]`).waitFor();
-      await page.waitForTimeout(800);
-      await take('legal');
+      const legal = `${shown}[data-screen=HtmlViewerScreen] :is(.html-viewer__frame, [data-testid=html-viewer-text])`;
+      await page.locator(legal).waitFor();
+      await page.locator(`${shown}[data-screen=HtmlViewerScreen] [data-testid=html-viewer-loading]`).waitFor({ state: 'hidden' });
+      await take('legal', legal);
       assert.deepEqual(page.errors, []);
       await page.context().close();
     });

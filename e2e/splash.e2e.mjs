@@ -13,7 +13,7 @@ import {
   screenshot,
   serverRequests,
   snackbar,
-  pageAtRest,
+  waitForStill,
   requestsOnceSettled,
   settled,
   tapOutside,
@@ -174,7 +174,7 @@ describe('splash screen and start-up routing', () => {
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-pressed') === 'true', heart);
     assert.equal(await page.locator('[data-screen="HomeScreen"] [data-testid=product-card][data-product-id="3"] [data-testid=wish-toggle]').getAttribute('aria-pressed'), 'false');
     await settled(page);
-    await pageAtRest(page);
+    await waitForStill(page);
     assert.equal(await page.locator('[data-screen="DashboardScreen"]').count(), 1);
     assert.equal(await visibleScreen(page), 'DashboardScreen');
     assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
@@ -198,13 +198,13 @@ describe('splash screen and start-up routing', () => {
     assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
     await page.evaluate(() => window.__app.navigatorService.pop());
     await settled(page);
-    await pageAtRest(page);
+    await waitForStill(page);
     assert.equal(await banned.isVisible(), true);
     assert.equal(await visibleScreen(page), 'banned');
     // Neither does the browser's back button lead anywhere else.
     await page.goBack();
     await settled(page);
-    await pageAtRest(page);
+    await waitForStill(page);
     assert.equal(await visibleScreen(page), 'banned');
     // Nothing of the app is reachable behind it.
     assert.equal(await page.locator('[data-screen="DashboardScreen"], [data-screen="SplashScreen"]').count(), 0);

@@ -109,7 +109,19 @@ function installRequestLogAndFaults(app: FastifyInstance, state: ServerState): v
   });
 }
 
-export async function buildApp(state: ServerState = createState()): Promise<FastifyInstance> {
+export interface ServerOptions {
+  /**
+   * Refuse (422) a placement or edit whose order_amount or coupon_discount_amount differs from the
+   * server's own figure, in place of printing a warning. On under the tests: the end-to-end runner
+   * and the unit tests set DEMO_SERVER_STRICT_AMOUNTS=1.
+   */
+  strictAmounts?: boolean;
+}
+
+/** Whether this process runs the demo server under tests (see `ServerOptions.strictAmounts`). */
+export const strictAmountsFromEnv = (): boolean => process.env.DEMO_SERVER_STRICT_AMOUNTS === '1';
+
+export async function buildApp(state: ServerState = createState(), options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(cors, {
     origin: '*',
@@ -128,7 +140,7 @@ export async function buildApp(state: ServerState = createState()): Promise<Fast
   registerCouponRoutes(app, state);
   registerReviewRoutes(app, state);
   registerAddressRoutes(app, state);
-  registerOrderRoutes(app, state);
+  registerOrderRoutes(app, state, { strictAmounts: options.strictAmounts ?? strictAmountsFromEnv() });
   registerMessageRoutes(app, state);
   registerImageRoutes(app, state);
   registerMapRoutes(app);
@@ -150,9 +162,9 @@ export async function buildApp(state: ServerState = createState()): Promise<Fast
   return app;
 }
 
-export async function startServer(opts: { port?: number; host?: string } = {}): Promise<RunningServer> {
+export async function startServer(opts: { port?: number; host?: string } & ServerOptions = {}): Promise<RunningServer> {
   const state = createState();
-  const app = await buildApp(state);
+  const app = await buildApp(state, { strictAmounts: opts.strictAmounts });
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 8000, host });
   const address = app.server.address();

@@ -41,8 +41,8 @@ export function allowedDeliveryCharges(areas: readonly DeliveryArea[], branchId:
   return [...prices, ...(Number.isFinite(flat) ? [flat] : [])].filter((p) => Number.isFinite(p));
 }
 
-/** Prints what the app sent when it differs from the server's own figure. */
-export function logDifference(what: string, sent: unknown, own: number): void {
-  if (typeof sent === 'number' && Math.abs(sent - own) <= 0.005) return;
-  console.warn(`[demo server] ${what} sent ${JSON.stringify(sent)}, recomputed ${own}; keeping ${own}`);
+/** Null when the app sent the server's own figure (to the cent); else what differs, with both figures. */
+export function sentFigureProblem(what: string, sent: unknown, own: number): string | null {
+  if (typeof sent === 'number' && Math.abs(sent - own) <= 0.005) return null;
+  return `${what} sent ${JSON.stringify(sent)}, recomputed ${own}`;
 }

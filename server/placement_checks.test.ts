@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer } from './app';
 import { startTestServer, type TestServer } from './test_client';
 import { distanceMeters, isInsideCoverage } from './order_checks';
 
@@ -78,13 +79,58 @@ describe('placement checks', () => {
     ['another branch area price', 10, 422],
     ['a made-up fee', 1, 422],
   ])('takes a delivery charge that is %s', async (_case, charge, status) => {
-    expect((await place(body({ delivery_charge: charge }))).status).toBe(status);
+    expect((await place(body({ delivery_charge: charge, order_amount: 3 * 35 + charge }))).status).toBe(status);
   });
 
-  it('keeps its own total when the sent one differs', async () => {
-    const placed = await place(body({ order_amount: 1 }));
-    const { json } = await server.call('GET', `/api/v1/customer/order/track?order_id=${placed.json.order_id}`, { token });
-    expect(json.order_amount).toBe(3 * 35 + 15);
+  it.each([
+    ['an order amount without the delivery fee', { order_amount: 3 * 35 }, 'order_amount', ['105', '120']],
+    ['an order amount a cent short', { order_amount: 119.99 }, 'order_amount', ['119.99', '120']],
+    ['no order amount', { order_amount: undefined }, 'order_amount', ['undefined', '120']],
+    ['a coupon discount the server does not give', { coupon_discount_amount: 12, order_amount: 108 }, 'coupon_discount_amount', ['12', '0']],
+  ])('under tests refuses a placement with %s, naming both figures', async (_case, overrides, field, figures) => {
+    const before = server.state.orders.length;
+    const reply = await place(body(overrides));
+    expect(reply.status).toBe(422);
+    expect(server.state.orders).toHaveLength(before);
+    expect(reply.json.errors[0].code).toBe(field);
+    for (const figure of figures) expect(reply.json.errors[0].message).toContain(figure);
+  });
+
+  it.each([
+    ['equal to the amount passes', 120, 200],
+    ['below the amount but above the lines, which the fee lifts, passes', 110, 200],
+    ['a cent above the amount is refused', 120.01, 422],
+  ])('compares the minimum order value with the whole amount, fee included: a minimum %s', async (_case, minimum, status) => {
+    await server.call('POST', '/__test/config', { body: { minimum_order_value: minimum } });
+    const reply = await place(body());
+    expect(reply.status).toBe(status);
+    if (status === 422) expect(reply.json.errors[0]).toEqual({ code: 'order_amount', message: `The minimum order amount is ${minimum}.` });
+  });
+
+  it('under tests takes the server\'s own figures to the cent', async () => {
+    expect((await place(body({ order_amount: 120.004 }))).status).toBe(200);
+  });
+
+  it('outside tests keeps its own total when the sent one differs, with a warning', async () => {
+    const loose = await startServer({ port: 0, strictAmounts: false });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const login = await fetch(`${loose.url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'customer@example.com', phone: null, password: '12345678' }),
+      }).then((r) => r.json() as Promise<{ token: string }>);
+      const placed = await fetch(`${loose.url}/api/v1/customer/order/place`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.token}` },
+        body: JSON.stringify(body({ order_amount: 1 })),
+      }).then((r) => r.json() as Promise<{ order_id: number }>);
+      expect(loose.state.orders.find((o) => o.id === placed.order_id)?.order_amount).toBe(3 * 35 + 15);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/order_amount sent 1, recomputed 120/));
+    } finally {
+      warn.mockRestore();
+      await loose.close();
+    }
   });
 });
 

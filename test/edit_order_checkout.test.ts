@@ -191,6 +191,18 @@ describe('edit-order checkout', () => {
     expect(cart.cartList).toEqual([]);
   });
 
+  it('a delivery edit carries its fee in the amount, and the server takes the amount as its own', async () => {
+    await editOf1001WithoutLatte();
+    await readProvider(LocationProvider).initAddressList();
+    const downtown = readProvider(LocationProvider).addressList!.find((a) => a.branchId === 1)!;
+    await confirmEditCheckout(1001, { ...TAKE_AWAY_CASH, orderType: 'delivery', address: downtown });
+    expect(calls).toEqual(['resetTo /main?page=order']);
+    const [sent] = await editRequests();
+    const body = sent.body as { order_amount: number; delivery_charge: number };
+    expect(body.delivery_charge).toBeGreaterThan(0);
+    expect(body.order_amount).toBeCloseTo(2 * (108 + 16.8) + 10 + 40 + (120 + 16.8) + (108 + 16.8) + 15 + body.delivery_charge, 6);
+  });
+
   it('sends nothing for another order than the edit cart holds, and asks for an address for delivery', async () => {
     await editOf1001WithoutLatte();
     await confirmEditCheckout(1002, TAKE_AWAY_CASH);

@@ -274,6 +274,8 @@ describe('other writes', () => {
       orderType: 'delivery',
       deliveryAddressId: 1,
       deliveryCharge: 15,
+      // The kept lines at the server's prices, with their add-ons and tax, plus the fee.
+      orderAmount: 326.6,
     });
     const calls: unknown[] = [];
     await order.editOrder(1001, body, (...args) => calls.push(args), [order.orderDetails![0].id!]);

@@ -3,7 +3,7 @@ import { linesTax, linesTotal, orderLine } from '../order_lines';
 import { newId } from '../state';
 import type { Customer, Order, OrderLine, ServerState } from '../types';
 import { activeBranches, effectiveConfig } from './config';
-import { allowedDeliveryCharges, isInsideCoverage, logDifference } from '../order_checks';
+import { allowedDeliveryCharges, isInsideCoverage, sentFigureProblem } from '../order_checks';
 import { moveCourier } from '../seed_courier';
 import {
   baseUrlOf,
@@ -121,7 +121,8 @@ interface PricedOrder {
   lines: { productId: number; quantity: number; variation: string | null; addOns: [number, number][] }[];
   subtotal: number;
   tax: number;
-  clientAmount: number | undefined;
+  /** What the order costs: the subtotal less the coupon, plus the delivery fee. */
+  amount: number;
 }
 
 class OrderInputError extends Error {
@@ -141,7 +142,7 @@ function intList(value: unknown): number[] | undefined {
 }
 
 /** Reads and prices a placement (or edit) body; throws OrderInputError on bad input. */
-function priceOrder(state: ServerState, request: FastifyRequest, customer: Customer): PricedOrder {
+function priceOrder(state: ServerState, request: FastifyRequest, customer: Customer, strictAmounts: boolean): PricedOrder {
   const body = bodyOf(request);
   const config = effectiveConfig(state, baseUrlOf(request));
   const branchId = intOf(body.branch_id);
@@ -207,8 +208,6 @@ function priceOrder(state: ServerState, request: FastifyRequest, customer: Custo
   }
   const priced = lines.map((l) => orderLine(0, 0, state.products.find((p) => p.id === l.productId)!, l.quantity, l.variation, l.addOns, ''));
   const subtotal = linesTotal(priced);
-  const minimum = typeof config.minimum_order_value === 'number' ? config.minimum_order_value : 0;
-  if (subtotal < minimum) throw new OrderInputError('order_amount', `The minimum order amount is ${minimum}.`);
 
   let couponCode: string | null = null;
   let couponDiscount = 0;
@@ -233,7 +232,20 @@ function priceOrder(state: ServerState, request: FastifyRequest, customer: Custo
       throw new OrderInputError('delivery_charge', 'The delivery charge is not valid.');
     }
   }
-  logDifference('coupon_discount_amount', body.coupon_discount_amount, couponDiscount);
+  const deliveryCharge = orderType === 'delivery' ? charge : 0;
+  const amount = subtotal - couponDiscount + deliveryCharge;
+  // The checkout's own comparison: the whole amount, to the cent; equal passes.
+  const minimum = typeof config.minimum_order_value === 'number' ? config.minimum_order_value : 0;
+  if (Math.round(amount * 100) < Math.round(minimum * 100)) throw new OrderInputError('order_amount', `The minimum order amount is ${minimum}.`);
+  for (const [what, own] of [
+    ['coupon_discount_amount', couponDiscount],
+    ['order_amount', amount],
+  ] as const) {
+    const problem = sentFigureProblem(what, body[what], own);
+    if (problem === null) continue;
+    if (strictAmounts) throw new OrderInputError(what, problem);
+    console.warn(`[demo server] ${problem}; keeping ${own}`);
+  }
   const note = textOf(body.order_note)?.trim();
   return {
     branchId: branchId!,
@@ -243,26 +255,18 @@ function priceOrder(state: ServerState, request: FastifyRequest, customer: Custo
     note: note ? note : null,
     couponCode,
     couponDiscount,
-    deliveryCharge: orderType === 'delivery' ? charge : 0,
+    deliveryCharge,
     lines,
     subtotal,
     tax: linesTax(priced),
-    clientAmount: typeof body.order_amount === 'number' ? body.order_amount : undefined,
+    amount,
   };
 }
 
-function amountOf(priced: PricedOrder): number {
-  const amount = priced.subtotal - priced.couponDiscount + priced.deliveryCharge;
-  if (priced.clientAmount !== undefined && Math.abs(priced.clientAmount - amount) > 0.005) {
-    console.warn(`[demo server] order_amount sent ${priced.clientAmount}, recomputed ${amount}; keeping ${amount}`);
-  }
-  return amount;
-}
-
 /** Prices the body of a placement or an edit; on bad input answers the error and yields null. */
-function priceOrReply(state: ServerState, request: FastifyRequest, reply: FastifyReply, customer: Customer): PricedOrder | null {
+function priceOrReply(state: ServerState, request: FastifyRequest, reply: FastifyReply, customer: Customer, strictAmounts: boolean): PricedOrder | null {
   try {
-    return priceOrder(state, request, customer);
+    return priceOrder(state, request, customer, strictAmounts);
   } catch (error) {
     if (!(error instanceof OrderInputError)) throw error;
     sendError(reply, error.status, error.code, error.message);
@@ -273,7 +277,7 @@ function priceOrReply(state: ServerState, request: FastifyRequest, reply: Fastif
 /** The order members that a placement sets and an edit replaces. */
 function pricedMembers(priced: PricedOrder) {
   return {
-    order_amount: amountOf(priced),
+    order_amount: priced.amount,
     coupon_discount_amount: priced.couponDiscount,
     coupon_discount_title: priced.couponCode ? '' : null,
     coupon_code: priced.couponCode,
@@ -291,7 +295,7 @@ function storedLine(state: ServerState, line: PricedOrder['lines'][number], id: 
   return orderLine(id, orderId, product, line.quantity, line.variation, line.addOns, createdAt);
 }
 
-export function registerOrderRoutes(app: FastifyInstance, state: ServerState): void {
+export function registerOrderRoutes(app: FastifyInstance, state: ServerState, { strictAmounts }: { strictAmounts: boolean }): void {
   /** The customer's order of `id`, or null after answering that there is none. */
   const ownOrder = (reply: FastifyReply, customer: Customer, id: unknown): Order | null => {
     const orderId = intOf(id);
@@ -361,7 +365,7 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
   app.post('/api/v1/customer/order/place', async (request, reply) => {
     const customer = requireActiveCustomer(state, request, reply);
     if (!customer) return reply;
-    const priced = priceOrReply(state, request, reply, customer);
+    const priced = priceOrReply(state, request, reply, customer, strictAmounts);
     if (!priced) return reply;
     const now = timestamp();
     const id = newId(state, 'order');
@@ -394,7 +398,7 @@ export function registerOrderRoutes(app: FastifyInstance, state: ServerState): v
     if (!deleted || !deleted.every((id) => order.lines.some((l) => l.id === id))) {
       return sendError(reply, 422, 'deleted_order_details_ids', 'The deleted lines must belong to the order.');
     }
-    const priced = priceOrReply(state, request, reply, customer);
+    const priced = priceOrReply(state, request, reply, customer, strictAmounts);
     if (!priced) return reply;
     if (priced.branchId !== order.branch_id) return sendError(reply, 422, 'branch_id', 'The branch of an order cannot change.');
     const now = timestamp();

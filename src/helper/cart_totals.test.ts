@@ -123,8 +123,17 @@ describe('minimum order', () => {
     [100, 100, false],
     [100.01, 100, false],
     [0, 0, false],
+    [Number.NaN, 0, true],
   ])('items and add-ons %d against a minimum of %d blocks: %s', (amount, min, blocked) => {
     expect(isBelowMinimumOrder(amount, min)).toBe(blocked);
+  });
+
+  it('takes a sum of prices that comes to the minimum as equal, and a cent less as below', () => {
+    const lines = (last: number) => cartTotals([line({ price: 34.3, quantity: 1 }), line({ price: 29.9, quantity: 1 }), line({ price: last, quantity: 1 })], 0, 0);
+    // The doubles add up to 99.99999999999999.
+    expect(lines(35.8).itemsAndAddOnsPrice).toBeLessThan(100);
+    expect(isBelowMinimumOrder(lines(35.8).itemsAndAddOnsPrice, 100)).toBe(false);
+    expect(isBelowMinimumOrder(lines(35.79).itemsAndAddOnsPrice, 100)).toBe(true);
   });
 
   it('compares items plus add-ons, not the total with tax', () => {

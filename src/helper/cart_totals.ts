@@ -99,9 +99,13 @@ export function deliveryFee(input: DeliveryFeeInput): number {
   return area !== undefined ? area.price : parseDeliveryCharge(input.deliveryCharge);
 }
 
-/** True when the items and add-ons stay below the minimum order value (equal passes). */
-export function isBelowMinimumOrder(itemsAndAddOnsPrice: number, minimumOrderValue: number): boolean {
-  return itemsAndAddOnsPrice < minimumOrderValue;
+/**
+ * True when `amount` stays below the minimum order value; equal passes. Compared in whole cents,
+ * as the prices are shown: a sum of doubles such as 33.3 + 33.3 + 33.4 is 100, not just below it.
+ * An amount that is no number never passes.
+ */
+export function isBelowMinimumOrder(amount: number, minimumOrderValue: number): boolean {
+  return !(Math.round(amount * 100) >= Math.round(minimumOrderValue * 100));
 }
 
 /**

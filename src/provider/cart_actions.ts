@@ -7,6 +7,8 @@ import { getTranslated } from '../localization/language_constrants';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { doubleText } from '../utill/routes';
 import { deliveryNeedsArea } from '../helper/cart_totals';
+import type { CartModel } from '../data/model/response/cart_model';
+import type { StoredCartHolder } from './stored_cart_holder';
 
 /**
  * The order-type choice of the cart and the edit-order screen: take-away enables the order
@@ -62,4 +64,30 @@ export async function tapCouponButton(text: string, total: number): Promise<Coup
   }
   showCustomSnackBar(getTranslated('invalid_code_or'));
   return 'invalid';
+}
+
+export interface SheetLineHandling {
+  /** The sheet edits a line of the cart: that line does not count as holding the new one. */
+  isUpdate: boolean;
+  /** The edited line's place, replaced in place; null appends. */
+  cartIndex: number | null;
+  /** Runs just before the line is handed over (the sheet closes). */
+  beforeAdd: () => void;
+  /** Called with the line once the cart holding it is stored. */
+  onStored?: (line: CartModel) => void;
+}
+
+/**
+ * The product sheet's add (or update) tap: nothing when the cart holds the line already, else the
+ * line goes into `cart`. The confirmation waits for the stored cart; a refused write is reported
+ * by the cart instead.
+ */
+export function addSheetLine(cart: StoredCartHolder, line: CartModel, { isUpdate, cartIndex, beforeAdd, onStored }: SheetLineHandling): void {
+  // Read the cart as it is now: taps within one frame all see the same rendered state.
+  if (cart.isExistInCart(line, isUpdate, cartIndex)) return;
+  beforeAdd();
+  if (!cart.addToCart(line, cartIndex)) return;
+  void cart.whenStored().then((stored) => {
+    if (stored) onStored?.(line);
+  });
 }

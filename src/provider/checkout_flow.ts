@@ -9,7 +9,7 @@ import type { CartModel } from '../data/model/response/cart_model';
 import type { AddressModel } from '../data/model/response/address_model';
 import type { Branches, ConfigModel } from '../data/model/response/config_model';
 import { Cart, PlaceOrderBody } from '../data/model/body/place_order_body';
-import { cartTotals } from '../helper/cart_totals';
+import { cartTotals, isBelowMinimumOrder } from '../helper/cart_totals';
 import { coordinateOf, isInsideBranchCoverage } from '../helper/coverage';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { navigatorService } from '../helper/navigation_service';
@@ -92,7 +92,7 @@ export function chosenAddress(): AddressModel | null {
 export function checkoutProblem(order: CheckoutOrder, amount: number, offer: PaymentOffer): string | null {
   const splash = readProvider(SplashProvider);
   const minimum = splash.configModel?.minimumOrderValue ?? 0;
-  if (!(amount >= minimum)) return `${getTranslated('min_order_amount')} ${doubleText(minimum)}`;
+  if (isBelowMinimumOrder(amount, minimum)) return `${getTranslated('min_order_amount')} ${doubleText(minimum)}`;
   if (order.orderType !== 'take_away') {
     const address = chosenAddress();
     if (address === null || address.id === null) return getTranslated('select_an_address');

@@ -14,6 +14,7 @@ import type { OrderDetailsModel } from '../data/model/response/order_details_mod
 import { Cart, PlaceOrderBody } from '../data/model/body/place_order_body';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { navigatorService } from '../helper/navigation_service';
+import { isBelowMinimumOrder } from '../helper/cart_totals';
 import { getTranslated } from '../localization/language_constrants';
 import { doubleText } from '../utill/number_text';
 import { Routes } from '../utill/routes';
@@ -64,7 +65,7 @@ export function editCheckoutProblem(order: OrderModel | null, orderId: number, c
   if (cart.cartList.length === 0) return getTranslated('empty_cart');
   const minimum = readProvider(SplashProvider).configModel?.minimumOrderValue ?? 0;
   const amount = editOrderTotals(order.branchId, choices.orderType).totalAmount;
-  if (!(amount >= minimum)) return `${getTranslated('min_order_amount')} ${doubleText(minimum)}`;
+  if (isBelowMinimumOrder(amount, minimum)) return `${getTranslated('min_order_amount')} ${doubleText(minimum)}`;
   if (choices.orderType !== 'take_away') {
     if (choices.address === null || choices.address.id === null) return getTranslated('select_an_address');
     if (choices.address.branchId !== order.branchId) return getTranslated('address_doesnot_belong');

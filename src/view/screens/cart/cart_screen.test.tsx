@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { Product } from '../../../data/model/response/product_model';
 import { AddOn, CartModel } from '../../../data/model/response/cart_model';
 import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
@@ -66,8 +67,19 @@ const click = async (el: Element) => {
   });
 };
 
+let routerNavigate: NavigateFunction;
+function NavigateHandle() {
+  routerNavigate = useNavigate();
+  return null;
+}
+
 async function renderCart() {
-  const view = render(<CartScreen />);
+  const view = render(
+    <MemoryRouter initialEntries={['/main?page=cart']}>
+      <NavigateHandle />
+      <CartScreen />
+    </MemoryRouter>,
+  );
   await screen.findByTestId('cart-summary');
   return view;
 }
@@ -273,6 +285,24 @@ describe('CartScreen', () => {
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
   });
 
+  it('starts afresh when the address leaves it and comes back, though no page transition ran', async () => {
+    fill(twoLines());
+    await renderCart();
+    const coupons = readProvider(CouponProvider);
+    await act(async () => {
+      await coupons.applyCoupon('WELCOME10', 137);
+    });
+    await click(screen.getByRole('radio', { name: /Take away/ }));
+    expect(text('sum-coupon')).toBe('(-) EGP 13.70');
+    // A back at once: the next page never mounted, so no leave or enter events came.
+    act(() => routerNavigate('/checkout?amount=123.3&page=cart&type=take_away'));
+    expect(coupons.discount).toBeCloseTo(13.7, 10);
+    act(() => routerNavigate(-1));
+    expect(coupons.discount).toBe(0);
+    expect(text('sum-coupon')).toBe('(-) EGP 0.00');
+    expect(screen.getByRole('radio', { name: /Delivery/ })).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('changes quantities, removes add-ons and shows the empty cart after the last line', async () => {
     fill(twoLines());
     await renderCart();
@@ -324,7 +354,7 @@ describe('CartScreen', () => {
   it('shows its lines and the areas\' failure in place when they never loaded, and the retry loads them', async () => {
     await control('fault', { path: '/api/v1/delivery-areas', status: 500, times: 1 });
     fill(twoLines());
-    render(<CartScreen />);
+    render(<CartScreen />, { wrapper: MemoryRouter });
     const failed = await screen.findByTestId('cart-areas-failed');
     expect(failed).toHaveTextContent('Internal Server Error');
     expect(screen.queryByTestId('cart-busy')).toBeNull();
@@ -342,7 +372,7 @@ describe('CartScreen', () => {
     await control('config', { restaurant_open_time: hour(now.getHours() + 2), restaurant_close_time: hour(now.getHours() + 3) });
     await readProvider(SplashProvider).initConfig();
     fill(twoLines());
-    render(<CartScreen />);
+    render(<CartScreen />, { wrapper: MemoryRouter });
     const closed = await screen.findByTestId('cart-closed');
     await waitFor(() => expect(readProvider(DeliveryAreasProvider).deliveryAreasList).not.toBeNull());
     expect(closed.textContent).toMatch(/^You can order \nFrom \d\d:00 [AP]M To \d\d:00 [AP]M$/);

@@ -1,6 +1,7 @@
 import './cart_screen.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
 import { IonSpinner } from '../../base/ionic/ion_spinner';
@@ -265,6 +266,9 @@ export function CartScreen() {
   const [branches, setBranches] = useState<Branches[] | null>([]);
   const pendingEntry = useRef(false);
   const left = useRef(false);
+  const location = useLocation();
+  const [ownPath] = useState(location.pathname);
+  const onOwnPath = location.pathname === ownPath;
 
   const enter = useCallback(() => {
     setBranches(readProvider(SplashProvider).configModel?.branches ?? null);
@@ -288,14 +292,15 @@ export function CartScreen() {
   useEffect(() => {
     if (config) setBranches(config.branches ?? null);
   }, [config]);
-  useIonViewDidLeave(() => {
-    left.current = true;
-  });
-  useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
-    enter();
-  });
+  // Left and shown again as the address says, not by the page transition's events: a back that
+  // comes before the next page has mounted runs no transition, and the cart is shown again all the same.
+  useLayoutEffect(() => {
+    if (!onOwnPath) left.current = true;
+    else if (left.current) {
+      left.current = false;
+      enter();
+    }
+  }, [onOwnPath, enter]);
 
   let body;
   if (!config || entry === 0) {

@@ -20,6 +20,7 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { ProductShimmer } from '../../base/product_shimmer';
 import { ProductWidget } from '../../base/product_widget';
+import { TabStrip } from '../../base/tab_strip';
 import { pictureUrl } from '../../../helper/picture_url';
 
 /** The tab labels: the category itself ("All"), then each subcategory by name. */
@@ -31,35 +32,6 @@ export function categoryTabs(subCategories: readonly CategoryModel[]): string[] 
 export function tabCategoryId(categoryId: number | null, subCategories: readonly CategoryModel[], index: number): string {
   const id = index === 0 ? categoryId : (subCategories[index - 1]?.id ?? null);
   return String(id);
-}
-
-function CategoryTabBar({
-  labels,
-  selected,
-  onTap,
-}: {
-  labels: string[];
-  selected: number;
-  onTap: (index: number) => void;
-}) {
-  return (
-    <div className="category-tabs">
-      <div className="category-tabs__list" role="tablist">
-        {labels.map((label, index) => (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={['category-tab', index === selected ? 'category-tab--selected' : ''].filter(Boolean).join(' ')}
-            onClick={() => onTap(index)}
-          >
-            <span className="category-tab__label" dir="auto">{label}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 function ProductGrid({ columns, tabId }: { columns: number; tabId: string }) {
@@ -145,7 +117,11 @@ export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel
                 </button>
                 <h1 className="category-header__title" dir="auto">{categoryModel.name ?? ''}</h1>
               </div>
-              {subCategories !== null ? <CategoryTabBar labels={categoryTabs(subCategories)} selected={selectedTab} onTap={onTab} /> : null}
+              {subCategories !== null ? (
+                <div className="category-tabs">
+                  <TabStrip labels={categoryTabs(subCategories)} selected={selectedTab} onTap={onTab} testId="category-tab" scrolls />
+                </div>
+              ) : null}
             </header>
             {subCategories === null ? (
               <FailedLoadView

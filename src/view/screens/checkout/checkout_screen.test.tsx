@@ -103,6 +103,29 @@ describe('CheckoutScreen', () => {
     expect(await placements()).toEqual([]);
   });
 
+  it.each([
+    ['equal to the amount is placed', 155, null],
+    ['a cent above the amount is refused', 155.01, 'The minimum order amount is 155.01'],
+  ])('compares the whole amount, fee included, with the minimum: a minimum %s', async (_case, minimum, refusal) => {
+    await control('POST', 'config', { minimum_order_value: minimum });
+    await readProvider(SplashProvider).initConfig();
+    // 4 × (40 − 5) + the fee of 15 = 155.
+    await fillCart(4);
+    cartChoices('delivery');
+    await open();
+    await act(async () => {
+      fireEvent.click(cards()[0]);
+    });
+    await confirm();
+    if (refusal !== null) {
+      expect(snackText()).toBe(refusal);
+      expect(await placements()).toEqual([]);
+    } else {
+      await waitFor(async () => expect(await placements()).toHaveLength(1));
+      expect(app.calls.at(-1)).toMatch(/^replace \/order-successful\/\d+\/success$/);
+    }
+  });
+
   it('works the amount out from the cart, whatever amount the route carried', async () => {
     await fillCart(4);
     cartChoices('delivery', 25.5);

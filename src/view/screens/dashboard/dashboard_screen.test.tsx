@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
 import { Product } from '../../../data/model/response/product_model';
 import { CartModel } from '../../../data/model/response/cart_model';
 import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
@@ -70,14 +71,14 @@ describe('DashboardScreen', () => {
     [4, 'menu', 'MenuScreen'],
     [9, 'home', 'HomeScreen'],
   ])('opens on page %s: the %s item is highlighted and only its page is shown', async (pageIndex, label, page) => {
-    render(<DashboardScreen pageIndex={pageIndex} />);
+    render(<DashboardScreen pageIndex={pageIndex} />, { wrapper: MemoryRouter });
     await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', page]), { timeout: 5000 });
     expect(tab(label)).toHaveAttribute('aria-current', 'page');
     expect(screen.getAllByRole('button', { current: 'page' })).toHaveLength(1);
   });
 
   it('a tab shows its page and discards the one left; back leads home, then is passed on', async () => {
-    render(<DashboardScreen pageIndex={1} />);
+    render(<DashboardScreen pageIndex={1} />, { wrapper: MemoryRouter });
     await screen.findByTestId('dashboard-bar');
     await waitFor(() => expect(shownScreens()).toContain('CartScreen'), { timeout: 5000 });
 
@@ -95,7 +96,7 @@ describe('DashboardScreen', () => {
   });
 
   it('the cart badge counts the cart lines, hides on an empty cart, and follows every change', async () => {
-    render(<DashboardScreen pageIndex={4} />);
+    render(<DashboardScreen pageIndex={4} />, { wrapper: MemoryRouter });
     const badge = await screen.findByTestId('dashboard-cart-badge');
     expect(badge).not.toBeVisible();
     const cart = readProvider(CartProvider);
@@ -124,7 +125,7 @@ describe('DashboardScreen', () => {
     } finally {
       vi.useRealTimers();
     }
-    render(<DashboardScreen pageIndex={4} />);
+    render(<DashboardScreen pageIndex={4} />, { wrapper: MemoryRouter });
     expect(screen.queryByTestId('dashboard-closed')).toBeNull();
     await act(async () => {
       await readProvider(SplashProvider).initConfig();
@@ -134,7 +135,7 @@ describe('DashboardScreen', () => {
 
   it('reports connectivity after the first status, and nothing once it is gone', async () => {
     network.set('none');
-    const view = render(<DashboardScreen pageIndex={4} />);
+    const view = render(<DashboardScreen pageIndex={4} />, { wrapper: MemoryRouter });
     await screen.findByTestId('dashboard-bar');
     // The status at the start, offline though it is, shows nothing.
     expect(snackBarService.current).toBeNull();

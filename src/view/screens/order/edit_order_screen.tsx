@@ -185,6 +185,14 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
   useIonViewDidLeave(() => {
     onShow.current = false;
   });
+  // The browser's own back leaves the edit too, while this page is the one on show.
+  useEffect(() => {
+    const onHistoryBack = () => {
+      if (onShow.current && editedId !== null) leaveOrderEdit(editedId);
+    };
+    window.addEventListener('popstate', onHistoryBack);
+    return () => window.removeEventListener('popstate', onHistoryBack);
+  }, [editedId]);
   useEffect(() => {
     const onBackKey = (ev: Event) => {
       (ev as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, (next) => (onShow.current ? leave.current() : next()));

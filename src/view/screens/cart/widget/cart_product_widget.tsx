@@ -1,10 +1,11 @@
+import '../../../base/choice_controls.css';
 import './cart_product_widget.css';
 import { IonIcon } from '../../../base/ionic/ion_icon';
 import { IonItem } from '../../../base/ionic/ion_item';
 import { IonItemOption } from '../../../base/ionic/ion_item_option';
 import { IonItemOptions } from '../../../base/ionic/ion_item_options';
 import { IonItemSliding } from '../../../base/ionic/ion_item_sliding';
-import { add, removeCircle, remove, trash } from 'ionicons/icons';
+import { removeCircle, trash } from 'ionicons/icons';
 import type { CartModel } from '../../../../data/model/response/cart_model';
 import type { LineAddOn } from '../../../../helper/cart_totals';
 import { readProvider } from '../../../../provider/provider_scope';
@@ -18,6 +19,7 @@ import { CustomImage } from '../../../base/custom_image';
 import { RatingBar } from '../../../base/rating_bar';
 import { productImageUrl, productRating } from '../../../base/product_display';
 import { openProductSheet, type SheetCart } from '../../../base/cart_bottom_sheet';
+import { QuantityStepper } from '../../../base/quantity_stepper';
 
 export interface CartProductWidgetProps {
   cart: CartModel;
@@ -117,33 +119,16 @@ export function CartProductWidget({
                 ) : null}
               </div>
             </div>
-            <div className="cart-line__quantity" role="group" aria-label={`${name} ×`}>
-              <button
-                type="button"
-                className="cart-line__step"
-                aria-label="-"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  decrease();
-                }}
-              >
-                <IonIcon icon={remove} aria-hidden="true" />
-              </button>
-              <span className="cart-line__count" data-testid="cart-line-quantity">
-                {cart.quantity}
-              </span>
-              <button
-                type="button"
-                className="cart-line__step"
-                aria-label="+"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  holder().setQuantity(true, cart);
-                }}
-              >
-                <IonIcon icon={add} aria-hidden="true" />
-              </button>
-            </div>
+            <QuantityStepper
+              label={`${name} ×`}
+              minusLabel="-"
+              plusLabel="+"
+              value={cart.quantity}
+              valueTestId="cart-line-quantity"
+              onMinus={decrease}
+              onPlus={() => holder().setQuantity(true, cart)}
+              className="cart-line__quantity"
+            />
           </div>
           {addOns.length > 0 ? (
             <div className="cart-line__addons" data-testid="cart-line-addons">
