@@ -14,6 +14,9 @@ import {
   serverRequests,
   useSuiteBrowser,
   waitForSnackbar,
+  settled,
+  waitForServerLog,
+  waitForServerRequests,
 } from './helpers.mjs';
 import { FIRST_BRANCH, cartLineOf, openAt, visibleScreen } from './catalogue_support.mjs';
 
@@ -109,13 +112,7 @@ async function ordersOnServer() {
 }
 
 /** Waits until the server has received `count` placements. */
-async function placementsReach(count) {
-  const until = Date.now() + 15000;
-  while ((await placements()).length < count) {
-    if (Date.now() > until) throw new Error(`the server received no placement ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const placementsReach = (count) => waitForServerLog((log) => log.filter((r) => r.path === PLACE).length >= count, { what: `placement ${count}` });
 
 /** Where a tap on the confirm button lands. */
 async function confirmPoint(page) {
@@ -381,7 +378,10 @@ describe('payment page', () => {
     assert.notEqual(new URL(win.url()).origin, new URL(SERVER_URL).origin);
     assert.match(decodeURIComponent(win.url()), /return_url=.*\/payment-success/);
     // Two status checks later the app still waits.
-    await page.waitForTimeout(5500);
+    const track = '/api/v1/customer/order/track';
+    const checks = (await serverRequests()).filter((r) => r.path.startsWith(track)).length;
+    await waitForServerRequests(track, checks + 2);
+    await settled(page);
     assert.equal(new URL(page.url()).pathname, '/payment');
     await win.locator('#provider-pay').click();
     await page.waitForURL((url) => url.pathname === `/order-successful/${orderId}/payment-success`, { timeout: 15000 });
@@ -542,7 +542,7 @@ describe('checkout, payment and result at every width', () => {
       await page.locator(`${shown} [data-testid=payment-card] [role=status]`, { hasText: /Your payment is being confirmed|جارٍ تأكيد الدفع/ }).waitFor();
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
-        await page.waitForTimeout(300);
+        await expectLooksRight(page, { lang, mainAction: `${shown} [data-testid=payment-card]`, where: `the payment being confirmed at ${width} (${lang})` });
         await screenshot(page, `payment-being-confirmed-${width}-${lang}`);
       }
       // The back arrow of the phone and tablet bar.

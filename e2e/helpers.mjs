@@ -30,8 +30,8 @@ export async function newPage(browser, { width = 390, height = 844, preferences 
   const context = await browser.newContext({ viewport: { width, height }, timezoneId, locale });
   if (Object.keys(preferences).length > 0) {
     await context.addInitScript((prefs) => {
-      // Only the app's own page: framed pages run sandboxed, without storage.
-      if (window.top !== window) return;
+      // Only the app's own page: framed pages run sandboxed, without storage; so does a blank page.
+      if (window.top !== window || location.protocol === 'about:') return;
       if (sessionStorage.getItem('__e2e_prefs_set')) return;
       sessionStorage.setItem('__e2e_prefs_set', '1');
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
@@ -128,16 +128,28 @@ export async function snackbar(page) {
   });
 }
 
-/** Waits until the snackbar shows `text` (a string or a RegExp) and returns it. */
+/** Waits until the snackbar shows `text` (a string or a RegExp) and returns it, as `snackbar` tells it. */
 export async function waitForSnackbar(page, text, timeout = 10000) {
-  const until = Date.now() + timeout;
-  let last = null;
-  while (Date.now() < until) {
-    last = await snackbar(page);
-    if (last && (typeof text === 'string' ? last.text === text : text.test(last.text))) return last;
-    await page.waitForTimeout(100);
+  const wanted = typeof text === 'string' ? { exact: text } : { source: text.source, flags: text.flags };
+  try {
+    const shown = await page.waitForFunction(
+      (want) => {
+        const el = document.querySelector('ion-toast.app-snackbar');
+        if (!el || el.classList.contains('overlay-hidden') || !el.message) return null;
+        const matches = want.exact !== undefined ? el.message === want.exact : new RegExp(want.source, want.flags).test(el.message);
+        if (!matches) return null;
+        const kind = ['error', 'success', 'plain'].find((k) => el.classList.contains(`app-snackbar--${k}`)) ?? null;
+        const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
+        return { text: el.message, kind, background: wrapper ? getComputedStyle(wrapper).backgroundColor : null };
+      },
+      wanted,
+      { timeout },
+    );
+    return await shown.jsonValue();
+  } catch (e) {
+    if (!String(e?.message).includes('Timeout')) throw e;
+    throw new Error(`No snackbar "${text}" (last: ${JSON.stringify(await snackbar(page))})`);
   }
-  throw new Error(`No snackbar "${text}" (last: ${JSON.stringify(last)})`);
 }
 
 /**
@@ -371,6 +383,22 @@ export async function requestsOnceSettled(page) {
   const read = () => control('GET', 'requests');
   const log = await waitForServerLog((entries) => entries.some((r) => r.path === mark), { what: 'the settled marker', read });
   return log.slice(0, log.findIndex((r) => r.path === mark)).filter((r) => !r.path.startsWith(SETTLED_PATH));
+}
+
+/**
+ * Resolves once every animation and transition now running on the page (spinners and other
+ * endless ones aside) has ended. Unlike `waitForStill` it needs no animation frame, so it also
+ * serves while the page's fake clock stands still.
+ */
+export async function animationsEnded(page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
 }
 
 /** Resolves once the page has settled, as `requestsOnceSettled` tells it: for checks that something did not happen. */
