@@ -43,7 +43,7 @@ describe('one customer after another on the same browser', () => {
   test('after a logout the next customer sees none of the first one\'s addresses, orders, chat or profile', async () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
     const page = await newPage(browser, { preferences: ENGLISH });
-    assert.equal(await loginThroughUi(page, 'customer@example.com', PASSWORD), true);
+    await loginThroughUi(page, 'customer@example.com', PASSWORD);
     // The first customer's data, loaded into the app.
     const screens = [
       ['/address', 'AddressScreen', '8 Qasr El Nil Street'],

@@ -557,7 +557,8 @@ describe('address screens at every width and in both languages', () => {
         await map.waitFor();
         await map.locator('.map-marker-image').waitFor();
         await settle(page);
-        await expectLooksRight(page, { lang, mainAction: `${shown} .map-marker-image`, where: `the address map at ${width} (${lang})` });
+        // The marker only shows the place; the map under it is what takes taps.
+        await expectLooksRight(page, { lang, mainAction: `${shown}[data-screen="MapWidget"] .map-view`, where: `the address map at ${width} (${lang})` });
         await screenshot(page, `address-map-${width}-${lang}`);
         assert.deepEqual(page.errors, []);
         await page.context().close();

@@ -1,4 +1,5 @@
 import { readProvider } from './provider_scope';
+import { sl } from '../helper/service_locator';
 import { OrderProvider } from './order_provider';
 import { EditOrderCartProvider } from './edit_order_cart_provider';
 import { LocationProvider } from './location_provider';
@@ -16,6 +17,7 @@ export function forgetCustomerOrders(): void {
   readProvider(EditOrderCartProvider).clearCartList();
   readProvider(LocationProvider).clearAddressList();
   readProvider(ProfileProvider).clear();
-  readProvider(ChatProvider).clear();
+  // The chat's holder exists only once the chat's code has loaded.
+  if (sl.isRegistered(ChatProvider)) readProvider(ChatProvider).clear();
   readProvider(WishListProvider).clear();
 }
