@@ -233,10 +233,14 @@ describe('cart screen', () => {
     await expectText(page, 'sum-coupon', '(-) EGP 0.00');
     assert.equal(await page.getByRole('textbox', { name: 'Enter promo code' }).inputValue(), '');
     assert.equal(await page.getByRole('radio', { name: /Delivery/ }).getAttribute('aria-checked'), 'true');
-    // And the checkout does not come up over the cart afterwards, once every page has come to rest.
+    // And the checkout does not come up over the cart afterwards: once the back has ended (a slow
+    // machine may still be moving the checkout's page out) and every page has come to rest, it
+    // stays away.
+    const checkoutShown = page.locator('[data-screen=CheckoutScreen]:not(.ion-page-hidden)');
+    await checkoutShown.waitFor({ state: 'detached' });
     await settled(page);
     await waitForStill(page);
-    assert.equal(await page.locator('[data-screen=CheckoutScreen]:not(.ion-page-hidden)').count(), 0);
+    assert.equal(await checkoutShown.count(), 0);
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(page.errors, []);
     await page.context().close();

@@ -289,10 +289,16 @@ describe('notifications', () => {
       list.map((c) => c.title),
       ['Free delivery tonight', 'Kitchen hours', 'New in Nasr City', 'Weekend offer', 'Welcome to Quelmar Grill'],
     );
-    // One header per local day, above the first entry of that day.
+    // One header per local day (UTC here), above the first entry of that day. The server dates its
+    // notifications back from the moment it was seeded (minutes before it, newest first), so which
+    // of them share a day depends on the time of day.
     const headers = list.map((c) => c.day);
-    assert.ok(headers[0] !== null && headers[2] !== null && headers[4] !== null);
-    assert.equal(headers[3], null);
+    const seeded = Date.now();
+    const days = [30, 90, 2 * 24 * 60 - 90, 2 * 24 * 60, 6 * 24 * 60].map((m) => new Date(seeded - m * 60_000).toISOString().slice(0, 10));
+    assert.deepEqual(
+      headers.map((h) => h !== null),
+      days.map((day, i) => i === 0 || day !== days[i - 1]),
+    );
     for (const h of headers.filter(Boolean)) assert.match(h, /^\d\d [A-Z][a-z]{2} \d{4}$/);
 
     await page.locator(`${notifications} [data-testid="notification-card"]`).first().click();
