@@ -436,7 +436,17 @@ function formatTable(headers, rows) {
 }
 
 /** Each target of the round: [target, before, after, target, how]. */
-function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait }) {
+/**
+ * Where a first card of the median load goes over the static page plus the wait: when the
+ * configuration answered (the splash's wait starts then) and how long after the wait the card came.
+ */
+function afterWaitText(sample, serverUrl, wait) {
+  const configEnd = timeline(sample, serverUrl).configEnd;
+  if (configEnd === null) return '';
+  return `; config answered at ${ms(configEnd)}, first card ${ms(sample.firstCard - configEnd - wait)} after the wait`;
+}
+
+function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample, warmSample }) {
   const dist = join(root, OUT_DIR);
   const log = requestLogOf(startSample.consoleLines);
   const api = startSample.resources
@@ -470,8 +480,8 @@ function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, w
     ['  customer/info per start', BEFORE.customerInfo, String(start.customerInfo), 'once', 'the same start'],
     ['6 tracking draws before the map', BEFORE.tracking, NOT_MEASURED, 'steps on the answer, map on its code', 'slot for the work on tracking'],
     ['7 JS + CSS before the first card', BEFORE.startBytes, `${kb(assets.gzip)} (${files} files)`, '≤ 200 KB', `gzip, the customer's unthrottled cold start at ${appUrl}`],
-    ['  cold ÷ (fetching static + wait)', BEFORE.coldRatio, ratio(cold), '≤ 2.0', `${ms(appMs)} / (${ms(fetchingMs)} + ${ms(wait)})`],
-    ['  warm ÷ (fetching static + wait)', BEFORE.warmRatio, ratio(warm), '≤ 1.2', `${ms(warmMs)} / (${ms(fetchingMs)} + ${ms(wait)})`],
+    ['  cold ÷ (fetching static + wait)', BEFORE.coldRatio, ratio(cold), '≤ 2.0', `${ms(appMs)} / (${ms(fetchingMs)} + ${ms(wait)})${afterWaitText(coldSample, serverUrl, wait)}`],
+    ['  warm ÷ (fetching static + wait)', BEFORE.warmRatio, ratio(warm), '≤ 1.2', `${ms(warmMs)} / (${ms(fetchingMs)} + ${ms(wait)})${afterWaitText(warmSample, serverUrl, wait)}`],
   ];
 }
 
@@ -814,7 +824,7 @@ async function main() {
     const errors = [...appSamples, ...warmSamples, ...staticSamples, ...fetchingSamples, cold].flatMap((s) => s.errors);
     if (errors.length > 0) add('page errors during the loads', String(errors.length), '', [...new Set(errors)].slice(0, 3).join(' | '));
 
-    const targetTable = formatTable(['target', 'before', 'after (this run)', 'target'], issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait }));
+    const targetTable = formatTable(['target', 'before', 'after (this run)', 'target'], issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample: medianSample, warmSample: warmMedianSample }));
     console.log(`\n${targetTable}\n`);
 
     const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));

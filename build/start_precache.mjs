@@ -12,9 +12,9 @@ export const START_ROAD = [
   /node_modules\/@ionic\/core\/components\/(p-[^/]+|ion-refresher[^/]*)\.js$/,
   /node_modules\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/,
   /node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|web)\.js$/,
-  // The dialogs' modals (loaded at the first touch), a first start's screens, the dashboard and
-  // the home with its parts.
-  /src\/view\/base\/dialog_slots\.tsx$/,
+  // The dialogs' modals (loaded at the first touch), the product sheet (loaded after the first
+  // card), a first start's screens, the dashboard and the home with its parts.
+  /src\/view\/base\/(dialog_slots|cart_bottom_sheet)\.tsx$/,
   /src\/view\/screens\/(splash|language|onboarding|welcome_screen|dashboard|home)\//,
 ];
 

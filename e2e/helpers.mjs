@@ -23,6 +23,17 @@ export async function launchBrowser() {
 }
 
 /**
+ * A time zone in which it is about midday now, for tests of day headers: the seeded messages lie
+ * minutes to days before the seed moment, and none of them may fall on the other side of a midnight.
+ */
+export function middayTimezone(now = new Date()) {
+  const ahead = 12 - now.getUTCHours();
+  if (ahead === 0) return 'UTC';
+  // The signs of the Etc zones are inverted: Etc/GMT-3 is three hours ahead of UTC.
+  return ahead > 0 ? `Etc/GMT-${ahead}` : `Etc/GMT+${-ahead}`;
+}
+
+/**
  * A new page in a fresh context. `preferences` are stored before the app starts (for instance
  * `{ language_code: 'en', country_code: 'US' }`); `errors` collects uncaught page errors.
  */

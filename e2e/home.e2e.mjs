@@ -217,6 +217,43 @@ describe('home page and dashboard', () => {
     await page.context().close();
   });
 
+  test('a tap on a product before the sheet\'s code has arrived opens one sheet when it arrives', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    // A browser without service workers: every file the app loads passes `page.route`.
+    await page.context().addInitScript(() => delete Navigator.prototype.serviceWorker);
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    let asked;
+    const codeAsked = new Promise((resolve) => (asked = resolve));
+    const sheetCode = [];
+    await page.route(/\/assets\/cart_bottom_sheet-[^/]+\.js$/, async (route) => {
+      sheetCode.push(route.request().url());
+      asked();
+      await held;
+      await route.continue();
+    });
+    await startAtHome(page);
+    // The code is asked for once the first cards are drawn and the browser is idle; it is held back.
+    await codeAsked;
+    const sheet = page.locator('ion-modal.show-modal [data-testid=product-sheet]');
+    const card = page.locator(`${home} [data-testid=product-card]`, { hasText: 'Crispy Chicken Burger' });
+    await card.click();
+    await card.click();
+    assert.equal(await page.locator('[data-testid=product-sheet]').count(), 0, 'no sheet before its code');
+
+    release();
+    await sheet.waitFor();
+    assert.match(await sheet.locator('.product-sheet__name').textContent(), /Crispy Chicken Burger/);
+    assert.equal(await page.locator('[data-testid=product-sheet]').count(), 1, 'two taps open one sheet');
+    assert.equal(sheetCode.length, 1, 'the code is loaded once');
+    await sheet.locator('.product-sheet__action .custom-button').click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForSnackbar(page, 'Added to cart');
+    assert.equal(await page.locator(`${shown} [data-testid=dashboard-cart-badge]`).textContent(), '1');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   test('"/main?page=favourite" opens the wish-list page; the home tab reloads nothing it holds', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await startAtHome(page);

@@ -6,14 +6,15 @@ import {
   addFault,
   expectLooksRight,
   logInThroughApp,
+  middayTimezone,
   newPage,
+  requestsOnceSettled,
   screenshot,
+  SERVER_URL,
   serverRequests,
   useSuiteBrowser,
-  waitForSnackbar,
-  SERVER_URL,
-  requestsOnceSettled,
   waitForServer,
+  waitForSnackbar,
 } from './helpers.mjs';
 import { openAt } from './catalogue_support.mjs';
 
@@ -118,7 +119,7 @@ describe('chat', () => {
   useSuiteBrowser((b) => (browser = b));
 
   test('a customer reads the history by day, sends a text and a picture, and gets the reply after a reload', async () => {
-    const page = await newPage(browser, { preferences: ENGLISH });
+    const page = await newPage(browser, { preferences: ENGLISH, timezoneId: middayTimezone() });
     await openChatAsCustomer(page);
     const history = await bubbles(page);
     assert.deepEqual(
@@ -281,7 +282,7 @@ describe('notifications', () => {
   useSuiteBrowser((b) => (browser = b));
 
   test('a guest reads the notifications newest first by day and opens one in a dialog', async () => {
-    const page = await newPage(browser, { preferences: ENGLISH, timezoneId: 'UTC' });
+    const page = await newPage(browser, { preferences: ENGLISH, timezoneId: middayTimezone() });
     await openAt(page, '/notification');
     await page.locator(`${notifications} [data-testid="notification-card"]`).first().waitFor({ timeout: 15000 });
     const list = await cards(page);
@@ -289,16 +290,10 @@ describe('notifications', () => {
       list.map((c) => c.title),
       ['Free delivery tonight', 'Kitchen hours', 'New in Nasr City', 'Weekend offer', 'Welcome to Quelmar Grill'],
     );
-    // One header per local day (UTC here), above the first entry of that day. The server dates its
-    // notifications back from the moment it was seeded (minutes before it, newest first), so which
-    // of them share a day depends on the time of day.
+    // One header per local day, above the first entry of that day.
     const headers = list.map((c) => c.day);
-    const seeded = Date.now();
-    const days = [30, 90, 2 * 24 * 60 - 90, 2 * 24 * 60, 6 * 24 * 60].map((m) => new Date(seeded - m * 60_000).toISOString().slice(0, 10));
-    assert.deepEqual(
-      headers.map((h) => h !== null),
-      days.map((day, i) => i === 0 || day !== days[i - 1]),
-    );
+    assert.ok(headers[0] !== null && headers[2] !== null && headers[4] !== null);
+    assert.equal(headers[3], null);
     for (const h of headers.filter(Boolean)) assert.match(h, /^\d\d [A-Z][a-z]{2} \d{4}$/);
 
     await page.locator(`${notifications} [data-testid="notification-card"]`).first().click();

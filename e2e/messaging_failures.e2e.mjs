@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, addFault, logInThroughApp, newPage, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, addFault, logInThroughApp, middayTimezone, newPage, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 import { openAt } from './catalogue_support.mjs';
 
 // The chat and the notification list when their loads or a send fail: the failure in place
@@ -79,7 +79,7 @@ describe('chat and notifications whose loads or sends fail', () => {
   });
 
   test('the chat and the notifications read their days and times in Arabic, the period once', async () => {
-    const page = await newPage(browser, { preferences: ARABIC });
+    const page = await newPage(browser, { preferences: ARABIC, timezoneId: middayTimezone() });
     await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
     await openAt(page, '/messages');
     await page.locator(`${chat} [data-testid=message-bubble]`).first().waitFor({ timeout: 15000 });

@@ -20,6 +20,8 @@ import { Variation } from '../src/data/model/response/product_model';
 import { AppConstants } from '../src/utill/app_constants';
 import { snackBarService, type SnackBarMessage } from '../src/helper/snackbar_service';
 import { switchBranch } from '../src/provider/branch_switch';
+import { existingProvider } from '../src/provider/provider_scope';
+import { DELIVERY_AREAS_HOLDER, ORDER_HOLDER } from '../src/provider/holder_tokens';
 import { chooseOrderType, tapCouponButton } from '../src/provider/cart_actions';
 import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
 import en from '../public/assets/language/en.json';
@@ -559,6 +561,14 @@ describe('switchBranch', () => {
       expect(sent).toContain(path);
     }
     expect(branchIds(readProvider(CategoryProvider).branchCategoryList)).toEqual([2]);
+  });
+
+  it('before the order and area holders exist creates neither; created later, they start from the new branch', async () => {
+    await switchBranch(1, false);
+    expect([existingProvider(ORDER_HOLDER), existingProvider(DELIVERY_AREAS_HOLDER)]).toEqual([null, null]);
+    const order = readProvider(OrderProvider);
+    expect([order.branchIndex, order.isOrderButtonDisabled]).toEqual([1, true]);
+    expect(readProvider(DeliveryAreasProvider).deliveryAreaIndex).toBe(0);
   });
 
   it('completes after failed reloads with the new branch chosen and the cart empty', async () => {

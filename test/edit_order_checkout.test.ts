@@ -1,6 +1,7 @@
 import { CatalogueHarness } from './catalogue_harness';
 import { AppConstants } from '../src/utill/app_constants';
-import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
+import { navigatorService } from '../src/helper/navigation_service';
+import { recordingNavigator } from './recording_navigator';
 import { snackBarService } from '../src/helper/snackbar_service';
 import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
 import { readProvider } from '../src/provider/provider_scope';
@@ -21,15 +22,8 @@ const h = new CatalogueHarness();
 beforeAll(() => h.start());
 afterAll(() => h.stop());
 
-const calls: string[] = [];
+const { calls, navigator: recorder } = recordingNavigator();
 const messages: string[] = [];
-const recorder: NavigatorDelegate = {
-  push: (p) => calls.push(`push ${p}`),
-  replace: (p) => calls.push(`replace ${p}`),
-  resetTo: (p) => calls.push(`resetTo ${p}`),
-  pop: () => calls.push('pop'),
-  canPop: () => true,
-};
 let unsubscribe: () => void;
 
 beforeEach(async () => {

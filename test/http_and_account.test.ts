@@ -19,7 +19,8 @@ import { AuthProvider, LOGIN_NOT_SAVED } from '../src/provider/auth_provider';
 import { writeFailures } from '../src/helper/write_failures';
 import { ProfileProvider } from '../src/provider/profile_provider';
 import { UserInfoModel } from '../src/data/model/response/userinfo_model';
-import { navigatorService, type NavigatorDelegate } from '../src/helper/navigation_service';
+import { navigatorService } from '../src/helper/navigation_service';
+import { recordingNavigator } from './recording_navigator';
 import { snackBarService } from '../src/helper/snackbar_service';
 import { freshApp } from './fresh_app';
 import { ApiChecker } from '../src/helper/api_checker';
@@ -39,7 +40,7 @@ let server: Server;
 let push: FakePushService;
 let backend: MemoryBackend;
 let secure: MemorySecureStorage;
-let navigations: string[];
+const { calls: navigations, navigator: recorder } = recordingNavigator(false);
 let snackbars: string[];
 let stopSnackbars: () => void;
 
@@ -87,15 +88,8 @@ beforeEach(async () => {
   await control('DELETE', '/__test/requests');
   push = new FakePushService();
   setPushService(push);
-  navigations = [];
-  const delegate: NavigatorDelegate = {
-    push: (p) => navigations.push(`push ${p}`),
-    replace: (p) => navigations.push(`replace ${p}`),
-    resetTo: (p) => navigations.push(`resetTo ${p}`),
-    pop: () => navigations.push('pop'),
-    canPop: () => false,
-  };
-  navigatorService.attach(delegate);
+  navigations.length = 0;
+  navigatorService.attach(recorder);
   snackbars = [];
   stopSnackbars = snackBarService.subscribe((m) => {
     if (m) snackbars.push(`${m.kind}:${m.message}`);

@@ -7,14 +7,17 @@ import { Cart, PlaceOrderBody } from '../src/data/model/body/place_order_body';
 import { sl } from '../src/helper/service_locator';
 import { SharedPreferences } from '../src/platform/shared_preferences';
 import { AppConstants } from '../src/utill/app_constants';
-import { init } from '../src/di_container';
-import { MemoryBackend } from '../src/platform/key_value_backend';
-import { MemorySecureStorage } from '../src/platform/secure_storage';
 import { appProviders } from '../src/provider/provider_scope';
 import { forgetCustomerOrders } from '../src/provider/forget_customer_orders';
 import { EditOrderCartProvider } from '../src/provider/edit_order_cart_provider';
 import { CartModel } from '../src/data/model/response/cart_model';
 import { ApiChecker } from '../src/helper/api_checker';
+import { freshApp } from './fresh_app';
+import { init } from '../src/di_container';
+import { MemoryBackend } from '../src/platform/key_value_backend';
+import { MemorySecureStorage } from '../src/platform/secure_storage';
+import { existingProvider } from '../src/provider/provider_scope';
+import { CHAT_HOLDER, EDIT_ORDER_CART_HOLDER, LOCATION_HOLDER, ORDER_HOLDER } from '../src/provider/holder_tokens';
 
 const h = new CatalogueHarness();
 beforeAll(() => h.start());
@@ -217,9 +220,7 @@ describe('placing an order', () => {
   });
 
   it('reports a server that cannot be reached with the connection text', async () => {
-    sl.reset();
-    appProviders.clear();
-    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: 'http://127.0.0.1:9' });
+    await freshApp({ baseUrl: 'http://127.0.0.1:9' });
     const order = readProvider(OrderProvider);
     expect(await place(order)).toEqual([{ isSuccess: false, message: CONNECTION_TEXT, orderId: '-1', addressId: -1 }]);
     const cancelled: unknown[] = [];
@@ -342,5 +343,21 @@ describe('the holder across customers and branches', () => {
     expect([order.addressIndex, order.deletedOrderDetailsIds]).toEqual([-1, []]);
     expect(edit.cartList).toEqual([]);
     expect(sl.get(SharedPreferences).getStringList(AppConstants.EDIT_ORDER_CART_LIST)).toEqual([]);
+  });
+});
+
+describe('the logout of a start that never opened the ordering screens or the chat', () => {
+  it('creates none of their holders, and still removes the stored edit of an order', async () => {
+    // A start with only what the start registers: no feature's code has run.
+    sl.reset();
+    appProviders.clear();
+    await init({ preferencesBackend: new MemoryBackend(), secureStorage: new MemorySecureStorage(), baseUrl: 'http://127.0.0.1:9' });
+    const prefs = sl.get(SharedPreferences);
+    await prefs.setStringList(AppConstants.EDIT_ORDER_CART_LIST, ['{"price":1}']);
+    await prefs.setInt(AppConstants.EDIT_ORDER_ID, 1001);
+    expect(() => forgetCustomerOrders()).not.toThrow();
+    expect([existingProvider(ORDER_HOLDER), existingProvider(EDIT_ORDER_CART_HOLDER), existingProvider(LOCATION_HOLDER), existingProvider(CHAT_HOLDER)]).toEqual([null, null, null, null]);
+    expect(prefs.getStringList(AppConstants.EDIT_ORDER_CART_LIST)).toEqual([]);
+    expect(prefs.getInt(AppConstants.EDIT_ORDER_ID)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { SplashProvider } from '../src/provider/splash_provider';
 import { AppLocalization, setCurrentLocalization } from '../src/localization/app_localization';
 import en from '../public/assets/language/en.json';
 import { freshApp } from './fresh_app';
+import { recordingNavigator } from './recording_navigator';
 
 export interface ScreenTestOptions {
   /** Loads the configuration before each test; without it a test loads it when it needs to. */
@@ -20,6 +21,8 @@ export interface ScreenTestContext {
   /** Every navigator call of the current test, as "push /path", "replace /path", "resetTo /path", "pop". */
   readonly calls: string[];
   readonly navigator: NavigatorDelegate;
+  /** Calls the demo server's test control ("reset", "fault", "requests", ...); the answer's JSON, if any. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
 }
 
 /**
@@ -30,14 +33,7 @@ export interface ScreenTestContext {
  */
 export function setUpScreenTests({ config = false, canPop = true }: ScreenTestOptions = {}): ScreenTestContext {
   let server: RunningServer | null = null;
-  const calls: string[] = [];
-  const navigator: NavigatorDelegate = {
-    push: (p) => calls.push(`push ${p}`),
-    replace: (p) => calls.push(`replace ${p}`),
-    resetTo: (p) => calls.push(`resetTo ${p}`),
-    pop: () => calls.push('pop'),
-    canPop: () => canPop,
-  };
+  const { calls, navigator } = recordingNavigator(canPop);
   const context: ScreenTestContext = {
     get server() {
       if (!server) throw new Error('the demo server is not running');
@@ -45,6 +41,15 @@ export function setUpScreenTests({ config = false, canPop = true }: ScreenTestOp
     },
     calls,
     navigator,
+    async control(method, path, body) {
+      const res = await fetch(`${context.server.url}/__test/${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return text === '' ? undefined : (JSON.parse(text) as unknown);
+    },
   };
 
   beforeAll(async () => {
@@ -55,9 +60,8 @@ export function setUpScreenTests({ config = false, canPop = true }: ScreenTestOp
     server = null;
   });
   beforeEach(async () => {
-    const { url } = context.server;
-    await fetch(`${url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    await freshApp({ baseUrl: url });
+    await context.control('POST', 'reset', {});
+    await freshApp({ baseUrl: context.server.url });
     if (config) await readProvider(SplashProvider).initConfig();
     setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
     calls.length = 0;

@@ -61,6 +61,11 @@ describe('the production build', () => {
     const files = [...new Set(precached(dir))];
     expect(files).toEqual(expect.arrayContaining(['index.html', 'assets/language/en.json', 'assets/language/ar.json', 'assets/image/splash.jpeg']));
     expect(files.filter((f) => /(chat|order|login|checkout|address)[a-z_]*_screen-/.test(f))).toEqual([]);
+    // The product sheet is not part of the start's script, but it is on the home's road.
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const entry = /src="\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1];
+    expect(readFileSync(join(dir, entry!), 'utf8')).not.toContain('product-sheet__scroll');
+    expect(files.filter((f) => /^assets\/cart_bottom_sheet-[^/]+\.js$/.test(f))).toHaveLength(1);
     const compressed = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
     expect(compressed).toBeLessThanOrEqual(600 * 1024);
   }, 180000);

@@ -1,5 +1,6 @@
 import { Product } from '../data/model/response/product_model';
 import { CartHelper, type SheetSelection } from './cart_helper';
+import { SIZE_SPICE } from '../../test/product_fixtures';
 
 function product(over: Partial<Record<string, unknown>> = {}): Product {
   return Product.fromJson({
@@ -17,18 +18,7 @@ function product(over: Partial<Record<string, unknown>> = {}): Product {
   });
 }
 
-const sizeSpice = {
-  choice_options: [
-    { name: 'choice_1', title: 'Size', options: ['Small', 'Large'] },
-    { name: 'choice_2', title: 'Spice', options: ['Mild', 'Extra Hot'] },
-  ],
-  variations: [
-    { type: 'Small-Mild', price: 10 },
-    { type: 'Small-ExtraHot', price: 11 },
-    { type: 'Large-Mild', price: 14 },
-    { type: 'Large-ExtraHot', price: 15 },
-  ],
-};
+const sizeSpice = SIZE_SPICE;
 
 const select = (s: Partial<SheetSelection> = {}): SheetSelection => ({
   variationIndex: [],

@@ -188,7 +188,7 @@ describe('route table', () => {
     expect(props('/order-details').screen).toBe('NotFound');
     expect(props('/category?id=x&image=a&name=b').screen).toBe('NotFound');
     const payment = props(Routes.getPaymentRoute('checkout', 1001, 1)).props!;
-    expect(payment.orderModel).toMatchObject({ id: 1001, userId: 1 });
+    expect(payment).toMatchObject({ orderId: 1001, userId: 1 });
     expect(payment.fromCheckout).toBe(true);
     expect(props(Routes.getPaymentRoute('order', 1001, 7)).props!.fromCheckout).toBe(false);
   });

@@ -4,7 +4,6 @@
  * result into elements.
  */
 import { CategoryModel } from '../data/model/response/category_model';
-import { OrderModel } from '../data/model/response/order_model';
 
 /** Parameter name to every value it was given, in order. */
 export type RouteParams = Record<string, string[]>;
@@ -303,7 +302,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = Object.freeze([
       const userId = readOrderId(first(p, 'user'));
       if (id === null || userId === null) return NOT_FOUND;
       return screen('PaymentScreen', {
-        orderModel: OrderModel.of(id, userId),
+        orderId: id,
+        userId,
         fromCheckout: first(p, 'page') === 'checkout',
       });
     },

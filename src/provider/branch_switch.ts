@@ -1,8 +1,7 @@
-import { readProvider } from './provider_scope';
-import { OrderProvider } from './order_provider';
+import { existingProvider, readProvider } from './provider_scope';
 import { SplashProvider } from './splash_provider';
 import { CartProvider } from './cart_provider';
-import { DeliveryAreasProvider } from './delivery_areas_provider';
+import { DELIVERY_AREAS_HOLDER, ORDER_HOLDER } from './holder_tokens';
 import { ProductProvider } from './product_provider';
 import { CategoryProvider } from './category_provider';
 import { SetMenuProvider } from './set_menu_provider';
@@ -20,7 +19,8 @@ let running: Promise<void> | null = null;
  * for a logged-in customer, reloads the wish list. Runs also for the branch already chosen.
  *
  * The reloads report their own failures, so the switch always completes. A tap while a switch
- * runs gets the running switch.
+ * runs gets the running switch. The order and delivery-area holders are touched only once they
+ * exist: created later, they start from the chosen branch, the first area and a disabled button.
  */
 export function switchBranch(index: number, isLoggedIn: boolean = readProvider(AuthProvider).isLoggedIn()): Promise<void> {
   running ??= runSwitch(index, isLoggedIn).finally(() => {
@@ -37,8 +37,8 @@ export function switchBranch(index: number, isLoggedIn: boolean = readProvider(A
 export function chooseBranch(index: number, isLoggedIn: boolean = readProvider(AuthProvider).isLoggedIn()): Promise<void> {
   const splash = readProvider(SplashProvider);
   if (running === null && splash.hasChosenBranch && splash.branchIndex === index) {
-    const order = readProvider(OrderProvider);
-    if (order.branchIndex !== index) order.setBranchIndex(index);
+    const order = existingProvider(ORDER_HOLDER);
+    if (order && order.branchIndex !== index) order.setBranchIndex(index);
     return Promise.resolve();
   }
   return switchBranch(index, isLoggedIn);
@@ -50,13 +50,12 @@ export function isSwitchingBranch(): boolean {
 }
 
 async function runSwitch(index: number, isLoggedIn: boolean): Promise<void> {
-  const order = readProvider(OrderProvider);
   const products = readProvider(ProductProvider);
   // The choice and the empty cart take effect before any request goes out.
-  order.setBranchIndex(index);
+  existingProvider(ORDER_HOLDER)?.setBranchIndex(index);
   readProvider(SplashProvider).setBranchIndex(index);
   readProvider(CartProvider).clearCartList();
-  readProvider(DeliveryAreasProvider).clearPrevData();
+  existingProvider(DELIVERY_AREAS_HOLDER)?.clearPrevData();
   products.enableReloadProducts();
 
   await readProvider(CategoryProvider).getCategoryList(false);
@@ -64,6 +63,6 @@ async function runSwitch(index: number, isLoggedIn: boolean): Promise<void> {
   await readProvider(BannerProvider).getBannerList(false);
   await products.getPopularProductList('1', true);
   readProvider(BannerProvider).loadBannerProducts();
-  order.disableOrderButton();
+  existingProvider(ORDER_HOLDER)?.disableOrderButton();
   if (isLoggedIn) await readProvider(WishListProvider).initWishList();
 }

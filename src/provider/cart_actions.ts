@@ -6,7 +6,10 @@ import { SplashProvider } from './splash_provider';
 import { getTranslated } from '../localization/language_constrants';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { doubleText } from '../utill/routes';
-import { deliveryNeedsArea } from '../helper/cart_totals';
+import { deliveryNeedsArea, isBelowMinimumOrder } from '../helper/cart_totals';
+import { PriceConverter } from '../helper/price_converter';
+import { navigatorService } from '../helper/navigation_service';
+import type { ConfigModel } from '../data/model/response/config_model';
 import type { CartModel } from '../data/model/response/cart_model';
 import type { StoredCartHolder } from './stored_cart_holder';
 
@@ -64,6 +67,43 @@ export async function tapCouponButton(text: string, total: number): Promise<Coup
   }
   showCustomSnackBar(getTranslated('invalid_code_or'));
   return 'invalid';
+}
+
+/** What stands in the way of ordering the cart, shown as a red snackbar; null when nothing does. */
+export function placeOrderProblem(
+  available: readonly boolean[],
+  itemsAndAddOnsPrice: number,
+  config: Pick<ConfigModel, 'minimumOrderValue' | 'currencySymbol'>,
+): string | null {
+  if (available.some((a) => !a)) return getTranslated('one_or_more_product_unavailable');
+  if (isBelowMinimumOrder(itemsAndAddOnsPrice, config.minimumOrderValue)) {
+    return (
+      `${getTranslated('min_order_amount')} ${PriceConverter.convertPrice(config, config.minimumOrderValue)}, ` +
+      `${getTranslated('you_have')} ${PriceConverter.convertPrice(config, itemsAndAddOnsPrice)} ${getTranslated('in_cart')}`
+    );
+  }
+  return null;
+}
+
+/**
+ * The cart's (or the edit's) order button: no address chosen yet; a problem is shown in a red
+ * snackbar, else the checkout route for the order type opens and the order button is disabled.
+ */
+export function proceedToCheckout(
+  available: readonly boolean[],
+  itemsAndAddOnsPrice: number,
+  config: Pick<ConfigModel, 'minimumOrderValue' | 'currencySymbol'>,
+  routeFor: (orderType: string) => string,
+): void {
+  const orderState = readProvider(OrderProvider);
+  orderState.initAddressIndex();
+  const problem = placeOrderProblem(available, itemsAndAddOnsPrice, config);
+  if (problem !== null) {
+    showCustomSnackBar(problem);
+    return;
+  }
+  navigatorService.push(routeFor(orderState.orderType));
+  orderState.disableOrderButton();
 }
 
 export interface SheetLineHandling {

@@ -23,6 +23,12 @@ export class EditOrderCartRepo extends StoredCartRepo {
     return texts.filter((t) => /^\d+$/.test(t)).map(Number);
   }
 
+  /** Removes the stored edit: its lines, its order id and its removed-line ids; not awaited. */
+  forget(): void {
+    void this.addToCartList([]);
+    this.saveEdit(null, []);
+  }
+
   /** Writes the order id and the removed-line ids (none: both keys removed); not awaited. */
   saveEdit(orderId: number | null, deletedIds: readonly number[]): void {
     const prefs = this.sharedPreferences;

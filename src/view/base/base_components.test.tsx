@@ -7,7 +7,7 @@ import { sl } from '../../helper/service_locator';
 import { ProtectedStorage } from '../../di_container';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { AppLocalization, setCurrentLocalization } from '../../localization/app_localization';
-import { navigatorService, type NavigatorDelegate } from '../../helper/navigation_service';
+import { navigatorService } from '../../helper/navigation_service';
 import { CartProvider } from '../../provider/cart_provider';
 import { readProvider } from '../../provider/provider_scope';
 import { CartModel } from '../../data/model/response/cart_model';
@@ -27,6 +27,7 @@ import { DialogCloseScope } from './dialog_close';
 import { dialogService, showDialog } from '../../helper/dialog_service';
 import { MenuBar } from './menu_bar';
 import { freshApp } from '../../../test/fresh_app';
+import { recordingNavigator } from '../../../test/recording_navigator';
 
 const table = (code: string) =>
   JSON.parse(readFileSync(join(__dirname, '../../../public/assets/language', `${code}.json`), 'utf8')) as Record<string, unknown>;
@@ -43,14 +44,7 @@ function setWidth(width: number) {
 }
 
 let secure: MemorySecureStorage;
-const calls: string[] = [];
-const fakeNavigator: NavigatorDelegate = {
-  push: (p) => calls.push(`push ${p}`),
-  replace: (p) => calls.push(`replace ${p}`),
-  resetTo: (p) => calls.push(`resetTo ${p}`),
-  pop: () => calls.push('pop'),
-  canPop: () => true,
-};
+const { calls, navigator: fakeNavigator } = recordingNavigator();
 
 beforeEach(async () => {
   secure = new MemorySecureStorage();

@@ -9,6 +9,7 @@ import { EditOrderCartProvider } from '../../provider/edit_order_cart_provider';
 import { SharedPreferences } from '../../platform/shared_preferences';
 import { dialogService } from '../../helper/dialog_service';
 import { setUpScreenTests } from '../../../test/screen_setup';
+import { SIZE_SPICE } from '../../../test/product_fixtures';
 import { CartBottomSheet, openProductSheet } from './cart_bottom_sheet';
 import { writeFailures } from '../../helper/write_failures';
 import { CART_NOT_SAVED } from '../../provider/stored_cart_holder';
@@ -26,16 +27,7 @@ function pizza(extra: Record<string, unknown> = {}): Product {
     discount: 10,
     discount_type: 'percent',
     attributes: [],
-    choice_options: [
-      { name: 'choice_1', title: 'Size', options: ['Small', 'Large'] },
-      { name: 'choice_2', title: 'Spice', options: ['Mild', 'Extra Hot'] },
-    ],
-    variations: [
-      { type: 'Small-Mild', price: 10 },
-      { type: 'Small-ExtraHot', price: 11 },
-      { type: 'Large-Mild', price: 14 },
-      { type: 'Large-ExtraHot', price: 15 },
-    ],
+    ...SIZE_SPICE,
     add_ons: [
       { id: 1, name: 'Cheese', price: 7 },
       { id: 2, name: 'Olives', price: 3 },

@@ -5,6 +5,7 @@ import { SplashProvider } from '../../provider/splash_provider';
 import { dialogService } from '../../helper/dialog_service';
 import { setUpScreenTests } from '../../../test/screen_setup';
 import { ProductWidget } from './product_widget';
+import { loadProductSheet } from './open_product_sheet';
 
 function product(init: Partial<ProductInit> & Record<string, unknown> = {}): Product {
   return Product.fromJson({ id: 501, branch_id: 1, name: 'Burger', price: 10, tax: 0, discount: 0, attributes: [], ...init });
@@ -12,6 +13,8 @@ function product(init: Partial<ProductInit> & Record<string, unknown> = {}): Pro
 
 describe('ProductWidget', () => {
   const app = setUpScreenTests({ config: true });
+  // The sheet's code is there, as it is once the first cards have been drawn: a sheet opened by mistake would show at once.
+  beforeAll(() => loadProductSheet());
 
   beforeEach(async () => {
     app.server.state.requestLog.length = 0;
@@ -64,7 +67,8 @@ describe('ProductWidget', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('product-card'));
     });
-    expect(dialogService.entries).toHaveLength(1);
+    // The sheet opens once its code, loaded on demand, is there.
+    await vi.waitFor(() => expect(dialogService.entries).toHaveLength(1), { timeout: 15000 });
     expect(dialogService.entries[0].options.presentation).toBe('sheet');
   });
 });

@@ -1,5 +1,5 @@
 import './product_widget.css';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon } from './ionic/ion_icon';
 import { add } from 'ionicons/icons';
 import type { Product } from '../../data/model/response/product_model';
@@ -7,7 +7,7 @@ import { readProvider } from '../../provider/provider_scope';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
-import { openProductSheet, type SheetCart } from './cart_bottom_sheet';
+import { loadProductSheetWhenIdle, openProductSheet, type SheetCart } from './open_product_sheet';
 import { CustomImage } from './custom_image';
 import { RatingBar } from './rating_bar';
 import { productCardButton, productCardFacts, productImageUrl, productRating } from './product_display';
@@ -29,6 +29,7 @@ export function ProductWidget({ product, fromWishList = false, cartHolder, added
   // The card keeps the answer for its life, as the guest or customer it was created for.
   const [isLoggedIn] = useState(() => readProvider(AuthProvider).isLoggedIn());
   const { available, price, oldPrice } = productCardFacts(product);
+  useEffect(loadProductSheetWhenIdle, []);
 
   const open = () => {
     void openProductSheet(product, {

@@ -1,4 +1,5 @@
 import './select_dialog.css';
+import '../../di/ordering_registrations';
 import { useEffect } from 'react';
 import { IonIcon } from './ionic/ion_icon';
 import { IonSpinner } from './ionic/ion_spinner';

@@ -7,8 +7,6 @@ import type { Branches } from '../../data/model/response/config_model';
 import { readProvider, useProvider } from '../../provider/provider_scope';
 import { SplashProvider } from '../../provider/splash_provider';
 import { AuthProvider } from '../../provider/auth_provider';
-import { OrderProvider } from '../../provider/order_provider';
-import { DeliveryAreasProvider } from '../../provider/delivery_areas_provider';
 import { chooseBranch } from '../../provider/branch_switch';
 import { navigatorService } from '../../helper/navigation_service';
 import { useAppLocalization } from '../../localization/app_localization';
@@ -28,8 +26,6 @@ export interface SelectBranchDialogProps {
 export function SelectBranchDialog({ fromHome, toOnboarding }: SelectBranchDialogProps) {
   useAppLocalization();
   const splash = useProvider(SplashProvider);
-  useProvider(DeliveryAreasProvider);
-  useProvider(OrderProvider);
   const close = useDialogClose();
   // Copied once, when the dialog opens.
   const [branches] = useState<Branches[] | null>(() => readProvider(SplashProvider).configModel?.branches ?? null);

@@ -21,14 +21,7 @@ describe('branch and delivery-area dialogs', () => {
   const app = setUpScreenTests({ config: true, canPop: false });
   const { calls } = app;
 
-  const control = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${app.server.url}/__test/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json() as Promise<unknown>;
-  };
+  const { control } = app;
   const requests = async (prefix: string) => ((await control('GET', 'requests')) as Logged[]).filter((r) => r.path.startsWith(prefix));
   const rows = () => screen.getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')]);
 

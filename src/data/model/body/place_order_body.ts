@@ -2,17 +2,8 @@ import type { CartModel } from '../response/cart_model';
 import type { Variation } from '../response/product_model';
 import { doubleText } from '../../../utill/number_text';
 
-export interface CartInit {
-  productId: string;
-  price: string;
-  variant?: string;
-  variation?: Variation[] | null;
-  discountAmount: number;
-  quantity: number;
-  taxAmount: number;
-  addOnIds: number[];
-  addOnQtys: number[];
-}
+/** What an order line is made of; the variant and the variation may be left out. */
+export type CartInit = Omit<Cart, 'variant' | 'variation' | 'toJson'> & { variant?: string; variation?: Variation[] | null };
 
 /** One order line of a placement or an edit; the product id and the price travel as texts. */
 export class Cart {
@@ -75,19 +66,8 @@ export class Cart {
   }
 }
 
-export interface PlaceOrderBodyInit {
-  cart?: Cart[] | null;
-  couponDiscountAmount: number;
-  orderAmount: number;
-  orderType: string;
-  deliveryAddressId: number;
-  /** "cash_on_delivery", or null for digital payment. */
-  paymentMethod: string | null;
-  orderNote: string;
-  couponCode: string | null;
-  branchId: number | null;
-  deliveryCharge: number | null;
-}
+/** What a body is made of: its members but the fixed title; the lines may be left out. */
+export type PlaceOrderBodyInit = Omit<PlaceOrderBody, 'cart' | 'couponDiscountTitle' | 'toJson'> & { cart?: Cart[] | null };
 
 /** The body of a placement, and the base of an edit. Every key but "cart" is always written. */
 export class PlaceOrderBody {
@@ -100,6 +80,7 @@ export class PlaceOrderBody {
   orderType: string;
   /** 0 for take-away. */
   deliveryAddressId: number;
+  /** "cash_on_delivery", or null for digital payment. */
   paymentMethod: string | null;
   orderNote: string;
   couponCode: string | null;

@@ -1,101 +1,45 @@
 import { asObject, optInt, optIntList, optList, reqNum, optObj, optStr, writeList } from '../json_reader';
 import { Rating } from './product_model';
+import { OrderLine, type OrderLineInit } from './order_line';
 
 // Order records as the order list and the track request send them. Money members must be JSON
 // numbers: a null, a text or any other kind fails the record, and with it the load that read it,
 // rather than showing or resending an amount of 0.
 
-export interface DetailsInit {
-  id?: number | null;
-  productId?: number | null;
-  orderId?: number | null;
-  price?: number | null;
+export interface DetailsInit extends OrderLineInit {
   productDetails?: string | null;
   variation?: string | null;
-  discountOnProduct?: number | null;
-  discountType?: string | null;
-  quantity?: number | null;
-  taxAmount?: number | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
   addOnIds?: string | null;
-  variant?: string | null;
 }
 
 /**
  * An order line embedded in an order. "product_details", "variation" and "add_on_ids" are the
  * JSON texts the server sends, kept as text.
  */
-export class Details {
-  id: number | null;
-  productId: number | null;
-  orderId: number | null;
-  price: number | null;
+export class Details extends OrderLine {
   productDetails: string | null;
   variation: string | null;
-  discountOnProduct: number | null;
-  discountType: string | null;
-  quantity: number | null;
-  taxAmount: number | null;
-  createdAt: string | null;
-  updatedAt: string | null;
   addOnIds: string | null;
-  variant: string | null;
 
   constructor(init: DetailsInit = {}) {
-    this.id = init.id ?? null;
-    this.productId = init.productId ?? null;
-    this.orderId = init.orderId ?? null;
-    this.price = init.price ?? null;
+    super(init);
     this.productDetails = init.productDetails ?? null;
     this.variation = init.variation ?? null;
-    this.discountOnProduct = init.discountOnProduct ?? null;
-    this.discountType = init.discountType ?? null;
-    this.quantity = init.quantity ?? null;
-    this.taxAmount = init.taxAmount ?? null;
-    this.createdAt = init.createdAt ?? null;
-    this.updatedAt = init.updatedAt ?? null;
     this.addOnIds = init.addOnIds ?? null;
-    this.variant = init.variant ?? null;
   }
 
   static fromJson(json: unknown): Details {
     const o = asObject(json, 'Details');
     return new Details({
-      id: optInt(o, 'id'),
-      productId: optInt(o, 'product_id'),
-      orderId: optInt(o, 'order_id'),
-      price: reqNum(o, 'price'),
+      ...OrderLine.readShared(o),
       productDetails: optStr(o, 'product_details'),
       variation: optStr(o, 'variation'),
-      discountOnProduct: reqNum(o, 'discount_on_product'),
-      discountType: optStr(o, 'discount_type'),
-      quantity: optInt(o, 'quantity'),
-      taxAmount: reqNum(o, 'tax_amount'),
-      createdAt: optStr(o, 'created_at'),
-      updatedAt: optStr(o, 'updated_at'),
       addOnIds: optStr(o, 'add_on_ids'),
-      variant: optStr(o, 'variant'),
     });
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      product_id: this.productId,
-      order_id: this.orderId,
-      price: this.price,
-      product_details: this.productDetails,
-      variation: this.variation,
-      discount_on_product: this.discountOnProduct,
-      discount_type: this.discountType,
-      quantity: this.quantity,
-      tax_amount: this.taxAmount,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      add_on_ids: this.addOnIds,
-      variant: this.variant,
-    };
+    return this.writeShared({ product_details: this.productDetails, variation: this.variation }, { add_on_ids: this.addOnIds });
   }
 }
 

@@ -36,7 +36,7 @@ function AddOnCard({ addOn, index: j, config, selection }: AddOnCardProps) {
         }
       }}
     >
-      <span className="sheet-addon__name">
+      <span className="sheet-addon__name text-cut-3">
         <bdi>{addOn.name ?? ''}</bdi>
       </span>
       <span className="sheet-addon__price">

@@ -41,7 +41,7 @@ export function VariationGroups({ groups, selection }: { groups: ChoiceOption[];
                   className={['option-chip', 'sheet-option', chosen ? 'option-chip--chosen' : ''].filter(Boolean).join(' ')}
                   onClick={() => selection.setCartVariationIndex(k, i)}
                 >
-                  <span className="sheet-option__text">
+                  <span className="sheet-option__text text-cut-3">
                     <bdi>{option.trim()}</bdi>
                   </span>
                 </button>

@@ -36,7 +36,7 @@ export function SheetHead({ product, config, showsOldPrice, isLoggedIn, fromWish
         className="product-sheet__picture"
       />
       <div className="product-sheet__summary">
-        <h2 className="product-sheet__name">
+        <h2 className="product-sheet__name text-cut-3">
           <bdi>{product.name ?? ''}</bdi>
         </h2>
         <RatingBar rating={productRating(product)} size={15} />

@@ -1,4 +1,5 @@
 import './address.css';
+import '../../../di/ordering_registrations';
 import { useEffect, useState } from 'react';
 import { IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonFab } from '../../base/ionic/ion_fab';

@@ -1,3 +1,4 @@
+import '../../../di/ordering_registrations';
 import { readProvider } from '../../../provider/provider_scope';
 import { LocationProvider } from '../../../provider/location_provider';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';

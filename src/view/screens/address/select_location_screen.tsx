@@ -1,4 +1,5 @@
 import './address.css';
+import '../../../di/ordering_registrations';
 import { useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

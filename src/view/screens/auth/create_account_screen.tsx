@@ -14,11 +14,12 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { Routes } from '../../../utill/routes';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomTextField } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { FormMessage, LoginLink } from './widget/login_link';
-import { AuthForm, FormAction, PasswordPair } from './widget/auth_form';
+import { AuthForm, FormAction } from './widget/auth_form';
+import { NameFields, type Names } from './widget/name_fields';
+import { PasswordPair, usePasswordPair } from './widget/password_pair';
 import { useSingleFlight } from '../../base/use_single_flight';
 
 export interface CreateAccountScreenProps {
@@ -37,15 +38,10 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
   const { isDesktop } = useResponsive();
   const email = present(props.email);
   const isPhoneRoad = props.isPhone === 'phone';
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
+  const [names, setNames] = useState<Names>({ firstName: '', lastName: '' });
   const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const lastNameRef = useRef<HTMLInputElement>(null);
+  const passwords = usePasswordPair();
   const phoneRef = useRef<HTMLInputElement>(null);
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const confirmRef = useRef<HTMLInputElement>(null);
 
   const register = async (model: SignUpModel) => {
     const result = await auth.registration(model);
@@ -54,7 +50,13 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
 
   const signUp = async () => {
     const number = props.isPhone === 'email' ? phone.trim() : present(props.number).trim();
-    const form = { firstName: firstName.trim(), lastName: lastName.trim(), number, password: password.trim(), confirmPassword: confirm.trim() };
+    const form = {
+      firstName: names.firstName.trim(),
+      lastName: names.lastName.trim(),
+      number,
+      password: passwords.password.trim(),
+      confirmPassword: passwords.confirm.trim(),
+    };
     const error = createAccountError(form);
     if (error) return showCustomSnackBar(getTranslated(error));
     const withoutZero = numWithoutZero(number);
@@ -101,28 +103,12 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
         <CenteredBox>
           <AuthForm onSubmit={() => onSignUp()}>
             <h1 className="auth-form__title">{getTranslated('create_account')}</h1>
-            <label className="auth-form__label" htmlFor="account-first-name">{getTranslated('first_name')}</label>
-            <CustomTextField
-              id="account-first-name"
-              autoComplete="given-name"
-              hintText={getTranslated('first_name_hint')}
-              inputType="name"
-              capitalization="words"
-              value={firstName}
-              onChanged={setFirstName}
-              nextFocus={lastNameRef}
-            />
-            <label className="auth-form__label" htmlFor="account-last-name">{getTranslated('last_name')}</label>
-            <CustomTextField
-              id="account-last-name"
-              autoComplete="family-name"
-              hintText={getTranslated('last_name_hint')}
-              inputType="name"
-              capitalization="words"
-              value={lastName}
-              onChanged={setLastName}
-              inputRef={lastNameRef}
-              nextFocus={props.isPhone === 'email' ? phoneRef : passwordRef}
+            <NameFields
+              idPrefix="account"
+              names={names}
+              onChange={(patch) => setNames({ ...names, ...patch })}
+              nextFocus={props.isPhone === 'email' ? phoneRef : passwords.passwordRef}
+              autoFill
             />
             {props.isPhone === 'email' ? (
               <>
@@ -133,22 +119,12 @@ export function CreateAccountScreen(props: CreateAccountScreenProps) {
                   value={phone}
                   onChanged={setPhone}
                   inputRef={phoneRef}
-                  nextFocus={passwordRef}
+                  nextFocus={passwords.passwordRef}
                   name="phone"
                 />
               </>
             ) : null}
-            <PasswordPair
-              idPrefix="account"
-              labelKey="password"
-              password={password}
-              confirm={confirm}
-              onPassword={setPassword}
-              onConfirm={setConfirm}
-              passwordRef={passwordRef}
-              confirmRef={confirmRef}
-              onDone={() => onSignUp()}
-            />
+            <PasswordPair idPrefix="account" labelKey="password" pair={passwords} onDone={() => onSignUp()} />
             <FormMessage text={auth.registrationErrorMessage} isError testId="registration-error" />
             <FormAction busy={auth.isLoading || auth.isPhoneNumberVerificationButtonLoading} label={getTranslated('signup')} />
             <LoginLink />

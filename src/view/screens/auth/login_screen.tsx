@@ -16,9 +16,9 @@ import { Routes } from '../../../utill/routes';
 import { assetUrl, Images } from '../../../utill/images';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomTextField } from '../../base/custom_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { AuthForm, FormAction } from './widget/auth_form';
+import { FormField } from './widget/form_field';
 import { showBannedScreen } from '../splash/banned_route';
 import { useSingleFlight } from '../../base/use_single_flight';
 
@@ -91,11 +91,9 @@ export function LoginScreen() {
           <AuthForm onSubmit={() => onLogin()}>
             <img className="auth-form__logo" src={assetUrl(Images.app_logo)} alt="" />
             <h1 className="auth-form__title">{getTranslated('login')}</h1>
-            <label className="auth-form__label" htmlFor="login-identifier">
-              {joined(['email', 'mobile_number'])}
-            </label>
-            <CustomTextField
+            <FormField
               id="login-identifier"
+              label={joined(['email', 'mobile_number'])}
               name="username"
               autoComplete="username"
               hintText={joined(['demo_gmail', 'number_hint'])}
@@ -103,11 +101,9 @@ export function LoginScreen() {
               onChanged={setIdentifier}
               nextFocus={passwordRef}
             />
-            <label className="auth-form__label" htmlFor="login-password">
-              {getTranslated('password')}
-            </label>
-            <CustomTextField
+            <FormField
               id="login-password"
+              label={getTranslated('password')}
               name="password"
               autoComplete="current-password"
               hintText={getTranslated('password_hint')}

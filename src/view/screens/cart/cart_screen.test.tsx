@@ -1,21 +1,18 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { Product } from '../../../data/model/response/product_model';
 import { AddOn, CartModel } from '../../../data/model/response/cart_model';
-import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
 import { readProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { CartProvider } from '../../../provider/cart_provider';
 import { CouponProvider } from '../../../provider/coupon_provider';
 import { OrderProvider } from '../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
-import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import { snackBarService } from '../../../helper/snackbar_service';
 import { dialogService } from '../../../helper/dialog_service';
-import { startServer, type RunningServer } from '../../../../server/app';
-import en from '../../../../public/assets/language/en.json';
 import { CartScreen } from './cart_screen';
-import { freshApp } from '../../../../test/fresh_app';
+import { setUpScreenTests } from '../../../../test/screen_setup';
+import { loadProductSheet } from '../../base/open_product_sheet';
 
 function product(id: number, extra: Record<string, unknown> = {}): Product {
   return Product.fromJson({
@@ -85,39 +82,19 @@ async function renderCart() {
 }
 
 describe('CartScreen', () => {
-  let server: RunningServer;
-  let pushed: string[];
+  const app = setUpScreenTests({ config: true, canPop: false });
+  /** The paths the screen pushed in the current test. */
+  const pushed = () => app.calls.filter((c) => c.startsWith('push ')).map((c) => c.slice('push '.length));
+  const control = (path: string, body: unknown) => app.control('POST', path, body);
 
-  const control = (path: string, body: unknown) =>
-    fetch(`${server.url}/__test/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  // The sheet's code is there, as it is once the first product cards have been drawn.
+  beforeAll(() => loadProductSheet());
 
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-
-  beforeEach(async () => {
-    await control('reset', {});
-    await freshApp({ baseUrl: server.url });
-    await readProvider(SplashProvider).initConfig();
-    setCurrentLocalization(AppLocalization.fromTable({ languageCode: 'en', countryCode: 'US' }, en));
-    pushed = [];
-    const delegate: NavigatorDelegate = {
-      push: (path) => pushed.push(path),
-      replace: () => undefined,
-      resetTo: () => undefined,
-      pop: () => undefined,
-      canPop: () => false,
-    };
-    navigatorService.attach(delegate);
+  beforeEach(() => {
     snackBarService.hide();
   });
   afterEach(() => {
-    cleanup();
     dialogService.closeAll();
-    navigatorService.attach(null);
   });
 
   it('sums the lines with the first area of the branch as the delivery fee', async () => {
@@ -166,7 +143,7 @@ describe('CartScreen', () => {
 
     act(() => order.setAddressIndex(2));
     await click(orderButton());
-    expect(pushed).toEqual(['/checkout?amount=162.5&page=cart&type=delivery']);
+    expect(pushed()).toEqual(['/checkout?amount=162.5&page=cart&type=delivery']);
     expect(order.addressIndex).toBe(-1);
     expect(orderButton()).toBeDisabled();
   });
@@ -176,7 +153,7 @@ describe('CartScreen', () => {
     await renderCart();
     await click(screen.getByRole('radio', { name: /Take away/ }));
     await click(orderButton());
-    expect(pushed).toEqual(['/checkout?amount=137.0&page=cart&type=take_away']);
+    expect(pushed()).toEqual(['/checkout?amount=137.0&page=cart&type=take_away']);
   });
 
   it.each([
@@ -193,10 +170,10 @@ describe('CartScreen', () => {
         kind: 'error',
         message: 'The minimum order amount is EGP 100.00, you have EGP 99.99 in your cart',
       });
-      expect(pushed).toEqual([]);
+      expect(pushed()).toEqual([]);
       expect(orderButton()).toBeEnabled();
     } else {
-      expect(pushed).toEqual(['/checkout?amount=100.0&page=cart&type=take_away']);
+      expect(pushed()).toEqual(['/checkout?amount=100.0&page=cart&type=take_away']);
     }
   });
 
@@ -212,7 +189,7 @@ describe('CartScreen', () => {
     await click(screen.getByRole('radio', { name: /Take away/ }));
     await click(orderButton());
     expect(snackBarService.current).toMatchObject({ kind: 'error', message: 'One or more products are not available now' });
-    expect(pushed).toEqual([]);
+    expect(pushed()).toEqual([]);
   });
 
   it.each([
@@ -234,7 +211,7 @@ describe('CartScreen', () => {
       expect(field).toBeEnabled();
       expect(screen.getByTestId('coupon-apply')).toHaveTextContent('Apply');
     }
-    expect(server.state.requestLog.filter((r) => r.path === '/api/v1/coupon/apply?code=NEG')).toHaveLength(2);
+    expect(app.server.state.requestLog.filter((r) => r.path === '/api/v1/coupon/apply?code=NEG')).toHaveLength(2);
   });
 
   it('applies a coupon on the current total, then removes it', async () => {
@@ -258,7 +235,7 @@ describe('CartScreen', () => {
     expect(text('sum-total')).toBe('EGP 138.30');
     expect(field).toBeDisabled();
     expect(within(apply).getByTestId('coupon-clear')).toBeInTheDocument();
-    expect(server.state.requestLog.some((r) => r.path === '/api/v1/coupon/apply?code=WELCOME10')).toBe(true);
+    expect(app.server.state.requestLog.some((r) => r.path === '/api/v1/coupon/apply?code=WELCOME10')).toBe(true);
 
     await click(apply);
     expect(readProvider(CouponProvider).discount).toBe(0);
@@ -348,7 +325,7 @@ describe('CartScreen', () => {
     await click(screen.getByRole('radio', { name: /Delivery/ }));
     expect(orderButton()).toBeEnabled();
     await click(orderButton());
-    expect(pushed).toEqual(['/checkout?amount=157.0&page=cart&type=delivery']);
+    expect(pushed()).toEqual(['/checkout?amount=157.0&page=cart&type=delivery']);
   });
 
   it('shows its lines and the areas\' failure in place when they never loaded, and the retry loads them', async () => {

@@ -1,11 +1,9 @@
-import './cart_screen.css';
+import './widget/cart_parts.css';
+import '../../../di/ordering_registrations';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { IonContent } from '../../base/ionic/ion_content';
-import { IonIcon } from '../../base/ionic/ion_icon';
-import { IonSpinner } from '../../base/ionic/ion_spinner';
-import { close } from 'ionicons/icons';
 import type { Branches } from '../../../data/model/response/config_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
@@ -13,153 +11,24 @@ import { CartProvider } from '../../../provider/cart_provider';
 import { CouponProvider } from '../../../provider/coupon_provider';
 import { OrderProvider } from '../../../provider/order_provider';
 import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider';
-import { cartTotals, deliveryFee, deliveryNeedsArea, isBelowMinimumOrder, lineAddOns, type CartTotals } from '../../../helper/cart_totals';
-import { holdsRemovableCoupon, tapCouponButton } from '../../../provider/cart_actions';
+import { cartTotals, deliveryFee, deliveryNeedsArea, lineAddOns } from '../../../helper/cart_totals';
+import { proceedToCheckout } from '../../../provider/cart_actions';
 import { DateConverter } from '../../../helper/date_converter';
-import { PriceConverter } from '../../../helper/price_converter';
-import { navigatorService } from '../../../helper/navigation_service';
 import { Routes, doubleText } from '../../../utill/routes';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
-import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { CustomAppBar } from '../../base/custom_app_bar';
-import { CustomDivider } from '../../base/custom_divider';
-import { NoDataScreen } from '../../base/no_data_screen';
 import { FailedWriteReport } from '../../base/failed_write_report';
 import { CART_NOT_SAVED } from '../../../provider/stored_cart_holder';
 import { CartProductWidget } from './widget/cart_product_widget';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from './widget/cart_sections';
+import { CouponRow } from './widget/coupon_row';
+import { Summary } from './widget/cart_summary';
+import { CartBusy, ClosedNotice, EmptyCart } from './widget/cart_notices';
 import { consoleBanner } from '../../../utill/console_banner';
-import { dailyTime } from '../../base/time_display';
 import { whenRouteReady } from '../../base/lazy_screen';
 
 type Config = NonNullable<SplashProvider['configModel']>;
-
-function Spinner() {
-  return (
-    <div className="cart-screen__busy" data-testid="cart-busy">
-      <IonSpinner name="circular" color="primary" />
-    </div>
-  );
-}
-
-/** What stands in the way of ordering the cart, shown as a red snackbar; null when nothing does. */
-export function placeOrderProblem(
-  available: readonly boolean[],
-  itemsAndAddOnsPrice: number,
-  config: Pick<Config, 'minimumOrderValue' | 'currencySymbol'>,
-): string | null {
-  if (available.some((a) => !a)) return getTranslated('one_or_more_product_unavailable');
-  if (isBelowMinimumOrder(itemsAndAddOnsPrice, config.minimumOrderValue)) {
-    return (
-      `${getTranslated('min_order_amount')} ${PriceConverter.convertPrice(config, config.minimumOrderValue)}, ` +
-      `${getTranslated('you_have')} ${PriceConverter.convertPrice(config, itemsAndAddOnsPrice)} ${getTranslated('in_cart')}`
-    );
-  }
-  return null;
-}
-
-/**
- * The cart's (or the edit's) order button: no address chosen yet; a problem is shown in a red
- * snackbar, else the checkout route for the order type opens and the order button is disabled.
- */
-export function proceedToCheckout(
-  available: readonly boolean[],
-  itemsAndAddOnsPrice: number,
-  config: Pick<Config, 'minimumOrderValue' | 'currencySymbol'>,
-  routeFor: (orderType: string) => string,
-): void {
-  const orderState = readProvider(OrderProvider);
-  orderState.initAddressIndex();
-  const problem = placeOrderProblem(available, itemsAndAddOnsPrice, config);
-  if (problem !== null) {
-    showCustomSnackBar(problem);
-    return;
-  }
-  navigatorService.push(routeFor(orderState.orderType));
-  orderState.disableOrderButton();
-}
-
-/** In place of the lines when there are none. */
-export function EmptyCart() {
-  return (
-    <IonContent>
-      <div className="cart-screen__empty">
-        <NoDataScreen isCart />
-      </div>
-    </IonContent>
-  );
-}
-
-/** The promo-code bar: a field (read-only on the edit-order screen) and, at its end, the apply / clear button. */
-export function CouponRow({ total, text, onText, readOnly = false }: { total: number; text: string; onText?: (text: string) => void; readOnly?: boolean }) {
-  const coupons = useProvider(CouponProvider);
-  let label;
-  if (holdsRemovableCoupon(coupons.discount)) {
-    label = <IonIcon icon={close} className="coupon-bar__clear" aria-label={getTranslated('remove')} data-testid="coupon-clear" />;
-  } else if (coupons.isLoading) {
-    label = <IonSpinner name="circular" className="coupon-bar__spinner" aria-label="loading" />;
-  } else {
-    label = getTranslated('apply');
-  }
-  return (
-    <div className="coupon-bar" data-testid="coupon-bar">
-      <input
-        className="coupon-bar__field"
-        type="text"
-        value={text}
-        placeholder={getTranslated('enter_promo_code')}
-        aria-label={getTranslated('enter_promo_code')}
-        disabled={holdsRemovableCoupon(coupons.discount)}
-        readOnly={readOnly}
-        autoComplete="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        onChange={(e) => onText?.(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') void tapCouponButton(text, total);
-        }}
-      />
-      <button type="button" className="coupon-bar__apply" data-testid="coupon-apply" onClick={() => void tapCouponButton(text, total)}>
-        {label}
-      </button>
-    </div>
-  );
-}
-
-function SummaryRow({ label, amount, testId, strong = false }: { label: string; amount: string; testId: string; strong?: boolean }) {
-  return (
-    <div className={['cart-summary__row', strong ? 'cart-summary__row--total' : ''].filter(Boolean).join(' ')}>
-      <span className="cart-summary__label">{label}</span>
-      <span className="cart-summary__amount" data-testid={testId}>
-        {amount}
-      </span>
-    </div>
-  );
-}
-
-/** The totals under the cart lines; the edit-order screen shows the same. */
-export function Summary({ totals, config }: { totals: CartTotals; config: Config }) {
-  const money = (value: number) => PriceConverter.convertPrice(config, value);
-  return (
-    <div className="cart-summary" data-testid="cart-summary">
-      <SummaryRow label={getTranslated('items_price')} amount={money(totals.itemPrice)} testId="sum-items" />
-      <SummaryRow label={getTranslated('tax')} amount={`(+) ${money(totals.itemTax)}`} testId="sum-tax" />
-      <SummaryRow label={getTranslated('addons')} amount={`(+) ${money(totals.addOnsPrice)}`} testId="sum-addons" />
-      <div className="cart-summary__divider">
-        <CustomDivider />
-      </div>
-      <SummaryRow label={getTranslated('subtotal')} amount={money(totals.subtotal)} testId="sum-subtotal" />
-      <SummaryRow label={getTranslated('discount')} amount={`(-) ${money(totals.itemDiscount)}`} testId="sum-discount" />
-      <SummaryRow label={getTranslated('coupon_discount')} amount={`(-) ${money(totals.couponDiscount)}`} testId="sum-coupon" />
-      <SummaryRow label={getTranslated('delivery_fee')} amount={`(+) ${money(totals.deliveryFee)}`} testId="sum-delivery" />
-      <div className="cart-summary__divider">
-        <CustomDivider />
-      </div>
-      <SummaryRow label={getTranslated('total_amount')} amount={money(totals.totalAmount)} testId="sum-total" strong />
-    </div>
-  );
-}
 
 interface CartBodyProps {
   config: Config;
@@ -215,7 +84,7 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
   }, [areaList, branchCount, entry, pendingEntry]);
 
   const areasFailure = areas.loadFailure.text;
-  if ((areaList === null && areasFailure === null) || branches === null) return <IonContent>{<Spinner />}</IonContent>;
+  if ((areaList === null && areasFailure === null) || branches === null) return <IonContent>{<CartBusy testId="cart-busy" />}</IonContent>;
   if (cartList.length === 0) return <EmptyCart />;
 
   const placeOrder = () =>
@@ -244,13 +113,6 @@ function CartBody({ config, branches, entry, pendingEntry }: CartBodyProps) {
   );
 
   return <CartLayout lines={lineList} choices={choices} button={<CartActionButton text={getTranslated('place_order')} onTap={placeOrder} areaChoice={{ branchCount, areaList }} />} />;
-}
-
-/** What the cart (and the edit of an order) says while the restaurant is closed. */
-export function closedText(config: Config): string {
-  const open = dailyTime(`${config.restaurantOpenTime}:00`);
-  const closeAt = dailyTime(`${config.restaurantCloseTime}:00`);
-  return `${getTranslated('you_can_order')} \n${getTranslated('from')} ${open} ${getTranslated('to')} ${closeAt}`;
 }
 
 /**
@@ -306,17 +168,11 @@ export function CartScreen() {
   if (!config || entry === 0) {
     body = (
       <IonContent>
-        <Spinner />
+        <CartBusy testId="cart-busy" />
       </IonContent>
     );
   } else if (splash.isRestaurantClosed()) {
-    body = (
-      <IonContent>
-        <div className="cart-screen__closed" data-testid="cart-closed">
-          {closedText(config)}
-        </div>
-      </IonContent>
-    );
+    body = <ClosedNotice config={config} testId="cart-closed" />;
   } else {
     body = <CartBody config={config} branches={branches} entry={entry} pendingEntry={pendingEntry} />;
   }

@@ -5,12 +5,7 @@ import { CategoryScreen, categoryTabs, tabCategoryId } from './category_screen';
 
 describe('CategoryScreen', () => {
   const app = setUpScreenTests({ config: true });
-  const control = (method: string, path: string, body?: unknown) =>
-    fetch(`${app.server.url}/__test/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const { control } = app;
   const tabLabels = () => screen.queryAllByRole('tab').map((t) => t.textContent);
   const names = () => [...document.querySelectorAll('.product-card__name')].map((e) => e.textContent);
 

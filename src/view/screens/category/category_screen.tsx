@@ -3,7 +3,6 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
-import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { chevronBack } from 'ionicons/icons';
 import type { CategoryModel } from '../../../data/model/response/category_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
@@ -22,6 +21,7 @@ import { ProductShimmer } from '../../base/product_shimmer';
 import { ProductWidget } from '../../base/product_widget';
 import { TabStrip } from '../../base/tab_strip';
 import { pictureUrl } from '../../../helper/picture_url';
+import { ScreenLoading } from '../../base/screen_loading';
 
 /** The tab labels: the category itself ("All"), then each subcategory by name. */
 export function categoryTabs(subCategories: readonly CategoryModel[]): string[] {
@@ -99,9 +99,7 @@ export function CategoryScreen({ categoryModel }: { categoryModel: CategoryModel
       {isDesktop ? <MainAppBar /> : null}
       <IonContent fullscreen>
         {subCategories === null && subCategoryFailure === null ? (
-          <div className="category-screen__loading">
-            <IonSpinner name="circular" color="primary" />
-          </div>
+          <ScreenLoading className="category-screen__loading" />
         ) : (
           <CenteredBox className="category-screen__box">
             <header className="category-header">

@@ -1,4 +1,5 @@
 import './checkout.css';
+import '../../../di/ordering_registrations';
 import { useEffect, useRef, useState } from 'react';
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

@@ -1,3 +1,4 @@
+import '../../../di/ordering_registrations';
 import { useState } from 'react';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import { readProvider } from '../../../provider/provider_scope';

@@ -1,11 +1,11 @@
 import './checkout.css';
+import '../../../di/ordering_registrations';
 import { useEffect, useRef, useState } from 'react';
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
 import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { cardOutline, chevronBack } from 'ionicons/icons';
-import type { OrderModel } from '../../../data/model/response/order_model';
 import { readProvider } from '../../../provider/provider_scope';
 import { OrderProvider } from '../../../provider/order_provider';
 import { PaymentSession, type Confirmation } from '../../../provider/payment_session';
@@ -21,8 +21,9 @@ import { CenteredBox } from '../../base/centered_box';
 import { showCancelDialog } from './widget/cancel_dialog';
 
 export interface PaymentScreenProps {
-  /** Holds the order id and the customer id only. */
-  orderModel: OrderModel;
+  orderId: number;
+  /** The customer the order belongs to. */
+  userId: number;
   /** Opened right after a placement (the route's page is "checkout"). */
   fromCheckout: boolean;
 }
@@ -35,11 +36,9 @@ type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: (next
  * window of its own on the web) and replaces itself with the result route once the payment ends.
  * Leaving before that opens the cancel dialog; only its buttons close this page.
  */
-export function PaymentScreen({ orderModel, fromCheckout }: PaymentScreenProps) {
+export function PaymentScreen({ orderId, userId: customerId, fromCheckout }: PaymentScreenProps) {
   useAppLocalization();
   const { isDesktop } = useResponsive();
-  const orderId = orderModel.id!;
-  const customerId = orderModel.userId!;
   const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(false);
   const [blocked, setBlocked] = useState(false);

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '../../../helper/service_locator';
 import { AuthRepo } from '../../../data/repository/auth_repo';
-import { OrderModel } from '../../../data/model/response/order_model';
 import { dialogService } from '../../../helper/dialog_service';
 import { readProvider } from '../../../provider/provider_scope';
 import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
@@ -64,7 +63,7 @@ describe('PaymentScreen', () => {
 
   const base = () => app.server.url;
   const openPayment = async (fromCheckout = true) => {
-    render(<PaymentScreen orderModel={OrderModel.of(1002, 1)} fromCheckout={fromCheckout} />);
+    render(<PaymentScreen orderId={1002} userId={1} fromCheckout={fromCheckout} />);
     await waitFor(() => expect(browser.events).not.toBeNull());
   };
 

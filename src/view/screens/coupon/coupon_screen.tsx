@@ -1,10 +1,10 @@
 import './coupon_screen.css';
+import '../../../di/ordering_registrations';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonRefresher } from '../../base/ionic/ion_refresher';
 import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
-import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { CouponModel } from '../../../data/model/response/coupon_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
@@ -21,6 +21,7 @@ import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { ScreenLoading } from '../../base/screen_loading';
 
 const COUPON_BACKGROUND = 'assets/image/coupon_bg.png';
 const PERCENTAGE = 'assets/image/percentage.png';
@@ -84,9 +85,7 @@ function CouponList({ loadStarted }: { loadStarted: boolean }) {
   // Until this screen's load has started the list held is an earlier one.
   if (!loadStarted || coupons.isCouponListLoading) {
     return (
-      <div className="coupon-screen__loading">
-        <IonSpinner name="circular" color="primary" />
-      </div>
+      <ScreenLoading className="coupon-screen__loading" />
     );
   }
   if (coupons.branchCouponList.length === 0) return <NoDataScreen />;

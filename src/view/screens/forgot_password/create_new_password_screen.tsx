@@ -1,5 +1,4 @@
 import '../auth/auth.css';
-import { useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { useProvider } from '../../../provider/provider_scope';
@@ -13,7 +12,8 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { showBannedScreen } from '../splash/banned_route';
-import { AuthForm, FormAction, PasswordPair } from '../auth/widget/auth_form';
+import { AuthForm, FormAction } from '../auth/widget/auth_form';
+import { PasswordPair, usePasswordPair } from '../auth/widget/password_pair';
 import { useSingleFlight } from '../../base/use_single_flight';
 
 export interface CreateNewPasswordScreenProps {
@@ -26,10 +26,8 @@ export interface CreateNewPasswordScreenProps {
 export function CreateNewPasswordScreen({ email, resetToken }: CreateNewPasswordScreenProps) {
   useAppLocalization();
   const auth = useProvider(AuthProvider);
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const confirmRef = useRef<HTMLInputElement>(null);
+  const passwords = usePasswordPair();
+  const { password, confirm } = passwords;
 
   const save = useSingleFlight(async () => {
     // Sent as typed: blanks are part of a password (the login sends its password as typed too).
@@ -49,17 +47,7 @@ export function CreateNewPasswordScreen({ email, resetToken }: CreateNewPassword
           <AuthForm onSubmit={() => save()}>
             <img className="auth-form__picture" src={assetUrl(Images.open_lock)} alt="" />
             <p className="auth-form__text">{getTranslated('enter_password_to_create')}</p>
-            <PasswordPair
-              idPrefix="new"
-              labelKey="new_password"
-              password={password}
-              confirm={confirm}
-              onPassword={setPassword}
-              onConfirm={setConfirm}
-              passwordRef={passwordRef}
-              confirmRef={confirmRef}
-              onDone={() => save()}
-            />
+            <PasswordPair idPrefix="new" labelKey="new_password" pair={passwords} onDone={() => save()} />
             <FormAction busy={auth.isForgotPasswordLoading || auth.isLoading} label={getTranslated('save')} />
           </AuthForm>
         </CenteredBox>

@@ -11,9 +11,9 @@ import { Routes } from '../../../utill/routes';
 import { assetUrl, Images } from '../../../utill/images';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
-import { CustomTextField } from '../../base/custom_text_field';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { AuthForm, FormAction } from '../auth/widget/auth_form';
+import { FormField } from '../auth/widget/form_field';
 import { useSingleFlight } from '../../base/use_single_flight';
 
 /** The first step of a password reset: the server sends a code to the account's e-mail address. */
@@ -39,9 +39,9 @@ export function ForgotPasswordScreen() {
           <AuthForm onSubmit={() => send()}>
             <img className="auth-form__picture" src={assetUrl(Images.close_lock)} alt="" />
             <p className="auth-form__text">{getTranslated('please_enter_your_email_to')}</p>
-            <label className="auth-form__label" htmlFor="forgot-email">{getTranslated('email')}</label>
-            <CustomTextField
+            <FormField
               id="forgot-email"
+              label={getTranslated('email')}
               autoComplete="email"
               hintText={getTranslated('demo_gmail')}
               inputType="email"

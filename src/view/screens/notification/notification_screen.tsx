@@ -5,7 +5,6 @@ import { IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonRefresher } from '../../base/ionic/ion_refresher';
 import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
-import { IonSpinner } from '../../base/ionic/ion_spinner';
 import type { NotificationModel } from '../../../data/model/response/notification_model';
 import { dayHeaderFlags } from '../../../helper/day_headers';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
@@ -19,6 +18,7 @@ import { FailedLoadView } from '../../base/failed_load_view';
 import { useShownAgain } from '../../base/use_shown_again';
 import { localClock, localDate, localPeriod } from '../../base/time_display';
 import { showNotificationDialog } from './widget/notification_dialog';
+import { ScreenLoading } from '../../base/screen_loading';
 
 function NotificationCard({ notification }: { notification: NotificationModel }) {
   return (
@@ -50,9 +50,7 @@ function NotificationList() {
   }
   if (list === null) {
     return (
-      <div className="notification-screen__loading">
-        <IonSpinner name="circular" color="primary" />
-      </div>
+      <ScreenLoading className="notification-screen__loading" />
     );
   }
   if (list.length === 0) return <NoDataScreen />;

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { navigatorService, type NavigatorDelegate } from '../../../helper/navigation_service';
+import { navigatorService } from '../../../helper/navigation_service';
 import { readProvider } from '../../../provider/provider_scope';
 import { OnBoardingProvider } from '../../../provider/onboarding_provider';
 import { AppLocalization, setCurrentLocalization } from '../../../localization/app_localization';
 import en from '../../../../public/assets/language/en.json';
 import { onBoardingControls, OnBoardingScreen } from './onboarding_screen';
 import { freshApp } from '../../../../test/fresh_app';
+import { recordingNavigator } from '../../../../test/recording_navigator';
 
 describe('onboarding controls', () => {
   it.each([
@@ -22,14 +23,7 @@ describe('onboarding controls', () => {
 });
 
 describe('OnBoardingScreen', () => {
-  const calls: string[] = [];
-  const navigator: NavigatorDelegate = {
-    push: (p) => calls.push(`push ${p}`),
-    replace: (p) => calls.push(`replace ${p}`),
-    resetTo: (p) => calls.push(`resetTo ${p}`),
-    pop: () => calls.push('pop'),
-    canPop: () => true,
-  };
+  const { calls, navigator } = recordingNavigator();
 
   beforeEach(async () => {
     await freshApp({ baseUrl: 'http://127.0.0.1:1' });

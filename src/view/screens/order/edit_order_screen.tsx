@@ -1,10 +1,10 @@
-import '../cart/cart_screen.css';
+import '../cart/widget/cart_parts.css';
 import './edit_order_screen.css';
+import '../../../di/ordering_registrations';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
-import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { cartOutline } from 'ionicons/icons';
 import type { OrderModel } from '../../../data/model/response/order_model';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
@@ -14,7 +14,7 @@ import { DeliveryAreasProvider } from '../../../provider/delivery_areas_provider
 import { EditOrderCartProvider } from '../../../provider/edit_order_cart_provider';
 import { CouponProvider } from '../../../provider/coupon_provider';
 import { editOrderTotals, leaveOrderEdit, openEditOrder, type EditOpening } from '../../../provider/edit_order_workflow';
-import { chooseOrderType } from '../../../provider/cart_actions';
+import { chooseOrderType, proceedToCheckout } from '../../../provider/cart_actions';
 import { lineAddOns } from '../../../helper/cart_totals';
 import { DateConverter } from '../../../helper/date_converter';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -24,7 +24,9 @@ import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { CouponRow, EmptyCart, Summary, closedText, proceedToCheckout } from '../cart/cart_screen';
+import { CouponRow } from '../cart/widget/coupon_row';
+import { Summary } from '../cart/widget/cart_summary';
+import { CartBusy, ClosedNotice, EmptyCart } from '../cart/widget/cart_notices';
 import { CartActionButton, CartLayout, OrderTypeChoices, cartKey } from '../cart/widget/cart_sections';
 import { EditOrderCartProductWidget } from './widget/edit_order_cart_product_widget';
 
@@ -39,14 +41,6 @@ export interface EditOrderScreenProps {
   orderModel?: OrderModel | null;
   /** The order the route names ("/edit?id="), loaded when no order is handed over. */
   orderId?: number | null;
-}
-
-function Busy() {
-  return (
-    <div className="cart-screen__busy" data-testid="edit-order-busy">
-      <IonSpinner name="circular" color="primary" />
-    </div>
-  );
 }
 
 /** The link to the add-product screen, in the app bar and, on wide screens, above the lines. */
@@ -84,7 +78,7 @@ function EditOrderBody({ config, order }: { config: Config; order: OrderModel | 
   }, [fee]);
 
   const areaList = areas.deliveryAreasList;
-  if (areaList === null) return <IonContent>{<Busy />}</IonContent>;
+  if (areaList === null) return <IonContent>{<CartBusy testId="edit-order-busy" />}</IonContent>;
   if (lines.length === 0) return <EmptyCart />;
 
   const update = () =>
@@ -205,7 +199,7 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
   if (!config || opening === null) {
     body = (
       <IonContent>
-        <Busy />
+        <CartBusy testId="edit-order-busy" />
       </IonContent>
     );
   } else if (opening.kind === 'failed') {
@@ -219,13 +213,7 @@ export function EditOrderScreen({ orderModel = null, orderId = null }: EditOrder
       />
     );
   } else if (splash.isRestaurantClosed()) {
-    body = (
-      <IonContent>
-        <div className="cart-screen__closed" data-testid="edit-order-closed">
-          {closedText(config)}
-        </div>
-      </IonContent>
-    );
+    body = <ClosedNotice config={config} testId="edit-order-closed" />;
   } else {
     body = <EditOrderBody config={config} order={opening.order} />;
   }

@@ -1,4 +1,5 @@
 import './order_screen.css';
+import '../../../di/ordering_registrations';
 import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

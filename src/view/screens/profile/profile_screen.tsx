@@ -20,11 +20,13 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { CustomImage } from '../../base/custom_image';
-import { CustomTextField } from '../../base/custom_text_field';
 import { PhoneTextField } from '../../base/phone_text_field';
 import { NotLoggedInScreen } from '../../base/not_logged_in_screen';
 import { FailedLoadView } from '../../base/failed_load_view';
-import { AuthForm, FormAction, PasswordPair } from '../auth/widget/auth_form';
+import { AuthForm, FormAction } from '../auth/widget/auth_form';
+import { FormField } from '../auth/widget/form_field';
+import { NameFields } from '../auth/widget/name_fields';
+import { PasswordPair, usePasswordPair } from '../auth/widget/password_pair';
 import { useSingleFlight } from '../../base/use_single_flight';
 
 interface Fields {
@@ -61,17 +63,14 @@ function ProfileForm({ user }: { user: UserInfoModel }) {
   const baseUrls = useProvider(SplashProvider).baseUrls;
   // Filled once from the record; a later reading does not overwrite what the customer typed.
   const [fields, setFields] = useState<Fields>(() => fieldsOf(user));
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
+  const passwords = usePasswordPair();
+  const { password, confirm } = passwords;
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const preview = picked?.previewUrl ?? null;
   // The preview's address is released when another picture replaces it or the screen closes.
   useEffect(() => () => {
     if (picked) URL.revokeObjectURL(picked.previewUrl);
   }, [picked]);
-  const lastNameRef = useRef<HTMLInputElement>(null);
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const confirmRef = useRef<HTMLInputElement>(null);
   const picking = useRef(false);
   const shown = fields;
   const edit = (patch: Partial<Fields>) => setFields({ ...shown, ...patch });
@@ -118,46 +117,13 @@ function ProfileForm({ user }: { user: UserInfoModel }) {
         </span>
       </button>
       <h1 className="profile__name" data-testid="profile-name">{`${user.fName ?? ''} ${user.lName ?? ''}`}</h1>
-      <label className="auth-form__label" htmlFor="profile-first-name">{getTranslated('first_name')}</label>
-      <CustomTextField
-        id="profile-first-name"
-        hintText={getTranslated('first_name_hint')}
-        inputType="name"
-        capitalization="words"
-        value={shown.firstName}
-        onChanged={(v) => edit({ firstName: v })}
-        nextFocus={lastNameRef}
-      />
-      <label className="auth-form__label" htmlFor="profile-last-name">{getTranslated('last_name')}</label>
-      <CustomTextField
-        id="profile-last-name"
-        hintText={getTranslated('last_name_hint')}
-        inputType="name"
-        capitalization="words"
-        value={shown.lastName}
-        onChanged={(v) => edit({ lastName: v })}
-        inputRef={lastNameRef}
-        nextFocus={passwordRef}
-      />
+      <NameFields idPrefix="profile" names={shown} onChange={edit} nextFocus={passwords.passwordRef} />
       {user.email ? (
-        <>
-          <label className="auth-form__label" htmlFor="profile-email">{getTranslated('email')}</label>
-          <CustomTextField id="profile-email" hintText={getTranslated('demo_gmail')} inputType="email" isEnabled={false} value={shown.email} />
-        </>
+        <FormField id="profile-email" label={getTranslated('email')} hintText={getTranslated('demo_gmail')} inputType="email" isEnabled={false} value={shown.email} />
       ) : null}
       <label className="auth-form__label">{getTranslated('mobile_number')}</label>
       <PhoneTextField hintText={getTranslated('number_hint')} isEnabled={false} autofocus={false} value={shown.phone} name="phone" />
-      <PasswordPair
-        idPrefix="profile"
-        labelKey="password"
-        password={password}
-        confirm={confirm}
-        onPassword={setPassword}
-        onConfirm={setConfirm}
-        passwordRef={passwordRef}
-        confirmRef={confirmRef}
-        onDone={() => update()}
-      />
+      <PasswordPair idPrefix="profile" labelKey="password" pair={passwords} onDone={() => update()} />
       <FormAction busy={profile.isLoading} label={getTranslated('update_profile')} />
     </AuthForm>
   );

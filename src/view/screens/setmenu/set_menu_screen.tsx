@@ -4,7 +4,6 @@ import { IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDe
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonRefresher } from '../../base/ionic/ion_refresher';
 import { IonRefresherContent } from '../../base/ionic/ion_refresher_content';
-import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { readProvider, useProvider } from '../../../provider/provider_scope';
 import { SetMenuProvider } from '../../../provider/set_menu_provider';
 import { useResponsive } from '../../../helper/responsive_helper';
@@ -14,6 +13,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { SetMenuCard } from './widget/set_menu_card';
+import { ScreenLoading } from '../../base/screen_loading';
 
 /** Every set menu of the chosen branch in a grid; each opening fetches the list again. */
 export function SetMenuScreen() {
@@ -44,9 +44,7 @@ export function SetMenuScreen() {
   let body;
   if (setMenus.setMenuList === null) {
     body = (
-      <div className="set-menu-screen__loading">
-        <IonSpinner name="circular" color="primary" />
-      </div>
+      <ScreenLoading className="set-menu-screen__loading" />
     );
   } else if (setMenus.branchSetMenuList.length === 0) {
     body = <NoDataScreen />;

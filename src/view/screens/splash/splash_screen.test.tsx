@@ -28,14 +28,7 @@ describe('SplashScreen', () => {
   let network: FakeNetworkStatus;
   let calls: { op: string; path: string; args?: unknown }[];
 
-  const control = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${app.server.url}/__test/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json() as Promise<unknown>;
-  };
+  const { control } = app;
   const paths = async () => ((await control('GET', 'requests')) as Logged[]).map((r) => r.path);
   const configLoads = async () => (await paths()).filter((p) => p.startsWith('/api/v1/config')).length;
 

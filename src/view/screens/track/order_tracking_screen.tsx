@@ -1,4 +1,5 @@
 import './order_tracking_screen.css';
+import '../../../di/ordering_registrations';
 import { useEffect } from 'react';
 import { IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

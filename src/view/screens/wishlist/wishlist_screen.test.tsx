@@ -24,12 +24,7 @@ function watchNothingFound(): { seen: () => boolean; stop: () => void } {
 
 describe('WishListScreen', () => {
   const app = setUpScreenTests({ config: true });
-  const control = (method: string, path: string, body?: unknown) =>
-    fetch(`${app.server.url}/__test/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const { control } = app;
   const delayDetails = async (ids: number[], fault: { delayMs: number; status?: number }) => {
     for (const id of ids) await control('POST', 'fault', { path: `${DETAILS}${id}`, times: 1, ...fault });
   };

@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import { useState } from 'react';
 import { IonPopover } from '../../../base/ionic/ion_popover';
 import { IonIcon } from '../../../base/ionic/ion_icon';

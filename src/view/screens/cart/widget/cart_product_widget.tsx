@@ -18,7 +18,7 @@ import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { CustomImage } from '../../../base/custom_image';
 import { RatingBar } from '../../../base/rating_bar';
 import { productImageUrl, productRating } from '../../../base/product_display';
-import { openProductSheet, type SheetCart } from '../../../base/cart_bottom_sheet';
+import { openProductSheet, type SheetCart } from '../../../base/open_product_sheet';
 import { QuantityStepper } from '../../../base/quantity_stepper';
 
 export interface CartProductWidgetProps {
@@ -106,7 +106,7 @@ export function CartProductWidget({
               )}
             </div>
             <div className="cart-line__info">
-              <h3 className="cart-line__name">
+              <h3 className="cart-line__name text-cut-3">
                 <bdi>{name}</bdi>
               </h3>
               {product?.rating ? <RatingBar rating={productRating(product)} size={12} /> : null}

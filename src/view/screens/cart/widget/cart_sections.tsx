@@ -1,3 +1,5 @@
+import './cart_parts.css';
+import '../../../../di/ordering_registrations';
 import type { ReactNode } from 'react';
 import { IonContent } from '../../../base/ionic/ion_content';
 import { IonFooter } from '../../../base/ionic/ion_footer';

@@ -1,4 +1,5 @@
 import './delivery_option_button.css';
+import '../../../../di/ordering_registrations';
 import { useProvider } from '../../../../provider/provider_scope';
 import { OrderProvider } from '../../../../provider/order_provider';
 import { chooseOrderType } from '../../../../provider/cart_actions';

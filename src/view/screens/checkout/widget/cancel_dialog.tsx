@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import { IonIcon } from '../../../base/ionic/ion_icon';
 import { alertCircle, informationCircle } from 'ionicons/icons';
 import { readProvider } from '../../../../provider/provider_scope';

@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import { useProvider } from '../../../../provider/provider_scope';
 import { OrderProvider } from '../../../../provider/order_provider';
 

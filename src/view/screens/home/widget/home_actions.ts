@@ -9,7 +9,7 @@ import { navigatorService } from '../../../../helper/navigation_service';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { Routes, dashed } from '../../../../utill/routes';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
-import { openProductSheet } from '../../../base/cart_bottom_sheet';
+import { openProductSheet } from '../../../base/open_product_sheet';
 import { pictureUrl, type PictureKind } from '../../../../helper/picture_url';
 import { chosenBranchId, takeBranchSnapshot } from '../../../../helper/branch_filter';
 

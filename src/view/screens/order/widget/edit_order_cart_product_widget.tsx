@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import type { CartModel } from '../../../../data/model/response/cart_model';
 import type { LineAddOn } from '../../../../helper/cart_totals';
 import { readProvider } from '../../../../provider/provider_scope';

@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import type { Product } from '../../../../data/model/response/product_model';
 import { EditOrderCartProvider } from '../../../../provider/edit_order_cart_provider';
 import { ProductWidget } from '../../../base/product_widget';

@@ -1,25 +1,21 @@
+import '../../../../di/ordering_registrations';
 import { useState } from 'react';
-import { IonSpinner } from '../../../base/ionic/ion_spinner';
-import { readProvider, useProvider } from '../../../../provider/provider_scope';
+import { readProvider } from '../../../../provider/provider_scope';
 import { OrderProvider, type CancelOrderCallback } from '../../../../provider/order_provider';
 import { showCustomSnackBar } from '../../../../helper/custom_snackbar';
 import { navigatorService } from '../../../../helper/navigation_service';
 import { getTranslated } from '../../../../localization/language_constrants';
 import { Routes } from '../../../../utill/routes';
 import { CustomTextField } from '../../../base/custom_text_field';
+import { OrderDialogAnswers, type OrderDialogProps } from './order_dialog_answers';
 
-export interface OrderCancelDialogProps {
-  orderId: number;
-  callback: CancelOrderCallback;
-  close: () => void;
-}
+export type OrderCancelDialogProps = OrderDialogProps<CancelOrderCallback>;
 
 /**
  * Asks for a reason and cancels the order. Whatever the server answers, a fresh order list
  * opens in its place and the answer is handed to `callback`.
  */
 export function OrderCancelDialog({ orderId, callback, close }: OrderCancelDialogProps) {
-  const orders = useProvider(OrderProvider);
   const [reason, setReason] = useState('');
 
   const onYes = () => {
@@ -50,20 +46,14 @@ export function OrderCancelDialog({ orderId, callback, close }: OrderCancelDialo
         />
       </div>
       <div className="order-dialog__divider" />
-      {orders.isLoading ? (
-        <div className="order-dialog__busy">
-          <IonSpinner name="circular" color="primary" />
-        </div>
-      ) : (
-        <div className="order-dialog__answers">
-          <button type="button" className="order-dialog__yes" onClick={onYes}>
-            {getTranslated('yes')}
-          </button>
-          <button type="button" className="order-dialog__no" onClick={close}>
-            {getTranslated('no')}
-          </button>
-        </div>
-      )}
+      <OrderDialogAnswers className="order-dialog__answers">
+        <button type="button" className="order-dialog__yes" onClick={onYes}>
+          {getTranslated('yes')}
+        </button>
+        <button type="button" className="order-dialog__no" onClick={close}>
+          {getTranslated('no')}
+        </button>
+      </OrderDialogAnswers>
     </div>
   );
 }

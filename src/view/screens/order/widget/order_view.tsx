@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import { type RefresherEventDetail } from '@ionic/react';
 import { IonIcon } from '../../../base/ionic/ion_icon';
 import { IonRefresher } from '../../../base/ionic/ion_refresher';

@@ -5,6 +5,7 @@ import { SplashProvider } from '../../../../provider/splash_provider';
 import { dialogService } from '../../../../helper/dialog_service';
 import { setUpScreenTests } from '../../../../../test/screen_setup';
 import { SetMenuCard } from './set_menu_card';
+import { loadProductSheet } from '../../../base/open_product_sheet';
 
 function setMenu(init: Partial<ProductInit> & Record<string, unknown> = {}): Product {
   return Product.fromJson({ id: 48, branch_id: 1, name: 'Family Box', price: 420, tax: 0, discount: 10, discount_type: 'percent', attributes: [], ...init });
@@ -12,6 +13,8 @@ function setMenu(init: Partial<ProductInit> & Record<string, unknown> = {}): Pro
 
 describe('SetMenuCard', () => {
   setUpScreenTests({ config: true });
+  // The sheet's code is there, as it is once the first product cards have been drawn.
+  beforeAll(() => loadProductSheet());
   afterEach(() => {
     dialogService.closeAll();
   });

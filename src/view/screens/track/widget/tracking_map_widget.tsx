@@ -1,3 +1,4 @@
+import '../../../../di/ordering_registrations';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonSpinner } from '../../../base/ionic/ion_spinner';
 import type { DeliveryManModel } from '../../../../data/model/response/delivery_man_model';
