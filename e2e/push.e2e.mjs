@@ -103,7 +103,11 @@ describe('push messages', () => {
     await openAt(page, '/notification');
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     assert.equal(scope, `${APP_URL}/`);
-    await page.waitForFunction(async () => (await caches.keys()).some((k) => k.includes('precache')), null, { timeout: 15000 });
+    // The worker precaches while it installs, so the cache is there once it is active; the polling
+    // would not wait for a page function's promise, so the page marks what it found.
+    await page.evaluate(() => void navigator.serviceWorker.ready.then(() => caches.keys()).then((keys) => (window.__precached = keys.some((k) => k.includes('precache')))));
+    await page.waitForFunction(() => window.__precached !== undefined, null, { timeout: 15000 });
+    assert.equal(await page.evaluate(() => window.__precached), true);
     await page.context().close();
   });
 });
