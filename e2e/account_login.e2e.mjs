@@ -12,6 +12,8 @@ import {
   serverRequests,
   useSuiteBrowser,
   waitForSnackbar,
+  settled,
+  waitForStill,
 } from './helpers.mjs';
 import { waitForEmptyBackStack } from './account_support.mjs';
 import { FIRST_BRANCH, visibleScreen } from './catalogue_support.mjs';
@@ -160,10 +162,12 @@ describe('login screen', () => {
     await banned.waitFor({ timeout: 15000 });
     await waitForEmptyBackStack(page);
     await pressSystemBack(page);
-    await page.waitForTimeout(400);
+    await settled(page);
+    await waitForStill(page);
     assert.equal(await visibleScreen(page), 'banned');
     await page.goBack();
-    await page.waitForTimeout(1000);
+    await settled(page);
+    await waitForStill(page);
     assert.equal(await visibleScreen(page), 'banned');
     assert.ok(await page.evaluate(() => localStorage.getItem('secure.token') !== null), 'the token is kept');
     const paths = (await serverRequests()).map((r) => r.path);

@@ -10,6 +10,7 @@ import {
   screenshot,
   useSuiteBrowser,
   waitForSnackbar,
+  settled,
 } from './helpers.mjs';
 import { bodyOf, deliveredSmsCode, lastCode, top, waitForEmptyBackStack } from './account_support.mjs';
 import { FIRST_BRANCH } from './catalogue_support.mjs';
@@ -161,14 +162,16 @@ describe('registration', () => {
     );
     const otp = top(page, 'OtpScreen');
     await otp.waitFor();
-    await page.waitForTimeout(300);
+    // The sign-in starts as the screen opens; once the page has settled, it has started once only.
+    await page.waitForFunction(() => window.__app.phoneAuth.starts.length > 0);
+    await settled(page);
     const starts = await page.evaluate(() => window.__app.phoneAuth.starts);
     assert.deepEqual(starts, [{ phoneNumber: '+201200000077', timeoutSeconds: 120, resendToken: null }]);
         // The phone sign-in service delivered "123456"; the server learns of it as its own code.
     await deliveredSmsCode('01200000077', '123456');
     const input = otp.getByLabel('Verify');
     await input.fill('12345');
-    await page.waitForTimeout(200);
+    await settled(page);
     assert.equal((await page.evaluate(() => window.__app.phoneAuth.signIns)).length, 0, 'five digits start nothing');
     await input.fill('999999');
     await waitForSnackbar(page, 'Invalid code');

@@ -14,6 +14,8 @@ import {
   serverRequests,
   useSuiteBrowser,
   waitForSnackbar,
+  waitForStill,
+  waitForServerRequests,
 } from './helpers.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
@@ -35,7 +37,7 @@ const cards = (page) => page.locator(`${shown} [data-testid=address-card]`);
 /** Lets page transitions end before a picture is taken. */
 async function settle(page) {
   await page.waitForFunction(() => !document.querySelector('.ion-page-invisible, .ion-page.ion-animating'));
-  await page.waitForTimeout(400);
+  await waitForStill(page);
 }
 
 async function setPermission(page, setting) {
@@ -86,13 +88,7 @@ async function requestsTo(path) {
 }
 
 /** Resolves once the server has seen `count` requests to `path`. */
-async function waitForRequests(path, count) {
-  const deadline = Date.now() + 30000;
-  while ((await requestsTo(path)).length < count) {
-    if (Date.now() > deadline) throw new Error(`The server saw fewer than ${count} requests to ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const waitForRequests = (path, count) => waitForServerRequests(path, count, 30000);
 
 /** Drags the map of `scope` (a selector), then waits for the place lookup of its rest to be answered and shown. */
 async function dragAndLookUp(page, scope, dx, dy) {

@@ -10,6 +10,8 @@ import {
   serverRequests,
   useSuiteBrowser,
   waitForSnackbar,
+  settled,
+  waitForStill,
 } from './helpers.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
@@ -190,6 +192,7 @@ describe('cart screen', () => {
     await page.mouse.down();
     for (let x = box.x + box.width - 20; x > box.x - 40; x -= 10) {
       await page.mouse.move(x, y);
+      // The finger's pace across the line: part of the swipe itself, not a wait for the app.
       await page.waitForTimeout(10);
     }
     await page.mouse.up();
@@ -205,6 +208,7 @@ describe('cart screen', () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     // The checkout's code comes later than the router outlet waits for a page.
     await page.route('**/assets/checkout_screen-*.js', async (route) => {
+      // The slow link itself (what the test is about), not a wait for the app.
       await new Promise((resolve) => setTimeout(resolve, 900));
       await route.continue();
     });
@@ -229,9 +233,14 @@ describe('cart screen', () => {
     await expectText(page, 'sum-coupon', '(-) EGP 0.00');
     assert.equal(await page.getByRole('textbox', { name: 'Enter promo code' }).inputValue(), '');
     assert.equal(await page.getByRole('radio', { name: /Delivery/ }).getAttribute('aria-checked'), 'true');
-    // And the checkout does not come up over the cart afterwards.
-    await page.waitForTimeout(1200);
-    assert.equal(await page.locator('[data-screen=CheckoutScreen]:not(.ion-page-hidden)').count(), 0);
+    // And the checkout does not come up over the cart afterwards: once the back has ended (a slow
+    // machine may still be moving the checkout's page out) and every page has come to rest, it
+    // stays away.
+    const checkoutShown = page.locator('[data-screen=CheckoutScreen]:not(.ion-page-hidden)');
+    await checkoutShown.waitFor({ state: 'detached' });
+    await settled(page);
+    await waitForStill(page);
+    assert.equal(await checkoutShown.count(), 0);
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(page.errors, []);
     await page.context().close();

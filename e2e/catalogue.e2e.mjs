@@ -14,6 +14,8 @@ import {
   screenshot,
   serverRequests,
   waitForSnackbar,
+  tapOutside,
+  waitForStill,
 } from './helpers.mjs';
 import { FIRST_BRANCH, storedCart } from './catalogue_support.mjs';
 
@@ -173,8 +175,8 @@ for (const width of [390, 1400]) {
       await dialog.waitFor();
       // The card's tap target did not open the sheet behind the dialog.
       assert.equal(await page.locator(sheetSel).count(), 0);
-      await page.mouse.click(5, 5);
-      await page.waitForTimeout(400);
+      await waitForStill(page);
+      assert.equal(await tapOutside(page, 5, 5), false, 'a tap outside leaves the dialog open');
       assert.equal(await dialog.isVisible(), true, 'a tap outside leaves the dialog open');
       await screenshot(page, `catalogue-guest-dialog-en-${width}`);
       await dialog.locator('.round-close-button').click();
@@ -254,7 +256,7 @@ for (const width of [390, 1400]) {
       await navigate(page, 'push', '/no-such-page');
       await page.locator(`${shown}.not-found`).waitFor();
       assert.equal((await page.locator(`${shown} .not-found__text`).textContent()).trim(), 'Page Not Found');
-      await page.waitForTimeout(2100);
+      await waitForStill(page);
       await screenshot(page, `catalogue-not-found-en-${width}`);
       await page.context().close();
     });

@@ -6,8 +6,10 @@ import {
   navigate,
   newPage,
   openApp,
+  requestsOnceSettled,
   screenshot,
   serverRequests,
+  tapOutside,
   useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
@@ -109,8 +111,7 @@ describe('catalogue lists', () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await openAt(page, '/coupons');
     await page.locator('.not-logged-in-screen').waitFor();
-    await page.waitForTimeout(500);
-    assert.equal((await serverRequests()).filter((r) => r.path.startsWith('/api/v1/coupon')).length, 0);
+    assert.equal((await requestsOnceSettled(page)).filter((r) => r.path.startsWith('/api/v1/coupon')).length, 0);
     await page.context().close();
   });
 
@@ -185,8 +186,7 @@ describe('catalogue lists', () => {
       { name: 'Garden City', selected: false },
       { name: 'Zamalek', selected: false },
     ]);
-    await page.mouse.click(4, 4);
-    await page.waitForTimeout(600);
+    assert.equal(await tapOutside(page), false);
     assert.equal(await dialog.isVisible(), true);
     await screenshot(page, 'area-dialog-390-en');
     await dialog.getByRole('option', { name: 'Garden City' }).click();

@@ -80,10 +80,8 @@ export async function cartLineOf(id) {
  * (the start-up routing of the splash ends with it).
  */
 export async function openAt(page, route) {
-  const config = page.waitForResponse((r) => r.url().startsWith(`${SERVER_URL}/api/v1/config`) && r.ok());
   await openApp(page);
-  await config;
+  await page.waitForFunction(() => window.__app?.hasConfig() === true, null, { timeout: 15000 });
   await page.waitForSelector('[data-screen]');
-  await page.waitForTimeout(150);
   await navigate(page, 'resetTo', route);
 }

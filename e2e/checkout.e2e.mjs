@@ -14,6 +14,9 @@ import {
   serverRequests,
   useSuiteBrowser,
   waitForSnackbar,
+  settled,
+  waitForServerLog,
+  waitForServerRequests,
 } from './helpers.mjs';
 import { FIRST_BRANCH, cartLineOf, openAt, visibleScreen } from './catalogue_support.mjs';
 
@@ -109,13 +112,7 @@ async function ordersOnServer() {
 }
 
 /** Waits until the server has received `count` placements. */
-async function placementsReach(count) {
-  const until = Date.now() + 15000;
-  while ((await placements()).length < count) {
-    if (Date.now() > until) throw new Error(`the server received no placement ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const placementsReach = (count) => waitForServerLog((log) => log.filter((r) => r.path === PLACE).length >= count, { what: `placement ${count}` });
 
 /** Where a tap on the confirm button lands. */
 async function confirmPoint(page) {
@@ -381,7 +378,10 @@ describe('payment page', () => {
     assert.notEqual(new URL(win.url()).origin, new URL(SERVER_URL).origin);
     assert.match(decodeURIComponent(win.url()), /return_url=.*\/payment-success/);
     // Two status checks later the app still waits.
-    await page.waitForTimeout(5500);
+    const track = '/api/v1/customer/order/track';
+    const checks = (await serverRequests()).filter((r) => r.path.startsWith(track)).length;
+    await waitForServerRequests(track, checks + 2);
+    await settled(page);
     assert.equal(new URL(page.url()).pathname, '/payment');
     await win.locator('#provider-pay').click();
     await page.waitForURL((url) => url.pathname === `/order-successful/${orderId}/payment-success`, { timeout: 15000 });
@@ -401,11 +401,15 @@ describe('payment page', () => {
     const status = page.locator(`${shown} [data-testid=payment-card] [role=status]`);
     await status.filter({ hasText: 'Your payment is being confirmed' }).waitFor({ timeout: 10000 });
     assert.equal(await page.locator('ion-modal.show-modal [data-testid=cancel-dialog]').count(), 0);
-    assert.doesNotMatch(await page.locator(`${shown} [data-testid=payment-card]`).textContent(), /failed/i);
+    const cardText = () => page.locator(`${shown} [data-testid=payment-card]`).textContent();
+    assert.doesNotMatch(await cardText(), /failed/i);
+    // Only the state that holds: not the request to complete the payment as well.
+    assert.doesNotMatch(await cardText(), /Complete the payment|Waiting for the payment/);
     await screenshot(page, 'payment-being-confirmed-390-en');
     // A minute of checks without "paid": the customer may check again; still no failure.
     await page.clock.fastForward(61000);
     await page.locator(`${shown} [data-testid=payment-status][data-confirmation=unconfirmed]`).waitFor();
+    assert.doesNotMatch(await cardText(), /Complete the payment|being confirmed/);
     await screenshot(page, 'payment-not-confirmed-390-en');
     assert.equal(new URL(page.url()).pathname, '/payment');
     await fetch(`${SERVER_URL}/__test/order/${orderId}`, {
@@ -416,6 +420,28 @@ describe('payment page', () => {
     await page.locator(`${shown} [data-testid=payment-card] .custom-button`, { hasText: 'Check again' }).click();
     await page.waitForURL((url) => url.pathname === `/order-successful/${orderId}/payment-success`, { timeout: 15000 });
     await resultView(page, 0).filter({ hasText: 'Order placed successfully' }).waitFor();
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test('at 1400 px a payment not confirmed yet can still be left: the back arrow on the card opens the cancel dialog', async () => {
+    const page = await customerWithCart(browser, { width: 1400, clock: true });
+    const { win, orderId } = await payDigitally(page);
+    await win.close();
+    const payment = `${shown}[data-screen=PaymentScreen]`;
+    await page.locator(`${payment} [data-testid=payment-status][data-confirmation=checking]`).waitFor({ timeout: 10000 });
+    await page.clock.fastForward(61000);
+    await page.locator(`${payment} [data-testid=payment-status][data-confirmation=unconfirmed]`).waitFor();
+    // The desktop's bar is the menu bar, without a back arrow of its own.
+    await page.locator(`${payment} .main-app-bar`).waitFor();
+    assert.equal(await page.locator(`${payment} .custom-app-bar__back`).count(), 0);
+    await screenshot(page, 'payment-not-confirmed-1400-en');
+    await page.locator(`${payment} [data-testid=payment-card]`).getByRole('button', { name: 'Back' }).click();
+    const dialog = page.locator('ion-modal.show-modal [data-testid=cancel-dialog]');
+    await dialog.waitFor({ timeout: 10000 });
+    await dialog.getByRole('button', { name: 'Order details' }).click();
+    await page.waitForURL((url) => url.pathname === '/order-details');
+    assert.equal(new URL(page.url()).searchParams.get('id'), orderId);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
@@ -516,7 +542,7 @@ describe('checkout, payment and result at every width', () => {
       await page.locator(`${shown} [data-testid=payment-card] [role=status]`, { hasText: /Your payment is being confirmed|جارٍ تأكيد الدفع/ }).waitFor();
       for (const width of [390, 800, 1400]) {
         await page.setViewportSize({ width, height: width === 1400 ? 900 : 844 });
-        await page.waitForTimeout(300);
+        await expectLooksRight(page, { lang, mainAction: `${shown} [data-testid=payment-card]`, where: `the payment being confirmed at ${width} (${lang})` });
         await screenshot(page, `payment-being-confirmed-${width}-${lang}`);
       }
       // The back arrow of the phone and tablet bar.

@@ -11,23 +11,26 @@ useSuiteBrowser((b) => {
   browser = b;
 });
 
-/** A signed-in customer at Downtown, on the home page. */
-async function signedIn({ preferences = ENGLISH } = {}) {
+/** A signed-in customer at Downtown (or the branch named `branch`), on the home page. */
+async function signedIn({ preferences = ENGLISH, branch = null } = {}) {
   const page = await newPage(browser, { preferences, timezoneId: 'UTC' });
   await logInThroughApp(page, ...CUSTOMER);
   await openApp(page);
-  await chooseDowntown(page);
+  await chooseBranch(page, branch);
   return page;
 }
 
-/** Every start of the app (two branches) asks for the branch first. */
-async function chooseDowntown(page) {
+/** Every start of the app (two branches) asks for the branch first: the first, or the one named `name`. */
+async function chooseBranch(page, name = null) {
   const dialog = page.locator('ion-modal.show-modal [data-testid="select-branch-dialog"]');
   await dialog.waitFor({ timeout: 15000 });
-  await dialog.locator('[role=option]').first().click();
+  const options = dialog.locator('[role=option]');
+  await (name === null ? options.first() : options.filter({ hasText: name })).click();
   await page.waitForURL((url) => url.pathname === '/');
   await page.locator('[data-screen="DashboardScreen"]').waitFor();
 }
+
+const chooseDowntown = (page) => chooseBranch(page);
 
 /** The edit screen's lines as "name × quantity [add-on chips]". */
 async function editLines(page) {
@@ -153,6 +156,34 @@ describe('order editing', () => {
     // Another order's edit shows only its lines.
     await openEdit(page, 1002);
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, `${shown}${editPage} [data-testid=cart-line]`);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  test("an order of the other branch is edited with its own branch's areas and fee, which the server takes", async () => {
+    // Nasr City is chosen; order 1001 is Downtown's.
+    const page = await signedIn({ branch: 'Nasr City' });
+    await openEdit(page, 1001);
+
+    await page.locator(`${editPage} .cart-screen__area-button`).click();
+    const dialog = page.locator('ion-modal.show-modal [data-testid=select-area-dialog]');
+    await dialog.getByRole('option').first().waitFor();
+    assert.deepEqual(await dialog.getByRole('option').allTextContents(), ['Downtown', 'Garden City', 'Zamalek']);
+    await dialog.getByRole('option', { name: 'Garden City' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator(`${editPage} [data-testid=cart-area-name]`, { hasText: 'Garden City' }).waitFor();
+    assert.match(await page.locator(`${editPage} [data-testid=sum-delivery]`).textContent(), /20\.00/);
+
+    await page.locator(`${editPage} .cart-screen__order-button:not([disabled])`).click();
+    await page.waitForURL((url) => url.pathname === '/edit-order-checkout');
+    const checkout = '[data-screen="EditOrderCheckoutScreen"]';
+    await page.locator(`${checkout} [data-testid=address-card][aria-disabled=false]`, { hasText: 'Qasr El Nil' }).click();
+    await page.locator(`${checkout} .checkout__confirm .custom-button`).click();
+    // The order tab opens only once the server has taken the edit.
+    await page.waitForURL((url) => url.pathname === '/main' && url.search === '?page=order', { timeout: 15000 });
+    const [sent] = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/customer/order/edit'));
+    assert.equal(sent.body.branch_id, 1);
+    assert.equal(sent.body.delivery_charge, 20);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });

@@ -6,10 +6,12 @@ import {
   navigate,
   newPage,
   openApp,
+  waitForStill,
   patchConfig,
   screenshot,
   SERVER_URL,
   serverRequests,
+  tapOutside,
   useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
@@ -49,7 +51,7 @@ describe('app shell', () => {
     assert.equal(bar.kind, 'error');
     assert.equal(bar.background, 'rgb(244, 67, 54)');
     assert.equal(await page.title(), 'Quelmar');
-    await page.waitForTimeout(600);
+    await waitForStill(page);
     await screenshot(page, 'foundation-connection-failed-390-ar');
     await page.context().close();
   });
@@ -102,8 +104,8 @@ describe('app shell', () => {
     });
     const dialog = page.locator('ion-modal.show-modal .not-logged-in-dialog');
     await dialog.waitFor();
-    await page.mouse.click(5, 5);
-    await page.waitForTimeout(500);
+    await waitForStill(page);
+    assert.equal(await tapOutside(page, 5, 5), false);
     assert.equal(await dialog.isVisible(), true);
     await screenshot(page, 'foundation-guest-dialog-390-en');
 
@@ -137,10 +139,10 @@ describe('app shell', () => {
       }, i);
       const dialog = page.locator('ion-modal.show-modal').getByText(`dialog ${i}`);
       await dialog.waitFor();
-      // Let the opening animation finish so the backdrop takes the tap.
-      await page.waitForTimeout(400);
+      // Once the opening animation has ended, so that the backdrop takes the tap.
+      await waitForStill(page);
       if (i % 2 === 0) await page.keyboard.press('Escape');
-      else await page.mouse.click(5, 5);
+      else assert.equal(await tapOutside(page, 5, 5), true);
       await page.waitForFunction(() => window.__dialogResult === 'closed');
       await page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
     }
@@ -161,8 +163,9 @@ describe('app shell', () => {
     const entries = await bar.locator('.nested-menu-bar__entry').allTextContents();
     // The notifications and the cart are icons; the cart shows no count while the cart is empty.
     assert.deepEqual(entries.map((t) => t.trim()), ['Home', 'Set Menu', 'Necessary Links', 'Favourite', 'Login', '', '']);
-    // The page has faded in and its text has grown.
-    await page.waitForTimeout(2300);
+    // The page has faded in and its text has grown (its font has loaded).
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await waitForStill(page);
     await screenshot(page, 'foundation-menu-bar-1400-en');
 
     await bar.getByRole('button', { name: 'Necessary Links' }).click();

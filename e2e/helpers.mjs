@@ -41,8 +41,8 @@ export async function newPage(browser, { width = 390, height = 844, preferences 
   const context = await browser.newContext({ viewport: { width, height }, timezoneId, locale, serviceWorkers });
   if (Object.keys(preferences).length > 0) {
     await context.addInitScript((prefs) => {
-      // Only the app's own page: framed pages run sandboxed, without storage.
-      if (window.top !== window) return;
+      // Only the app's own page: framed pages run sandboxed, without storage; so does a blank page.
+      if (window.top !== window || location.protocol === 'about:') return;
       if (sessionStorage.getItem('__e2e_prefs_set')) return;
       sessionStorage.setItem('__e2e_prefs_set', '1');
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
@@ -117,7 +117,8 @@ export function useSuiteBrowser(setBrowser) {
 export const addFault = (fault) => control('POST', 'fault', fault);
 export const clearFaults = () => control('DELETE', 'fault');
 export const patchConfig = (patch) => control('POST', 'config', patch);
-export const serverRequests = () => control('GET', 'requests');
+// Without the marker requests of `requestsOnceSettled`.
+export const serverRequests = async () => (await control('GET', 'requests')).filter((r) => !r.path.startsWith(SETTLED_PATH));
 
 /** Writes e2e/screenshots/<name>.png and returns its path. */
 export async function screenshot(page, name) {
@@ -138,16 +139,28 @@ export async function snackbar(page) {
   });
 }
 
-/** Waits until the snackbar shows `text` (a string or a RegExp) and returns it. */
+/** Waits until the snackbar shows `text` (a string or a RegExp) and returns it, as `snackbar` tells it. */
 export async function waitForSnackbar(page, text, timeout = 10000) {
-  const until = Date.now() + timeout;
-  let last = null;
-  while (Date.now() < until) {
-    last = await snackbar(page);
-    if (last && (typeof text === 'string' ? last.text === text : text.test(last.text))) return last;
-    await page.waitForTimeout(100);
+  const wanted = typeof text === 'string' ? { exact: text } : { source: text.source, flags: text.flags };
+  try {
+    const shown = await page.waitForFunction(
+      (want) => {
+        const el = document.querySelector('ion-toast.app-snackbar');
+        if (!el || el.classList.contains('overlay-hidden') || !el.message) return null;
+        const matches = want.exact !== undefined ? el.message === want.exact : new RegExp(want.source, want.flags).test(el.message);
+        if (!matches) return null;
+        const kind = ['error', 'success', 'plain'].find((k) => el.classList.contains(`app-snackbar--${k}`)) ?? null;
+        const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
+        return { text: el.message, kind, background: wrapper ? getComputedStyle(wrapper).backgroundColor : null };
+      },
+      wanted,
+      { timeout },
+    );
+    return await shown.jsonValue();
+  } catch (e) {
+    if (!String(e?.message).includes('Timeout')) throw e;
+    throw new Error(`No snackbar "${text}" (last: ${JSON.stringify(await snackbar(page))})`);
   }
-  throw new Error(`No snackbar "${text}" (last: ${JSON.stringify(last)})`);
 }
 
 /**
@@ -324,4 +337,112 @@ export async function layoutFaults(page, { lang, mainAction, scrollToAction = fa
 export async function expectLooksRight(page, options) {
   const faults = await layoutFaults(page, options);
   if (faults.length > 0) throw new Error(`${options.where ?? 'The screen'} does not look right:\n  ${faults.join('\n  ')}`);
+}
+
+// ---- Waits for states the app reaches (never for a length of time) ----
+
+/** How often a wait for a state the page cannot announce (the demo server's log) looks again. */
+const POLL_MS = 50;
+
+/**
+ * Waits until `holds(state)` is true of what `read()` tells of the demo server (its test
+ * controls) and returns that state. The server cannot announce a change, so it is read again
+ * every little while until then.
+ */
+export async function waitForServer(read, holds, { timeout = 15000, what = 'the awaited state' } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const state = await read();
+    if (holds(state)) return state;
+    if (Date.now() > until) throw new Error(`The server did not reach ${what}`);
+    // A poll interval of this wait, not a pause for the app.
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+/** Waits until `holds(log)` is true of the demo server's request log and returns that log. */
+export const waitForServerLog = (holds, { timeout = 15000, what = 'the awaited requests', read = serverRequests } = {}) =>
+  waitForServer(read, holds, { timeout, what });
+
+/** Waits until the server has received `count` requests whose path starts with `path`. */
+export const waitForServerRequests = (path, count = 1, timeout = 15000) =>
+  waitForServerLog((log) => log.filter((r) => r.path.startsWith(path)).length >= count, { timeout, what: `${count} × ${path}` });
+
+// The marker request of `requestsOnceSettled`: a path the server knows nothing of, left out of every log the tests read.
+const SETTLED_PATH = '/api/v1/__e2e-settled';
+let settledMarks = 0;
+
+/**
+ * The server's request log once the page has settled: the page lets every task it has queued
+ * run, then sends a marker request of its own, and the log is read once the server has it. What
+ * the app asked for before the marker is in the log returned; the marker itself is not. A check
+ * that the app asked for nothing (more) waits for this positive sign instead of a time.
+ */
+export async function requestsOnceSettled(page) {
+  const mark = `${SETTLED_PATH}?n=${++settledMarks}`;
+  await page.evaluate(async (url) => {
+    // A task of the page's own, behind those already queued (the fake clock leaves message tasks alone).
+    for (let i = 0; i < 2; i++) {
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      });
+    }
+    await fetch(url, { mode: 'no-cors' }).catch(() => undefined);
+  }, `${SERVER_URL}${mark}`);
+  const read = () => control('GET', 'requests');
+  const log = await waitForServerLog((entries) => entries.some((r) => r.path === mark), { what: 'the settled marker', read });
+  return log.slice(0, log.findIndex((r) => r.path === mark)).filter((r) => !r.path.startsWith(SETTLED_PATH));
+}
+
+/**
+ * Resolves once every animation and transition now running on the page (spinners and other
+ * endless ones aside) has ended. Unlike `waitForStill` it needs no animation frame, so it also
+ * serves while the page's fake clock stands still.
+ */
+export async function animationsEnded(page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+}
+
+/** Resolves once the page has settled, as `requestsOnceSettled` tells it: for checks that something did not happen. */
+export async function settled(page) {
+  await requestsOnceSettled(page);
+}
+
+/**
+ * Taps the page at (x, y), outside any dialog, and resolves once the tap has been handled: the
+ * page has run the tap's handlers and every task they queued. Returns whether a modal began to
+ * close (its "will dismiss" event), so that a dialog a tap outside must not close can be checked
+ * without waiting for a time.
+ */
+export async function tapOutside(page, x = 4, y = 4) {
+  await page.evaluate(() => {
+    if (!window.__e2eTap) {
+      window.__e2eTap = { handled: false, dismissals: 0 };
+      document.addEventListener('ionModalWillDismiss', () => window.__e2eTap.dismissals++, true);
+      window.addEventListener(
+        'click',
+        () => {
+          // After the handlers of this click and the tasks they queue.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__e2eTap.handled = true);
+          channel.port2.postMessage(null);
+        },
+        true,
+      );
+    }
+    window.__e2eTap.handled = false;
+    window.__e2eTap.dismissals = 0;
+  });
+  await page.mouse.click(x, y);
+  await page.waitForFunction(() => window.__e2eTap.handled);
+  return page.evaluate(() => window.__e2eTap.dismissals > 0);
 }

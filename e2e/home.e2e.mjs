@@ -13,6 +13,10 @@ import {
   serverRequests,
   useSuiteBrowser,
   waitForSnackbar,
+  animationsEnded,
+  requestsOnceSettled,
+  settled,
+  waitForServerLog,
 } from './helpers.mjs';
 
 const ARABIC = { language_code: 'ar', country_code: 'SA' };
@@ -72,8 +76,19 @@ async function scrollHomeToEnd(page) {
   }, home);
 }
 
-const productPages = async () =>
-  (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/products/all')).map((r) => r.path.replace(/.*offset=/, ''));
+const pagesOf = (log) => log.filter((r) => r.path.startsWith('/api/v1/products/all')).map((r) => r.path.replace(/.*offset=/, ''));
+const productPages = async () => pagesOf(await serverRequests());
+
+/**
+ * Scrolls the home to its end, as a customer keeps doing until more products come: again, once
+ * the page has settled after each scroll, while it has asked for page 2 no more than `asked` times.
+ */
+async function scrollForPage2(page, asked) {
+  for (let i = 0; i < 20; i++) {
+    await scrollHomeToEnd(page);
+    if (pagesOf(await requestsOnceSettled(page)).filter((p) => p === '2').length > asked) return;
+  }
+}
 
 describe('home page and dashboard', () => {
   let browser;
@@ -97,10 +112,7 @@ describe('home page and dashboard', () => {
     assert.deepEqual(await productPages(), ['1']);
     await screenshot(page, 'home-390-en');
 
-    for (let i = 0; i < 20 && !(await productPages()).includes('2'); i++) {
-      await scrollHomeToEnd(page);
-      await page.waitForTimeout(150);
-    }
+    await scrollForPage2(page, 0);
     assert.deepEqual(await productPages(), ['1', '2']);
     await page.locator(`${home} [data-testid=product-card][data-product-id="11"]`).waitFor();
     assert.deepEqual(await ids(page, '[data-testid=product-card]', 'data-product-id'), [1, 3, 5, 7, 9, 11, 13, 15, 17, 19]);
@@ -265,10 +277,7 @@ describe('home page and dashboard', () => {
     await startAtHome(page);
     const loadPage2 = async () => {
       const asked = (await productPages()).filter((p) => p === '2').length;
-      for (let i = 0; i < 20 && (await productPages()).filter((p) => p === '2').length === asked; i++) {
-        await scrollHomeToEnd(page);
-        await page.waitForTimeout(150);
-      }
+      await scrollForPage2(page, asked);
       return (await productPages()).filter((p) => p === '2').length - asked;
     };
     assert.equal(await loadPage2(), 1);
@@ -329,17 +338,18 @@ describe('home page and dashboard', () => {
     let steps = 0;
     while ((await active()) === first && steps < 24) {
       await page.clock.runFor(250);
-      await page.waitForTimeout(30);
+      await settled(page);
       steps++;
     }
     const second = await active();
     assert.equal(second, (first + 1) % 8, 'the slider turns by itself');
-    await page.waitForTimeout(1200);
+    // The turn's animation runs in real time: its end starts the next wait.
+    await animationsEnded(page);
     await page.clock.runFor(3500);
-    await page.waitForTimeout(100);
+    await settled(page);
     assert.equal(await active(), second, 'no turn before 4 seconds');
     await page.clock.runFor(750);
-    await page.waitForTimeout(100);
+    await settled(page);
     assert.equal(await active(), (second + 1) % 8, 'the next turn 4 seconds later');
     await page.context().close();
   });
@@ -393,9 +403,7 @@ describe('home page and dashboard', () => {
     await page.mouse.move(x, box.y + 320, { steps: 30 });
     await page.mouse.up();
     await refreshed;
-    const again = async () => (await productPages()).filter((p) => p === '1').length > firstPages;
-    for (const until = Date.now() + 15000; Date.now() < until && !(await again()); ) await page.waitForTimeout(100);
-    assert.ok(await again(), 'the first products page was asked for again');
+    await waitForServerLog((log) => pagesOf(log).filter((p) => p === '1').length > firstPages, { what: 'the first products page again' });
     await page.locator(`${home} [data-testid=product-card]`).first().waitFor();
     assert.deepEqual(page.errors, []);
     await page.context().close();

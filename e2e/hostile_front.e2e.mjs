@@ -334,12 +334,9 @@ describe('safety', () => {
     // Configured on the server's origin; it moves to a page of the app's own origin.
     await patchConfig({ terms_and_conditions: `${SERVER_URL}/__test/redirect?to=${encodeURIComponent(`${APP_URL}/?framed=1`)}` });
     await startWithBranch(page);
+    const framed = page.waitForEvent('framenavigated', { predicate: (f) => f.url().includes('framed=1'), timeout: 10000 });
     await navigate(page, 'push', '/terms');
-    let frame;
-    for (let i = 0; i < 100 && !frame; i++) {
-      frame = page.frames().find((f) => f.url().includes('framed=1'));
-      if (!frame) await page.waitForTimeout(100);
-    }
+    const frame = await framed;
     assert.ok(frame, 'the page was framed');
     await frame.waitForLoadState('domcontentloaded');
     const probe = await frame.evaluate(() => {

@@ -1,7 +1,21 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
-import { ENGLISH, addFault, expectLooksRight, logInThroughApp, middayTimezone, newPage, screenshot, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import {
+  ENGLISH,
+  addFault,
+  expectLooksRight,
+  logInThroughApp,
+  middayTimezone,
+  newPage,
+  requestsOnceSettled,
+  screenshot,
+  SERVER_URL,
+  serverRequests,
+  useSuiteBrowser,
+  waitForServer,
+  waitForSnackbar,
+} from './helpers.mjs';
 import { openAt } from './catalogue_support.mjs';
 
 const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
@@ -64,6 +78,19 @@ async function reopenChat(page) {
 async function openChatAsCustomer(page) {
   await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
   await reopenChat(page);
+}
+
+/** Waits until the restaurant has answered the customer's last message (the demo server answers a moment after a send). */
+async function restaurantAnswered() {
+  const login = await fetch(`${SERVER_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: CUSTOMER.email, password: CUSTOMER.password }),
+  });
+  const { token } = await login.json();
+  const conversation = async () => (await fetch(`${SERVER_URL}/api/v1/customer/message/get`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  // Newest first: answered once the newest row is the restaurant's.
+  await waitForServer(conversation, ([rows]) => rows[0]?.reply != null, { what: "the restaurant's answer" });
 }
 
 async function typeMessage(page, text) {
@@ -149,7 +176,7 @@ describe('chat', () => {
     await page.locator(`${chat} img[src*="/storage/app/public/conversation/"]`).last().waitFor();
 
     // The restaurant answers a moment later; a reload brings it.
-    await page.waitForTimeout(1800);
+    await restaurantAnswered();
     await reopenChat(page);
     await page.locator(`${chat} .message-bubble__text`, { hasText: 'Thank you for the picture!' }).waitFor({ timeout: 15000 });
     assert.deepEqual(page.errors, []);
@@ -187,7 +214,7 @@ describe('chat', () => {
     await typeMessage(page, markup);
     await page.locator(`${chat} [data-testid="chat-send"]`).click();
     await page.locator(`${chat} .message-bubble__text`, { hasText: markup }).waitFor();
-    await page.waitForTimeout(1800);
+    await restaurantAnswered();
     await reopenChat(page);
     await page.locator(`${chat} .message-bubble__text`, { hasText: markup }).waitFor({ timeout: 15000 });
     assert.equal(await page.evaluate(() => window.__pwned), undefined);
@@ -219,9 +246,9 @@ describe('chat', () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await openAt(page, '/messages');
     await page.locator(`${chat} .not-logged-in-screen`).waitFor();
-    await page.waitForTimeout(300);
+    const asked = await requestsOnceSettled(page);
     assert.equal(await page.locator(`${chat} [data-testid="chat-send"]`).count(), 0);
-    assert.equal((await serverRequests()).filter((r) => r.path.startsWith('/api/v1/customer/message')).length, 0);
+    assert.equal(asked.filter((r) => r.path.startsWith('/api/v1/customer/message')).length, 0);
     await screenshot(page, 'chat-guest-390-en');
     await page.context().close();
   });

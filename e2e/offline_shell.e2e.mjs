@@ -9,10 +9,11 @@ import { APP_URL, ENGLISH, navigate, newPage, openApp, screenshot, useSuiteBrows
 async function installShell(page) {
   await openApp(page);
   await page.waitForSelector('[data-screen]');
-  const active = await page.evaluate(() =>
-    Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 15000))]),
-  );
-  if (!active) throw new Error('The service worker did not become active');
+  // A page function's promise is not waited for by the polling: the page marks when it holds.
+  await page.evaluate(() => void navigator.serviceWorker.ready.then(() => (window.__workerActive = true)));
+  await page.waitForFunction(() => window.__workerActive === true, null, { timeout: 15000 }).catch(() => {
+    throw new Error('The service worker did not become active');
+  });
 }
 
 /** Every file of the app's public folder (pictures, language files) as a path from the site's root. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, addFault, navigate, newPage as openPage, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, addFault, navigate, newPage as openPage, serverRequests, useSuiteBrowser, waitForServerRequests, waitForSnackbar } from './helpers.mjs';
 import { ARABIC, cardOf, customerAt, openDetails, waitForList } from './orders_support.mjs';
 
 // The order screens when loads fail or another order comes on show meanwhile: the failure in
@@ -28,12 +28,7 @@ const TRACK = '/api/v1/customer/order/track';
 const LAST_LOCATION = '/api/v1/delivery-man/last-location';
 
 /** Resolves once the server has received `count` requests whose path starts with `path`. */
-async function serverReceived(path, count = 1) {
-  for (;;) {
-    if ((await serverRequests()).filter((r) => r.path.startsWith(path)).length >= count) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const serverReceived = (path, count = 1) => waitForServerRequests(path, count);
 
 // The page on show of each screen (the router outlet holds the hidden ones too).
 const listPage = '[data-screen=OrderScreen]';

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, ENGLISH, SERVER_URL, logInThroughApp, newPage, screenshot, useSuiteBrowser } from './helpers.mjs';
+import { APP_URL, ENGLISH, SERVER_URL, logInThroughApp, newPage, screenshot, settled, useSuiteBrowser, waitForServer } from './helpers.mjs';
 import { openAt } from './catalogue_support.mjs';
 
 // The e2e build's push service listens to the demo server's push control; the browser's
@@ -36,12 +36,9 @@ async function openListening(browser, { signedIn = false } = {}) {
   await page.context().addInitScript(recordNotifications);
   await openAt(page, '/notification');
   await page.locator('[data-screen="NotificationScreen"]').waitFor();
-  for (let i = 0; i < 100; i++) {
-    const { count } = await (await fetch(`${SERVER_URL}/__test/push/listeners`)).json();
-    if (count > 0) return page;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the app does not listen for push messages');
+  const listeners = async () => (await (await fetch(`${SERVER_URL}/__test/push/listeners`)).json()).count;
+  await waitForServer(listeners, (count) => count > 0, { what: 'a push listener of the app' });
+  return page;
 }
 
 const shownNotifications = (page) => page.evaluate(() => window.__notifications.map((n) => ({ title: n.title, body: n.body, tag: n.tag })));
@@ -72,7 +69,7 @@ describe('push messages', () => {
     await sendPush({ title: 'no order at all', body: 'b' });
     await waitForNotifications(page, 4);
     for (let i = 0; i < 4; i++) await tapNotification(page, i);
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(new URL(page.url()).pathname, '/notification');
     // Every notification has the same tag, so each replaces the one before.
     assert.deepEqual((await shownNotifications(page)).map((n) => n.tag), ['0', '0', '0', '0']);
@@ -106,7 +103,11 @@ describe('push messages', () => {
     await openAt(page, '/notification');
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     assert.equal(scope, `${APP_URL}/`);
-    await page.waitForFunction(async () => (await caches.keys()).some((k) => k.includes('precache')), null, { timeout: 15000 });
+    // The worker precaches while it installs, so the cache is there once it is active; the polling
+    // would not wait for a page function's promise, so the page marks what it found.
+    await page.evaluate(() => void navigator.serviceWorker.ready.then(() => caches.keys()).then((keys) => (window.__precached = keys.some((k) => k.includes('precache')))));
+    await page.waitForFunction(() => window.__precached !== undefined, null, { timeout: 15000 });
+    assert.equal(await page.evaluate(() => window.__precached), true);
     await page.context().close();
   });
 });

@@ -7,11 +7,13 @@ import {
   navigate,
   newPage,
   openApp,
+  waitForStill,
   pressSystemBack,
   patchConfig,
   screenshot,
   SERVER_URL,
   serverRequests,
+  tapOutside,
   useSuiteBrowser,
 } from './helpers.mjs';
 import { FIRST_BRANCH, visibleScreen } from './catalogue_support.mjs';
@@ -37,7 +39,12 @@ async function swipeToNextPage(page) {
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(700);
+}
+
+/** Waits until the onboarding pager shows page `index` and has come to rest there. */
+async function waitForOnboardingPage(page, index) {
+  await on(page, 'OnBoardingScreen').locator(`[data-testid="onboarding-indicator"]:nth-child(${index + 1})[aria-selected="true"]`).waitFor();
+  await waitForStill(page);
 }
 
 async function onboardingState(page) {
@@ -81,13 +88,14 @@ describe('shopping front', () => {
 
     // Swiping turns the page like "next" does: indicator, texts and buttons follow.
     await swipeToNextPage(page);
+    await waitForOnboardingPage(page, 1);
     state = await onboardingState(page);
     assert.equal(state.selected, 1);
     assert.equal(state.title, 'اختر موقع التوصيل');
     assert.deepEqual(state.buttons, ['تخطي', 'السابق', 'التالي']);
 
     await on(page, 'OnBoardingScreen').getByRole('button', { name: 'التالي' }).click();
-    await page.waitForTimeout(1300);
+    await waitForOnboardingPage(page, 2);
     state = await onboardingState(page);
     assert.equal(state.selected, 2);
     assert.deepEqual(state.buttons, ['لنبدأ']);
@@ -164,7 +172,7 @@ describe('shopping front', () => {
     await filter.getByRole('button', { name: 'تطبيق' }).click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-screen="SearchResultScreen"]:not(.ion-page-hidden) .product-card__name').length === n, all.length);
     await page.waitForFunction(() => document.querySelector('ion-modal.show-modal') === null);
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await screenshot(page, 'shopping_front_search_ar_390');
 
     // The menu: dark theme on, then English through the language list.
@@ -294,8 +302,7 @@ describe('shopping front', () => {
     const dialog = page.locator('ion-modal.show-modal .sign-out-dialog');
     await dialog.waitFor();
     // A tap outside does not close it.
-    await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    assert.equal(await tapOutside(page, 5, 5), false);
     assert.equal(await dialog.isVisible(), true);
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL((url) => url.pathname === '/splash' || url.pathname === '/onboarding', { timeout: 10000 });

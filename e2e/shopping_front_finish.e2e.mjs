@@ -3,7 +3,19 @@
 // entries, and the main screens at phone, desktop and landscape sizes in both languages and themes.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, expectLooksRight, navigate, newPage, openApp, pressSystemBack, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import {
+  ENGLISH,
+  expectLooksRight,
+  navigate,
+  newPage,
+  openApp,
+  pressSystemBack,
+  screenshot,
+  settled as pageSettled,
+  snackbar,
+  useSuiteBrowser,
+  waitForStill,
+} from './helpers.mjs';
 import { storedCart } from './catalogue_support.mjs';
 
 const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -50,14 +62,16 @@ describe('shopping front finish', () => {
     const plus = page.locator(`${home} [data-testid=product-card] .product-card__plus`).first();
     await plus.dblclick();
     await page.locator(openSheets).waitFor();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
+    await waitForStill(page);
     assert.equal(await page.locator('[data-testid=product-sheet]').count(), 1);
 
     // The browser's back: the sheet closes, the address and the home page stay.
     await page.goBack();
     await page.locator('[data-testid=product-sheet]').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/');
-    await page.waitForTimeout(300);
+    await pageSettled(page);
+    await waitForStill(page);
     assert.equal(new URL(page.url()).pathname, '/');
     await page.locator(home).waitFor();
 
@@ -82,9 +96,10 @@ describe('shopping front finish', () => {
     const dialog = page.locator('ion-modal.show-modal').getByText('stay');
     await dialog.waitFor();
     await page.goBack();
-    await page.waitForTimeout(400);
+    await pageSettled(page);
     await pressSystemBack(page);
-    await page.waitForTimeout(200);
+    await pageSettled(page);
+    await waitForStill(page);
     assert.equal(new URL(page.url()).pathname, '/');
     assert.equal(await dialog.count(), 1);
     await page.context().close();
@@ -104,7 +119,8 @@ describe('shopping front finish', () => {
     await page.locator(`${home} [data-testid=main-slider]`).waitFor();
     await page.locator(`${home} [data-testid=category-item]`).first().click();
     await page.waitForURL((url) => url.pathname === '/category');
-    await page.waitForTimeout(600);
+    await settled(page);
+    await waitForStill(page);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/main');
     await settled(page);
@@ -114,10 +130,13 @@ describe('shopping front finish', () => {
     // Banner 5 shows a product of the second branch: a tap says so and fills no cart.
     const tapBanner = (id) => page.evaluate((sel) => document.querySelector(sel)?.click(), `${home} [data-banner-id="${id}"]`);
     await page.waitForFunction((sel) => document.querySelector(sel) !== null, `${home} [data-banner-id="5"]`);
+    // A tap before the banner knows its product does nothing yet: the customer taps again.
     let refused = null;
     for (let i = 0; i < 20 && refused === null; i++) {
       await tapBanner(5);
-      refused = await waitForSnackbar(page, 'This product is not available in this branch', 500).catch(() => null);
+      await pageSettled(page);
+      const bar = await snackbar(page);
+      if (bar?.text === 'This product is not available in this branch') refused = bar;
     }
     assert.ok(refused, 'the tap is refused with a message');
     assert.equal(refused.kind, 'error');
@@ -127,7 +146,7 @@ describe('shopping front finish', () => {
     // Banner 1 is of the chosen branch: its sheet opens.
     for (let i = 0; i < 20 && (await page.locator(openSheets).count()) === 0; i++) {
       await tapBanner(1);
-      await page.waitForTimeout(250);
+      await pageSettled(page);
     }
     await page.locator(openSheets).waitFor();
     assert.deepEqual(page.errors, []);

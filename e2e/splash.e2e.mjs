@@ -11,9 +11,12 @@ import {
   patchConfig,
   resetServer,
   screenshot,
-  SERVER_URL,
   serverRequests,
   snackbar,
+  waitForStill,
+  requestsOnceSettled,
+  settled,
+  tapOutside,
   useSuiteBrowser,
   waitForSnackbar,
 } from './helpers.mjs';
@@ -25,6 +28,14 @@ async function advance(page, ms, step = 50) {
 }
 
 /**
+ * Resolves once the app has taken a configuration (the holder prints its branch count then); with
+ * the clock paused, the page's own polling would stand still. Call before the start, await after.
+ */
+function configApplied(page) {
+  return page.waitForEvent('console', { predicate: (m) => m.text().includes(' branches length '), timeout: 15000 });
+}
+
+/**
  * Opens the app with a fake clock that stands still from before the configuration arrives: the
  * server holds the answer back, the clock is paused meanwhile, and the answer then lands at a
  * known fake time.
@@ -32,12 +43,11 @@ async function advance(page, ms, step = 50) {
 async function openAtConfigWithClock(page) {
   await addFault({ path: '/api/v1/config', delayMs: 1500, times: 1 });
   await page.clock.install();
-  const config = page.waitForResponse((r) => r.url().startsWith(`${SERVER_URL}/api/v1/config`));
+  const config = configApplied(page);
   await openApp(page);
   await page.waitForSelector('[data-screen="SplashScreen"]');
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
   await config;
-  await page.waitForTimeout(200);
 }
 
 describe('splash screen and start-up routing', () => {
@@ -73,8 +83,7 @@ describe('splash screen and start-up routing', () => {
       { name: 'Downtown', selected: true },
       { name: 'Nasr City', selected: false },
     ]);
-    await page.mouse.click(4, 4);
-    await page.waitForTimeout(600);
+    assert.equal(await tapOutside(page), false);
     assert.equal(await dialog.isVisible(), true);
     assert.equal(new URL(page.url()).pathname, '/splash');
     await screenshot(page, 'splash-branch-dialog-390-en');
@@ -92,10 +101,13 @@ describe('splash screen and start-up routing', () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
     await addFault({ path: '/api/v1/config', status: 500, times: 1 });
     const page = await newPage(browser, { preferences: ENGLISH });
+    // A clock that runs as usual until the test moves it past the splash's wait.
+    await page.clock.install();
     await openApp(page);
     await waitForSnackbar(page, 'Internal Server Error');
-    // The failed load leaves the splash where it is.
-    await page.waitForTimeout(1500);
+    // The failed load leaves the splash where it is, past the wait after which it would route on.
+    await page.clock.fastForward(1500);
+    await settled(page);
     assert.equal(new URL(page.url()).pathname, '/splash');
 
     await page.context().setOffline(true);
@@ -118,15 +130,17 @@ describe('splash screen and start-up routing', () => {
 
   test('a restored connection after a successful load neither loads again nor opens a second dialog', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
+    await page.clock.install();
     await openApp(page);
     await page.locator('ion-modal.show-modal [data-testid="select-branch-dialog"]').waitFor({ timeout: 10000 });
     await page.context().setOffline(true);
     await waitForSnackbar(page, 'No connection');
     await page.context().setOffline(false);
     await waitForSnackbar(page, 'Connected');
-    await page.waitForTimeout(3500);
+    // Past the splash's two waits (routing, then the branch dialog) that a second load would start.
+    await page.clock.fastForward(3500);
+    const configs = (await requestsOnceSettled(page)).filter((r) => r.path.startsWith('/api/v1/config'));
     assert.equal(await page.locator('[data-testid="select-branch-dialog"]').count(), 1);
-    const configs = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/config'));
     assert.equal(configs.length, 1);
     await page.context().close();
   });
@@ -138,7 +152,8 @@ describe('splash screen and start-up routing', () => {
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true }));
     await openApp(page);
     await page.waitForSelector('[data-screen="SplashScreen"]');
-    await page.waitForTimeout(1000);
+    // The first report comes as soon as the watch starts, with the splash.
+    await settled(page);
     assert.equal(await snackbar(page), null);
     await page.context().close();
   });
@@ -158,7 +173,8 @@ describe('splash screen and start-up routing', () => {
     const heart = '[data-screen="HomeScreen"] [data-testid=product-card][data-product-id="1"] [data-testid=wish-toggle]';
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-pressed') === 'true', heart);
     assert.equal(await page.locator('[data-screen="HomeScreen"] [data-testid=product-card][data-product-id="3"] [data-testid=wish-toggle]').getAttribute('aria-pressed'), 'false');
-    await page.waitForTimeout(800);
+    await settled(page);
+    await waitForStill(page);
     assert.equal(await page.locator('[data-screen="DashboardScreen"]').count(), 1);
     assert.equal(await visibleScreen(page), 'DashboardScreen');
     assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
@@ -181,12 +197,14 @@ describe('splash screen and start-up routing', () => {
     assert.equal(await visibleScreen(page), 'banned');
     assert.equal(await page.evaluate(() => window.__app.navigatorService.canPop()), false);
     await page.evaluate(() => window.__app.navigatorService.pop());
-    await page.waitForTimeout(500);
+    await settled(page);
+    await waitForStill(page);
     assert.equal(await banned.isVisible(), true);
     assert.equal(await visibleScreen(page), 'banned');
     // Neither does the browser's back button lead anywhere else.
     await page.goBack();
-    await page.waitForTimeout(1500);
+    await settled(page);
+    await waitForStill(page);
     assert.equal(await visibleScreen(page), 'banned');
     // Nothing of the app is reachable behind it.
     assert.equal(await page.locator('[data-screen="DashboardScreen"], [data-screen="SplashScreen"]').count(), 0);

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, SERVER_URL, logInThroughApp, newPage, openApp, patchConfig, serverRequests, useSuiteBrowser } from './helpers.mjs';
+import { ENGLISH, SERVER_URL, logInThroughApp, newPage, openApp, patchConfig, settled, useSuiteBrowser } from './helpers.mjs';
 import { FIRST_BRANCH } from './catalogue_support.mjs';
 
 const CUSTOMER = { email: 'customer@example.com', password: '12345678' };
@@ -13,16 +13,26 @@ const homeCard = '[data-screen="HomeScreen"] [data-testid=product-card]';
 const countsOf = (paths) => paths.reduce((c, p) => ({ ...c, [p]: (c[p] ?? 0) + 1 }), {});
 const details = (id) => `/api/v1/products/details/${id}`;
 
-/** The server's log of API paths from `from` on, once nothing new has come in for a while. */
-async function settledPaths(from = 0) {
-  let seen = -1;
-  let log = [];
-  while (log.length !== seen) {
-    seen = log.length;
-    await new Promise((r) => setTimeout(r, 700));
-    log = await serverRequests();
-  }
-  return log.slice(from).map((r) => r.path);
+/**
+ * Records the API paths (with their queries) the page asks the server for from now on, as the
+ * browser sends them: the test's own reads of the server are not among them, nor is anything an
+ * earlier document of the page sent. `settledPaths()` gives them once the page has settled.
+ */
+function recordPaths(page) {
+  const server = new URL(SERVER_URL).origin;
+  const paths = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === server && url.pathname.startsWith('/api/')) paths.push(`${url.pathname}${url.search}`);
+  });
+  return {
+    /** Resolves once the page has asked for each of `wanted` (it may have to wait for answers first). */
+    asked: (wanted) => Promise.all([...new Set(wanted)].map((path) => paths.includes(path) || page.waitForRequest((r) => r.url() === `${SERVER_URL}${path}`))),
+    settledPaths: async () => {
+      await settled(page);
+      return paths.filter((path) => !path.startsWith('/api/v1/__e2e'));
+    },
+  };
 }
 
 async function readServer(path, token) {
@@ -78,19 +88,21 @@ describe('the start sends each request once, as soon as it is known', () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
     const banners = await bannerDetails();
     const expected = countsOf([CONFIG, ...HOME_LISTS, ...banners]);
-    const before = (await settledPaths()).length;
     const page = await newPage(browser, { preferences: ENGLISH });
+    const sent = recordPaths(page);
     await watchFirstCard(page);
     await openApp(page);
     await page.locator('[data-screen="OnBoardingScreen"]').waitFor();
     // The home's lists went out during the splash's wait, before the home was ever shown.
-    const duringOnboarding = await settledPaths(before);
+    const duringOnboarding = await sent.settledPaths();
     for (const path of HOME_LISTS) assert.ok(duringOnboarding.includes(path), `${path} asked for early`);
 
     await page.locator('.onboarding__skip').click();
     await page.locator('.welcome__guest').click();
     await page.locator(homeCard).first().waitFor();
-    assert.deepEqual(countsOf(await settledPaths(before)), expected);
+    // The banner products are asked for after the first card.
+    await sent.asked(Object.keys(expected));
+    assert.deepEqual(countsOf(await sent.settledPaths()), expected);
     assert.deepEqual(await askedBeforeFirstCard(page, banners), []);
     assert.deepEqual(page.errors, []);
     await page.context().close();
@@ -101,16 +113,19 @@ describe('the start sends each request once, as soon as it is known', () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
     await watchFirstCard(page);
-    const before = (await settledPaths()).length;
-    await openApp(page);
-    await page.locator(homeCard).first().waitFor();
-    const paths = await settledPaths(before);
     // The ban check's answer serves the home's reading of the record too; the banners take the
     // products the wish list read and ask for the others after the first card.
     const wished = await wishedDetails();
     const banners = await bannerDetails(wished);
     assert.ok(banners.length < (await bannerDetails()).length, 'a banner shows a wished product');
     const expected = countsOf([CONFIG, INFO, WISH_LIST, ...wished, ...HOME_LISTS, ...banners]);
+    // The start of the app that logged in sends nothing more once it is left.
+    await page.goto('about:blank');
+    const sent = recordPaths(page);
+    await openApp(page);
+    await page.locator(homeCard).first().waitFor();
+    await sent.asked(Object.keys(expected));
+    const paths = await sent.settledPaths();
     assert.deepEqual(countsOf(paths), expected);
     assert.deepEqual(await askedBeforeFirstCard(page, banners), []);
     assert.ok(paths.indexOf(INFO) < paths.indexOf(WISH_LIST), 'the ban check comes before the wish list');
@@ -122,20 +137,22 @@ describe('the start sends each request once, as soon as it is known', () => {
     await patchConfig({ branches: [FIRST_BRANCH] });
     const page = await newPage(browser, { preferences: ENGLISH });
     await logInThroughApp(page, 'banned@example.com', '12345678');
-    const before = (await settledPaths()).length;
+    await page.goto('about:blank');
+    const sent = recordPaths(page);
     await openApp(page);
     await page.locator('.banned-screen').waitFor({ timeout: 10000 });
-    assert.deepEqual(await settledPaths(before), [CONFIG, INFO]);
+    assert.deepEqual(await sent.settledPaths(), [CONFIG, INFO]);
     await page.context().close();
   });
 
   test('with two branches a customer start asks for nothing of the home before the branch is chosen', async () => {
     const page = await newPage(browser, { preferences: ENGLISH });
     await logInThroughApp(page, CUSTOMER.email, CUSTOMER.password);
-    const before = (await settledPaths()).length;
+    await page.goto('about:blank');
+    const sent = recordPaths(page);
     await openApp(page);
     await page.locator('ion-modal.show-modal [data-testid="select-branch-dialog"]').waitFor({ timeout: 10000 });
-    assert.deepEqual(await settledPaths(before), [CONFIG, INFO]);
+    assert.deepEqual(await sent.settledPaths(), [CONFIG, INFO]);
     await page.context().close();
   });
 });

@@ -6,6 +6,7 @@ import { init } from './di_container';
 import { startNotifications } from './helper/start_up';
 import { readProvider } from './provider/provider_scope';
 import { AuthProvider } from './provider/auth_provider';
+import { SplashProvider } from './provider/splash_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { localizationDelegate } from './localization/app_localization';
 import { MyApp } from './my_app';
@@ -31,6 +32,8 @@ function showStartFailure(root: HTMLElement): void {
 function exposeTestHooks(started: Promise<void>): void {
   const env = import.meta.env as ImportMetaEnv & { VITE_E2E?: string };
   if (!env.DEV && env.VITE_E2E !== '1') return;
+  let isStarted = false;
+  void started.then(() => (isStarted = true));
   (window as unknown as Record<string, unknown>).__app = {
     navigatorService,
     showDialog,
@@ -44,6 +47,8 @@ function exposeTestHooks(started: Promise<void>): void {
       await started;
       return readProvider(AuthProvider).login(email, password);
     },
+    // Whether the configuration has arrived: what a test waits for before it opens a screen.
+    hasConfig: () => isStarted && readProvider(SplashProvider).configModel !== null,
   };
 }
 

@@ -9,6 +9,7 @@ import { OrderProvider } from '../src/provider/order_provider';
 import { EditOrderCartProvider } from '../src/provider/edit_order_cart_provider';
 import { LocationProvider } from '../src/provider/location_provider';
 import { SplashProvider } from '../src/provider/splash_provider';
+import { DeliveryAreasProvider } from '../src/provider/delivery_areas_provider';
 import { beginOrderEdit } from '../src/provider/edit_order_workflow';
 import { confirmEditCheckout, type EditCheckoutChoices } from '../src/provider/edit_order_checkout';
 import { OrderPlacement } from '../src/provider/order_placement';
@@ -163,6 +164,25 @@ describe('edit-order checkout', () => {
     }
     expect(messages.at(-1)).toBe('Connection to API server failed due to internet connection');
     expect(cart.cartList).toHaveLength(3);
+  });
+
+  it("for an order of another branch than the chosen one, sends the fee of the order's own branch's area, which the server takes", async () => {
+    // Nasr City (the second branch) is chosen; order 1001 is Downtown's, to its Downtown address.
+    readProvider(SplashProvider).setBranchIndex(1);
+    const areas = readProvider(DeliveryAreasProvider);
+    await areas.getDeliveryAreas();
+    const { cart } = await editOf1001WithoutLatte();
+    readProvider(OrderProvider).setOrderType('delivery', false);
+    // Garden City, the second area of Downtown (Heliopolis, 18, is the second of Nasr City).
+    areas.setDeliveryAreaIndex(1);
+    await readProvider(LocationProvider).initAddressList();
+    const home = readProvider(LocationProvider).addressList!.find((a) => a.branchId === 1)!;
+    await confirmEditCheckout(1001, { ...TAKE_AWAY_CASH, orderType: 'delivery', address: home });
+    const [sent] = await editRequests();
+    expect(sent.body).toMatchObject({ branch_id: 1, delivery_charge: 20, order_type: 'delivery' });
+    expect(messages).toEqual([]);
+    expect(calls).toEqual(['resetTo /main?page=order']);
+    expect(cart.cartList).toEqual([]);
   });
 
   it('a delivery edit carries its fee in the amount, and the server takes the amount as its own', async () => {

@@ -37,6 +37,15 @@ export class DeliveryAreasProvider extends ChangeNotifier {
     return this._branchDeliveryAreaList;
   }
 
+  /**
+   * The areas of branch `branchId` (an edited order's own), in server order; those of the chosen
+   * branch (`branchDeliveryAreaList`) when it is null.
+   */
+  areasOfBranch(branchId: number | null): DeliveryAreasModel[] {
+    if (branchId === null) return this._branchDeliveryAreaList;
+    return (this._deliveryAreasList ?? []).filter((area) => area.branchId === branchId);
+  }
+
   /** Position of the chosen area in `branchDeliveryAreaList`. */
   get deliveryAreaIndex(): number {
     return this._deliveryAreaIndex;
@@ -50,9 +59,14 @@ export class DeliveryAreasProvider extends ChangeNotifier {
     return this._snapshot.branchIndex;
   }
 
+  /** The chosen area of `areasOfBranch(branchId)`, or null when the branch has none or the index lies past the list. */
+  selectedAreaOf(branchId: number | null): DeliveryAreasModel | null {
+    return this.areasOfBranch(branchId)[this._deliveryAreaIndex] ?? null;
+  }
+
   /** The chosen area, or null when the branch has none or the index lies past the list. */
   get selectedArea(): DeliveryAreasModel | null {
-    return this._branchDeliveryAreaList[this._deliveryAreaIndex] ?? null;
+    return this.selectedAreaOf(null);
   }
 
   /** An area's price as the cart writes money, with the configuration's currency symbol. */

@@ -32,10 +32,11 @@ export interface EditCheckoutChoices {
 
 /**
  * The body of an edit: every line of the edit cart, the amount and the delivery charge worked
- * out again from the edit cart, the applied coupon, and the order's own branch.
+ * out again from the edit cart and the areas of the order's own branch, the applied coupon, and
+ * that branch.
  */
 export function editOrderBody(order: OrderModel, lines: readonly CartModel[], choices: EditCheckoutChoices): PlaceOrderBody {
-  const totals = editOrderTotals(choices.orderType);
+  const totals = editOrderTotals(order.branchId, choices.orderType);
   const coupon = readProvider(CouponProvider);
   const takeAway = choices.orderType === 'take_away';
   return new PlaceOrderBody({
@@ -63,7 +64,7 @@ export function editCheckoutProblem(order: OrderModel | null, orderId: number, c
   if (!isOrderEditable(order, now)) return getTranslated('order_edit_time_over');
   if (cart.cartList.length === 0) return getTranslated('empty_cart');
   const minimum = readProvider(SplashProvider).configModel?.minimumOrderValue ?? 0;
-  const amount = editOrderTotals(choices.orderType).totalAmount;
+  const amount = editOrderTotals(order.branchId, choices.orderType).totalAmount;
   if (isBelowMinimumOrder(amount, minimum)) return `${getTranslated('min_order_amount')} ${doubleText(minimum)}`;
   if (choices.orderType !== 'take_away') {
     if (choices.address === null || choices.address.id === null) return getTranslated('select_an_address');

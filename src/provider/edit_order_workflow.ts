@@ -188,12 +188,16 @@ export async function openEditOrder(orderModel: OrderModel | null, orderId: numb
   return { kind: 'ready', order };
 }
 
-/** The totals of the edit cart as the edit screen shows them and its checkout sends them (for `orderType`, the chosen one by default). */
-export function editOrderTotals(orderType: string = readProvider(OrderProvider).orderType): CartTotals {
+/**
+ * The totals of the edit cart as the edit screen shows them and its checkout sends them: for
+ * `orderType`, the chosen one by default, and with the delivery areas of the edited order's own
+ * branch `branchId`, which the edit is sent for (the chosen branch's when it is null).
+ */
+export function editOrderTotals(branchId: number | null, orderType: string = readProvider(OrderProvider).orderType): CartTotals {
   const areas = readProvider(DeliveryAreasProvider);
   const fee = deliveryFee({
     orderType,
-    branchDeliveryAreaList: areas.branchDeliveryAreaList,
+    branchDeliveryAreaList: areas.areasOfBranch(branchId),
     deliveryAreaIndex: areas.deliveryAreaIndex,
     deliveryCharge: readProvider(SplashProvider).configModel?.deliveryCharge,
   });

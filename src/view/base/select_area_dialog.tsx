@@ -14,8 +14,13 @@ import { showDialog } from '../../helper/dialog_service';
 import { useDialogClose } from './dialog_close';
 import { NoDataScreen } from './no_data_screen';
 
-/** The delivery-area choice of the chosen branch; choosing an area (or going back) enables ordering. */
-export function SelectAreaDialog() {
+export interface SelectAreaDialogProps {
+  /** The branch whose areas are offered (an edited order's own); the chosen branch when null. */
+  branchId?: number | null;
+}
+
+/** The delivery-area choice of a branch; choosing an area (or going back) enables ordering. */
+export function SelectAreaDialog({ branchId = null }: SelectAreaDialogProps) {
   useAppLocalization();
   useProvider(SplashProvider);
   useProvider(OrderProvider);
@@ -36,7 +41,7 @@ export function SelectAreaDialog() {
     );
   }
 
-  const branchAreas = areas.branchDeliveryAreaList;
+  const branchAreas = areas.areasOfBranch(branchId);
   if (branchAreas.length === 0) {
     return (
       <div className="select-dialog select-dialog__empty" data-testid="select-area-dialog">
@@ -91,7 +96,7 @@ export function SelectAreaDialog() {
   );
 }
 
-/** Shows the delivery-area dialog; a tap outside does not close it. Resolves when it closes. */
-export function showSelectAreaDialog(): Promise<unknown> {
-  return showDialog(() => <SelectAreaDialog />, { barrierDismissible: false, cssClass: 'select-dialog-modal' });
+/** Shows the delivery-area dialog of a branch (the chosen one by default); a tap outside does not close it. Resolves when it closes. */
+export function showSelectAreaDialog(branchId: number | null = null): Promise<unknown> {
+  return showDialog(() => <SelectAreaDialog branchId={branchId} />, { barrierDismissible: false, cssClass: 'select-dialog-modal' });
 }

@@ -145,6 +145,21 @@ describe('branch and delivery-area dialogs', () => {
       expect(readProvider(OrderProvider).isOrderButtonDisabled).toBe(false);
     });
 
+    it("given a branch (an edited order's own), offers that branch's areas, not the chosen branch's", async () => {
+      render(<SelectAreaDialog branchId={2} />);
+      await screen.findByRole('option', { name: 'Heliopolis' });
+      expect(readProvider(SplashProvider).branchIndex).toBe(0);
+      expect(rows()).toEqual([
+        ['Nasr City', 'true'],
+        ['Heliopolis', 'false'],
+        ['New Cairo', 'false'],
+      ]);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('option', { name: 'New Cairo' }));
+      });
+      expect(readProvider(DeliveryAreasProvider).selectedAreaOf(2)?.name).toBe('New Cairo');
+    });
+
     it('for a branch without areas shows the empty view and a back button that also enables ordering', async () => {
       await control('POST', 'fault', { path: '/api/v1/delivery-areas', body: [] });
       render(<SelectAreaDialog />);

@@ -5,12 +5,13 @@ import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
 import { IonSpinner } from '../../base/ionic/ion_spinner';
-import { cardOutline } from 'ionicons/icons';
+import { cardOutline, chevronBack } from 'ionicons/icons';
 import { readProvider } from '../../../provider/provider_scope';
 import { OrderProvider } from '../../../provider/order_provider';
 import { PaymentSession, type Confirmation } from '../../../provider/payment_session';
 import { paymentBrowser } from '../../../platform/payment_browser';
 import { navigatorService } from '../../../helper/navigation_service';
+import { useResponsive } from '../../../helper/responsive_helper';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
 import { Routes } from '../../../utill/routes';
@@ -37,6 +38,7 @@ type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: (next
  */
 export function PaymentScreen({ orderId, userId: customerId, fromCheckout }: PaymentScreenProps) {
   useAppLocalization();
+  const { isDesktop } = useResponsive();
   const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(false);
   const [blocked, setBlocked] = useState(false);
@@ -119,6 +121,15 @@ export function PaymentScreen({ orderId, userId: customerId, fromCheckout }: Pay
       <IonContent className="payment-screen__content">
         <CenteredBox className="payment-screen__box">
           <div className="payment-screen__card" data-testid="payment-card">
+            {isDesktop ? (
+              // The desktop bar is the menu bar: the way back (to the cancel dialog) is on the card.
+              <div className="payment-screen__head">
+                <button type="button" className="payment-screen__back" aria-label={getTranslated('back')} onClick={exit}>
+                  <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+                </button>
+                <h1 className="payment-screen__title">{getTranslated('PAYMENT')}</h1>
+              </div>
+            ) : null}
             <div className="payment-screen__icon" aria-hidden="true">
               <IonIcon icon={cardOutline} />
             </div>
@@ -126,15 +137,20 @@ export function PaymentScreen({ orderId, userId: customerId, fromCheckout }: Pay
               <span>{getTranslated('order_id')}:</span>
               <span>{orderId}</span>
             </p>
-            <p className="payment-screen__text" data-testid="payment-status" data-confirmation={confirmation ?? undefined}>
-              {getTranslated(
-                confirmation === 'unconfirmed' ? 'payment_not_confirmed_yet' : blocked ? 'payment_window_blocked' : 'complete_payment_in_window',
-              )}
-            </p>
-            {confirmation === 'checking' || ((loading || open) && confirmation === null) ? (
+            {confirmation === 'checking' ? (
+              <div className="payment-screen__waiting" role="status" data-testid="payment-status" data-confirmation="checking">
+                <IonSpinner name="circular" color="primary" />
+                <span>{getTranslated('payment_being_confirmed')}</span>
+              </div>
+            ) : (
+              <p className="payment-screen__text" data-testid="payment-status" data-confirmation={confirmation ?? undefined}>
+                {getTranslated(confirmation === 'unconfirmed' ? 'payment_not_confirmed_yet' : blocked ? 'payment_window_blocked' : 'complete_payment_in_window')}
+              </p>
+            )}
+            {(loading || open) && confirmation === null ? (
               <div className="payment-screen__waiting" role="status">
                 <IonSpinner name="circular" color="primary" />
-                <span>{getTranslated(confirmation === 'checking' ? 'payment_being_confirmed' : 'waiting_for_payment')}</span>
+                <span>{getTranslated('waiting_for_payment')}</span>
               </div>
             ) : null}
             {confirmation === 'unconfirmed' ? (

@@ -96,6 +96,35 @@ describe('PaymentScreen', () => {
     expect(app.calls).toEqual([]);
   });
 
+  it('while a success address waits for the server, shows only that the payment is being confirmed', async () => {
+    await openPayment();
+    const card = screen.getByTestId('payment-card');
+    expect(card.textContent).toContain('Complete the payment on the payment page.');
+    act(() => browser.events!.onPageStarted(`${base()}/payment-success?order_id=1002`));
+    await waitFor(() => expect(screen.getByTestId('payment-status').dataset.confirmation).toBe('checking'));
+    expect(screen.getByRole('status').textContent).toBe('Your payment is being confirmed…');
+    expect(card.textContent).not.toContain('Complete the payment');
+    expect(card.textContent).not.toContain('Waiting for the payment');
+    expect(app.calls).toEqual([]);
+  });
+
+  describe('at desktop widths', () => {
+    const phoneWidth = window.innerWidth;
+    const setWidth = (width: number) => Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+    beforeEach(() => setWidth(1400));
+    afterEach(() => setWidth(phoneWidth));
+
+    it('the menu bar replaces the app bar, and the back arrow on the card opens the cancel dialog', async () => {
+      await openPayment();
+      expect(document.querySelector('.custom-app-bar')).toBeNull();
+      expect(document.querySelector('.main-app-bar')).not.toBeNull();
+      expect(screen.getByRole('heading', { name: 'Payment' })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(dialogService.entries).toHaveLength(1));
+      expect(app.calls).toEqual([]);
+    });
+  });
+
   it('opens the cancel dialog when the page is closed before any outcome, and from the back arrow', async () => {
     await openPayment();
     act(() => browser.events!.onClosed());

@@ -62,7 +62,9 @@ function EditOrderBody({ config, order }: { config: Config; order: OrderModel | 
   const editCart = useProvider(EditOrderCartProvider);
   useProvider(CouponProvider);
 
-  const totals = editOrderTotals();
+  // The edit is sent for the order's own branch: its areas and fee, whichever branch is chosen.
+  const branchId = order?.branchId ?? null;
+  const totals = editOrderTotals(branchId);
   const lines = editCart.cartList.map((line) => ({
     line,
     addOns: lineAddOns(line),
@@ -105,7 +107,7 @@ function EditOrderBody({ config, order }: { config: Config; order: OrderModel | 
   const choices = (
     <div className="cart-screen__choices">
       {couponCode !== '' && couponCode !== 'null' ? <CouponRow total={totals.totalAmount} text={couponCode} readOnly /> : null}
-      <OrderTypeChoices branchCount={config.branches?.length ?? 0} areaList={areaList} />
+      <OrderTypeChoices branchCount={config.branches?.length ?? 0} areaList={areaList} branchId={branchId} />
       <Summary totals={totals} config={config} />
     </div>
   );

@@ -19,20 +19,24 @@ import { DeliveryOptionButton } from './delivery_option_button';
 // The parts the cart screen and the edit-order screen share.
 
 /**
- * "delivery_option" with its two rows and, for a delivery that needs one, the area button; in its
- * place, while the areas failed to load, their error with a retry.
+ * "delivery_option" with its two rows and, for a delivery that needs one, the area button (the
+ * areas of `branchId`, the chosen branch when null); in its place, while the areas failed to
+ * load, their error with a retry.
  */
 export function OrderTypeChoices({
   branchCount,
   areaList,
   areasFailure = null,
+  branchId = null,
 }: {
   branchCount: number;
   areaList: readonly unknown[] | null;
   areasFailure?: string | null;
+  branchId?: number | null;
 }) {
   const order = useProvider(OrderProvider);
   const areas = useProvider(DeliveryAreasProvider);
+  const selectedArea = areas.selectedAreaOf(branchId);
   return (
     <>
       <h3 className="cart-screen__heading">{getTranslated('delivery_option')}</h3>
@@ -46,12 +50,12 @@ export function OrderTypeChoices({
         <div className="cart-screen__area">
           <CustomButton
             buttonText={getTranslated(order.isOrderButtonDisabled ? 'select_area' : 'edit')}
-            onTap={() => void showSelectAreaDialog()}
+            onTap={() => void showSelectAreaDialog(branchId)}
             className="cart-screen__area-button"
           />
-          {!order.isOrderButtonDisabled && areas.selectedArea?.name ? (
+          {!order.isOrderButtonDisabled && selectedArea?.name ? (
             <span className="cart-screen__area-name" data-testid="cart-area-name">
-              <bdi>{areas.selectedArea.name}</bdi>
+              <bdi>{selectedArea.name}</bdi>
             </span>
           ) : null}
         </div>
