@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { APP_URL, ENGLISH, navigate, newPage, openApp, screenshot, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { APP_URL, ENGLISH, navigate, newPage, openApp, screenshot, useSuiteBrowser, waitForServer, waitForSnackbar } from './helpers.mjs';
 
 /** Opens the app once and waits until its service worker has precached the shell and is active. */
 async function installShell(page) {
@@ -94,6 +94,18 @@ describe('precached shell', () => {
   test('a screen\'s code is kept at its first use, on a first visit too, and the screen then opens offline', async () => {
     const keptLogin = (page) =>
       page.evaluate(async () => (await (await caches.open('app-first-use')).keys()).filter((r) => r.url.includes('/login_screen-')).length);
+    /** Until every script and style the page loaded from assets/ is in the worker's caches (kept in the background). */
+    const everyLoadedFileKept = (page) =>
+      waitForServer(
+        () =>
+          page.evaluate(async () => {
+            const loaded = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => /\/assets\/[^?]+\.(js|css)$/.test(u));
+            const kept = await Promise.all(loaded.map((u) => caches.match(u, { ignoreVary: true })));
+            return loaded.filter((_, i) => !kept[i]);
+          }),
+        (missing) => missing.length === 0,
+        { what: 'every loaded script and style kept by the worker' },
+      );
     /** Offline, a fresh start of the shell opens the login screen, its code answered by the worker. */
     const opensOffline = async (page) => {
       await page.context().setOffline(true);
@@ -114,7 +126,8 @@ describe('precached shell', () => {
     await navigate(first, 'push', '/login');
     await first.waitForSelector('[data-screen="LoginScreen"]');
     await first.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
-    await first.waitForFunction(async () => (await (await caches.open('app-first-use')).keys()).some((r) => r.url.includes('/login_screen-')));
+    await everyLoadedFileKept(first);
+    assert.ok((await keptLogin(first)) > 0);
     await opensOffline(first);
     assert.deepEqual(first.errors, []);
     await first.context().close();
@@ -127,7 +140,8 @@ describe('precached shell', () => {
     assert.equal(await keptLogin(page), 0);
     await navigate(page, 'push', '/login');
     await page.waitForSelector('[data-screen="LoginScreen"]');
-    await page.waitForFunction(async () => (await (await caches.open('app-first-use')).keys()).some((r) => r.url.includes('/login_screen-')));
+    await everyLoadedFileKept(page);
+    assert.ok((await keptLogin(page)) > 0);
     await opensOffline(page);
     await screenshot(page, 'offline-login-390-en');
     assert.deepEqual(page.errors, []);
