@@ -217,15 +217,11 @@ for (const width of [390, 1400]) {
         const p = await (await fetch(`${SERVER_URL}/api/v1/products/details/${id}`)).json();
         if (p.branch_id === FIRST_BRANCH.id) downtownWished.push(id);
       }
-      // The entries arrive one product at a time.
+      // The entries arrive one product at a time: until the list holds exactly the Downtown ones.
       await page.waitForFunction(
-        ([sel, n]) => document.querySelectorAll(sel).length === n,
-        [`${shown} [data-testid=wish-entry] [data-testid=product-card]`, downtownWished.length],
+        ([sel, expected]) => [...document.querySelectorAll(sel)].map((el) => Number(el.getAttribute('data-product-id'))).sort((a, b) => a - b).join(',') === expected,
+        [`${shown} [data-testid=wish-entry] [data-testid=product-card]`, downtownWished.sort((a, b) => a - b).join(',')],
       );
-      const onList = await page.$$eval(`${shown} [data-testid=wish-entry] [data-testid=product-card]`, (els) =>
-        els.map((el) => Number(el.getAttribute('data-product-id'))).sort((a, b) => a - b),
-      );
-      assert.deepEqual(onList, downtownWished.sort((a, b) => a - b));
       await screenshot(page, `catalogue-wishlist-en-${width}`);
 
       // Swiping an entry away takes it off the server's list, and the reloaded list drops it.

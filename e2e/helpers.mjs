@@ -211,6 +211,9 @@ export async function waitForStill(page) {
  */
 export async function layoutFaults(page, { lang, mainAction, scrollToAction = false } = {}) {
   if (!lang) throw new Error('layoutFaults needs the language of the screen');
+  // After a change of the window's size the screens take the new width classes in the frame the
+  // resize is reported in: no desktop bar on show below the desktop width.
+  await page.waitForFunction(() => window.innerWidth >= 1300 || !document.querySelector('.ion-page:not(.ion-page-hidden) .main-app-bar'));
   await waitForStill(page);
   return page.evaluate(
     ([language, action, scroll]) => {
