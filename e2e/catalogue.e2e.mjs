@@ -222,6 +222,7 @@ for (const width of [390, 1400]) {
         ([sel, expected]) => [...document.querySelectorAll(sel)].map((el) => Number(el.getAttribute('data-product-id'))).sort((a, b) => a - b).join(',') === expected,
         [`${shown} [data-testid=wish-entry] [data-testid=product-card]`, downtownWished.sort((a, b) => a - b).join(',')],
       );
+      const onList = [...downtownWished];
       await screenshot(page, `catalogue-wishlist-en-${width}`);
 
       // Swiping an entry away takes it off the server's list, and the reloaded list drops it.

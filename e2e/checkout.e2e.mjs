@@ -530,6 +530,8 @@ describe('checkout, payment and result at every width', () => {
         await screenshot(page, `checkout-${width}-${lang}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
+      // The phone's width taken before the payment window opens: the page behind it gets no resize.
+      await page.waitForFunction(() => !document.querySelector('.ion-page:not(.ion-page-hidden) .main-app-bar'));
       await navigate(page, 'push', '/payment?page=checkout&id=1002&user=1');
       const popup = await page.waitForEvent('popup');
       await page.locator(`${shown} [data-testid=payment-card]`).waitFor();
