@@ -29,7 +29,17 @@ const DOWNTOWN_SET_MENUS = [
 const NASR_CITY_SET_MENUS = ['Pizza Party Box', 'Pasta Duo', 'Salad Bowl for Four'];
 
 const productNames = (page) => page.$$eval('.ion-page:not(.ion-page-hidden) .product-card .product-card__name', (els) => els.map((e) => e.textContent.trim()));
-const setMenuNames = (page) => page.$$eval('.set-menu-card .set-menu-card__name', (els) => els.map((e) => e.textContent.trim()));
+const SET_MENU_NAMES = '.set-menu-card .set-menu-card__name';
+const setMenuNames = (page) => page.$$eval(SET_MENU_NAMES, (els) => els.map((e) => e.textContent.trim()));
+/** Waits until the set-menu grid shows `names` (the assertion after it reports what it shows instead). */
+const untilSetMenus = (page, names) =>
+  page
+    .waitForFunction(
+      ([sel, want]) => JSON.stringify([...document.querySelectorAll(sel)].map((e) => e.textContent.trim())) === JSON.stringify(want),
+      [SET_MENU_NAMES, names],
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
 const tabs = (page) =>
   page.$$eval('.category-tabs [role=tab]', (els) => els.map((e) => ({ label: e.textContent.trim(), selected: e.getAttribute('aria-selected') === 'true' })));
 
@@ -87,7 +97,7 @@ describe('catalogue lists', () => {
     // Noon: the breakfast box (07:00 to 11:00) is not available now.
     await page.clock.install({ time: new Date('2024-06-03T12:00:00Z') });
     await openAt(page, '/set-menu');
-    await page.locator('.set-menu-card').first().waitFor();
+    await untilSetMenus(page, DOWNTOWN_SET_MENUS);
     assert.deepEqual(await setMenuNames(page), DOWNTOWN_SET_MENUS);
     const breakfast = page.locator('.set-menu-card', { hasText: 'Breakfast Box' });
     assert.equal(await breakfast.getAttribute('data-available'), 'false');
@@ -163,7 +173,8 @@ describe('catalogue lists', () => {
     assert.ok(!paths.includes('/api/v1/customer/wish-list'), 'a guest has no wish list');
 
     await navigate(page, 'resetTo', '/set-menu');
-    await page.locator('.set-menu-card').first().waitFor();
+    // The screen fetches its list again on opening: the names count once that answer is drawn.
+    await untilSetMenus(page, NASR_CITY_SET_MENUS);
     assert.deepEqual(await setMenuNames(page), NASR_CITY_SET_MENUS);
     await navigate(page, 'resetTo', '/category?id=7&image=category-7.png&name=Pizza');
     await page.locator('.product-card').first().waitFor();

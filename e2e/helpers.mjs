@@ -49,6 +49,12 @@ export async function newPage(browser, { width = 390, height = 844, preferences 
     }, preferences);
   }
   const page = await context.newPage();
+  // E2E_CPU_THROTTLE=4 runs each page's scripts four times slower: a slow machine, on demand.
+  const throttle = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(e));
   return page;

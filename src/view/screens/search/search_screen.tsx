@@ -1,7 +1,7 @@
 import './search_screen.css';
 import '../../../di/search_registrations';
 import { useState } from 'react';
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';
 import { IonIcon } from '../../base/ionic/ion_icon';
 import { arrowUp, timeOutline } from 'ionicons/icons';
@@ -41,8 +41,10 @@ export function SearchScreen() {
 
   useIonViewWillEnter(() => {
     readProvider(SearchProvider).initHistoryList();
-    setText('');
   });
+  // Each showing starts with an empty field. It is emptied on leaving, not on entering: the page's
+  // enter event can come after the first keys were typed into a freshly opened page.
+  useIonViewDidLeave(() => setText(''));
 
   const history = search.historyList;
   return (
