@@ -36,7 +36,8 @@ export type LoadOutcome<T> = { kind: 'fetched'; list: T[] } | { kind: 'failed' }
  * A load fetches when nothing is held, when asked to reload, or when the cache key is missing
  * or holds an entry that cannot be read; otherwise it rebuilds the list from the cache without
  * a request. The branch view is rebuilt on every load, from scratch, for the branch chosen when
- * the latest load started. An answer older than one already applied is dropped.
+ * the latest load started; while a fetch is on its way it holds the records already held of that
+ * branch. An answer older than one already applied is dropped.
  */
 export class CachedBranchList<T extends CachedRecord> {
   private _list: T[] | null = null;
@@ -71,8 +72,11 @@ export class CachedBranchList<T extends CachedRecord> {
   /** Runs one load; `notify` is called after a fetch (success or failure), never after a cache read. */
   async load(reload: boolean, notify: () => void, onFetched?: (list: T[], seq: number) => void): Promise<LoadOutcome<T>> {
     this._cacheTexts = [];
-    this._branchList = [];
     this._snapshot = takeBranchSnapshot(this._options.branchSource);
+    // Until the answer, a screen drawn for another reason shows what is held of the branch chosen
+    // now, not an empty list ("nothing found" for a moment at every reload). The answer's view is
+    // then rebuilt from scratch below.
+    this._branchList = this._filter();
 
     let outcome: LoadOutcome<T>;
     if (this._list !== null && !reload && this._readCache()) {
