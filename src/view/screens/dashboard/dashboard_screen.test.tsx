@@ -95,6 +95,41 @@ describe('DashboardScreen', () => {
     expect(shownScreens()).toEqual(['DashboardScreen', 'HomeScreen']);
   });
 
+  it('built afresh for the same history entry, it shows the page chosen there; a new entry starts at its own', async () => {
+    const Host = ({ shown }: { shown: boolean }) => (shown ? <DashboardScreen /> : null);
+    const entries = ['/start', '/'];
+    const view = render(
+      <MemoryRouter initialEntries={entries} initialIndex={1}>
+        <Host shown />
+      </MemoryRouter>,
+    );
+    await screen.findByTestId('dashboard-bar');
+    await act(async () => {
+      fireEvent.click(tab('cart'));
+    });
+    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', 'CartScreen']), { timeout: 5000 });
+
+    const again = (shown: boolean) =>
+      view.rerender(
+        <MemoryRouter initialEntries={entries} initialIndex={1}>
+          <Host shown={shown} />
+        </MemoryRouter>,
+      );
+    again(false);
+    expect(shownScreens()).toEqual([]);
+    again(true);
+    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', 'CartScreen']), { timeout: 5000 });
+    expect(tab('cart')).toHaveAttribute('aria-current', 'page');
+    view.unmount();
+
+    render(
+      <MemoryRouter initialEntries={entries} initialIndex={1}>
+        <Host shown />
+      </MemoryRouter>,
+    );
+    await waitFor(() => expect(shownScreens()).toEqual(['DashboardScreen', 'HomeScreen']), { timeout: 5000 });
+  });
+
   it('the cart badge counts the cart lines, hides on an empty cart, and follows every change', async () => {
     render(<DashboardScreen pageIndex={4} />, { wrapper: MemoryRouter });
     const badge = await screen.findByTestId('dashboard-cart-badge');

@@ -1,5 +1,6 @@
 import './dashboard_screen.css';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { IonHeader } from '../../base/ionic/ion_header';
 import { IonIcon } from '../../base/ionic/ion_icon';
@@ -15,6 +16,7 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { assetUrl } from '../../../utill/images';
 import { HomeScreen } from '../home/home_screen';
 import { TabPageHost, createPageLifeCycle, type PageLifeCycle } from './tab_page_host';
+import { rememberPage, rememberedPage } from './tab_memory';
 import { dailyTime } from '../../base/time_display';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { lazyComponent, screensToPreload, usePreloadWhenShown, type Preloadable } from '../../base/lazy_screen';
@@ -141,8 +143,10 @@ export function DashboardScreen({ pageIndex: firstPage = HOME_PAGE }: DashboardS
   const splash = useProvider(SplashProvider);
   const { isDesktop } = useResponsive();
   // Each showing of a page gets a fresh lifecycle; the shell forwards its own enter and leave to it.
+  const location = useLocation();
+  const [entry] = useState(location.key);
   const [shown, setShown] = useState<{ index: number; lifeCycle: PageLifeCycle }>(() => ({
-    index: firstPage >= 0 && firstPage < DASHBOARD_PAGES.length ? firstPage : HOME_PAGE,
+    index: rememberedPage(entry) ?? (firstPage >= 0 && firstPage < DASHBOARD_PAGES.length ? firstPage : HOME_PAGE),
     lifeCycle: createPageLifeCycle(),
   }));
   const { index: pageIndex, lifeCycle } = shown;
@@ -160,8 +164,9 @@ export function DashboardScreen({ pageIndex: firstPage = HOME_PAGE }: DashboardS
     }
     const next = { index, lifeCycle: createPageLifeCycle() };
     current.current = next;
+    rememberPage(entry, index);
     setShown(next);
-  }, []);
+  }, [entry]);
 
   // A page chosen by the bar is shown at once: it enters as the shell does.
   const firstLifeCycle = useRef(lifeCycle);
