@@ -80,8 +80,12 @@ async function openChatAsCustomer(page) {
   await reopenChat(page);
 }
 
-/** Waits until the restaurant has answered the customer's last message (the demo server answers a moment after a send). */
-async function restaurantAnswered() {
+/**
+ * Waits until the restaurant has answered the customer's newest message with `answer`. The demo
+ * server answers each message a moment after it came, so the answer to an earlier message can
+ * still arrive after a later message: the newest row being the restaurant's is not enough.
+ */
+async function restaurantAnswered(answer) {
   const login = await fetch(`${SERVER_URL}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -89,8 +93,15 @@ async function restaurantAnswered() {
   });
   const { token } = await login.json();
   const conversation = async () => (await fetch(`${SERVER_URL}/api/v1/customer/message/get`, { headers: { Authorization: `Bearer ${token}` } })).json();
-  // Newest first: answered once the newest row is the restaurant's.
-  await waitForServer(conversation, ([rows]) => rows[0]?.reply != null, { what: "the restaurant's answer" });
+  await waitForServer(
+    conversation,
+    ([rows]) => {
+      // Newest first; the customer's rows are those without a reply.
+      const newestOwn = rows.find((r) => r.reply == null);
+      return rows.some((r) => r.id > newestOwn.id && r.reply?.startsWith(answer));
+    },
+    { what: `the restaurant's answer "${answer}"` },
+  );
 }
 
 async function typeMessage(page, text) {
@@ -175,10 +186,17 @@ describe('chat', () => {
     assert.equal(upload.headers.authorization.startsWith('Bearer '), true);
     await page.locator(`${chat} img[src*="/storage/app/public/conversation/"]`).last().waitFor();
 
-    // The restaurant answers a moment later; a reload brings it.
-    await restaurantAnswered();
+    // The restaurant answers each message a moment later, the picture last; a reload brings both,
+    // the newest in view.
+    await restaurantAnswered('Thank you for the picture!');
     await reopenChat(page);
     await page.locator(`${chat} .message-bubble__text`, { hasText: 'Thank you for the picture!' }).waitFor({ timeout: 15000 });
+    const reloaded = await bubbles(page);
+    assert.deepEqual(reloaded.at(-1), { side: 'reply', day: null, text: 'Thank you for the picture! Our team will look at it and get back to you.', picture: false });
+    const texts = reloaded.map((b) => b.text);
+    const asked = texts.indexOf('Do you deliver to Zamalek?');
+    assert.ok(asked >= 0 && texts.indexOf('Thank you for your message! Our team will answer you shortly.') > asked, JSON.stringify(texts));
+    assert.ok(await lastBubbleInView(page));
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
@@ -214,7 +232,7 @@ describe('chat', () => {
     await typeMessage(page, markup);
     await page.locator(`${chat} [data-testid="chat-send"]`).click();
     await page.locator(`${chat} .message-bubble__text`, { hasText: markup }).waitFor();
-    await restaurantAnswered();
+    await restaurantAnswered('Thank you for your message!');
     await reopenChat(page);
     await page.locator(`${chat} .message-bubble__text`, { hasText: markup }).waitFor({ timeout: 15000 });
     assert.equal(await page.evaluate(() => window.__pwned), undefined);

@@ -19,6 +19,28 @@ export interface VirtualListProps<T> {
   className?: string;
   /** Set to the element whose height is that of every row together. */
   innerRef?: RefObject<HTMLDivElement | null>;
+  /**
+   * True while the caller keeps the end of the list in view itself (a conversation following its
+   * newest row): a row's change of size then leaves the scroll position alone. Otherwise the list
+   * moves the position so that the rows in view stay where they are.
+   */
+  followsEnd?: RefObject<boolean>;
+}
+
+type AnyVirtualizer = ReturnType<typeof useVirtualizer<HTMLElement, Element>>;
+
+/**
+ * Hands the scroll position to the caller while it follows the end. Two writers would fight: the
+ * list corrects from the offset of the last scroll event it saw, which lags behind the caller's
+ * write to the bottom, and so would pull the view back up off the newest row.
+ */
+function leaveScrollWhileFollowing(virtualizer: AnyVirtualizer, followsEnd: RefObject<boolean>): void {
+  const never = () => false;
+  // Undefined gives the list its own rule back.
+  Object.defineProperty(virtualizer, 'shouldAdjustScrollPositionOnItemSizeChange', {
+    configurable: true,
+    get: () => (followsEnd.current ? never : undefined),
+  });
 }
 
 type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
@@ -49,7 +71,7 @@ function useScrollElement(box: RefObject<HTMLDivElement | null>, scroller: Virtu
  * A long list that draws only the rows near the view, in the order given. Where nothing is laid
  * out (no layout engine, or a list not shown yet), every row is drawn.
  */
-export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, scroller, className, innerRef }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, scroller, className, innerRef, followsEnd }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const setRows = (el: HTMLDivElement | null) => {
@@ -67,6 +89,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, scrol
     scrollMargin: offset,
     initialRect: { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
+  // In the render, as the options are: the rows are measured as they mount, before any effect.
+  if (followsEnd) leaveScrollWhileFollowing(virtualizer, followsEnd);
   // Where the list starts inside what scrolls (a header or a notice above it moves it down).
   useLayoutEffect(() => {
     const el = rows.current;

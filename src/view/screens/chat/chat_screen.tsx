@@ -102,6 +102,7 @@ function MessageArea() {
         scroller={area}
         className="chat-area__rows"
         innerRef={content}
+        followsEnd={atBottom}
       />
     </div>
   );
