@@ -1,4 +1,4 @@
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 // Shared helpers of the end-to-end suites. A suite can also run against servers started by hand:
 //   E2E_APP_URL=http://localhost:5173 E2E_SERVER_URL=http://localhost:8000 node --test e2e/x.e2e.mjs
 // (the app must have been started with VITE_BASE_URL pointing at that server; `npx vite` exposes the
@@ -58,6 +58,22 @@ export async function newPage(browser, { width = 390, height = 844, preferences 
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(e));
   return page;
+}
+
+/**
+ * A `newPage` whose pages are closed after each test of the file: a page left open keeps talking
+ * to the server (the payment page checks its order, the lists poll).
+ */
+export function closingPages() {
+  const opened = [];
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.context().close();
+  });
+  return async (...args) => {
+    const page = await newPage(...args);
+    opened.push(page);
+    return page;
+  };
 }
 
 /** English instead of the default Arabic. */

@@ -1,6 +1,6 @@
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, addFault, newPage as openPage, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, addFault, closingPages, serverRequests, useSuiteBrowser, waitForSnackbar } from './helpers.mjs';
 import { cardOf, customerAt, dialog, openDetails, serverOrders, shown, waitForList } from './orders_support.mjs';
 
 // The customer's orders after checkout: the list, the details with cancel and the switch to
@@ -11,17 +11,7 @@ useSuiteBrowser((b) => {
   browser = b;
 });
 
-// A page left open keeps talking to the server (the payment page checks its order): each test
-// closes what it opened.
-const opened = [];
-const newPage = async (...args) => {
-  const page = await openPage(...args);
-  opened.push(page);
-  return page;
-};
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const newPage = closingPages();
 
 describe('orders', () => {
   test('the running and history tabs list the seeded orders newest first, by branch', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, addFault, navigate, newPage as openPage, serverRequests, useSuiteBrowser, waitForServerRequests, waitForSnackbar } from './helpers.mjs';
+import { ENGLISH, addFault, navigate, closingPages, serverRequests, useSuiteBrowser, waitForServerRequests, waitForSnackbar } from './helpers.mjs';
 import { ARABIC, cardOf, customerAt, openDetails, waitForList } from './orders_support.mjs';
 
 // The order screens when loads fail or another order comes on show meanwhile: the failure in
@@ -12,15 +12,7 @@ useSuiteBrowser((b) => {
   browser = b;
 });
 
-const opened = [];
-const newPage = async (...args) => {
-  const page = await openPage(...args);
-  opened.push(page);
-  return page;
-};
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const newPage = closingPages();
 
 const LIST = '/api/v1/customer/order/list';
 const DETAILS = '/api/v1/customer/order/details';
