@@ -105,6 +105,16 @@ describe('shopping front finish', () => {
     await page.context().close();
   });
 
+  test('a guest who starts in the minute before midnight gets the menu, not the closed message', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH, timezoneId: 'UTC' });
+    const now = new Date();
+    await page.clock.install({ time: new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 23, 59, 30)) });
+    await startAtHome(page);
+    assert.equal(await page.locator(`${home} [data-testid=home-closed]`).count(), 0);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   test('the desktop slider turns again after home, a category and back; another branch\'s banner is refused', async () => {
     const page = await newPage(browser, { width: 1400, height: 900, preferences: ENGLISH });
     await startAtHome(page);

@@ -40,8 +40,11 @@ export const BRANCHES: Branch[] = [
 function seedConfig(): JsonObject {
   return {
     restaurant_name: 'Quelmar Grill',
+    // Open at every hour. The app reads the hours and minutes alone, so a closing time of
+    // 23:59:59 would read closed for the minute before midnight: every suite that needs an open
+    // restaurant failed when it ran then. A closing time equal to the opening time never closes.
     restaurant_open_time: '00:00:00',
-    restaurant_close_time: '23:59:59',
+    restaurant_close_time: '00:00:00',
     restaurant_logo: 'logo.png',
     restaurant_address: '12 Talaat Harb Street, Downtown, Cairo',
     restaurant_phone: '+201000000000',

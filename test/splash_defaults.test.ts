@@ -8,6 +8,7 @@ import { MemorySecureStorage } from '../src/platform/secure_storage';
 import { SharedPreferences } from '../src/platform/shared_preferences';
 import { SplashProvider } from '../src/provider/splash_provider';
 import { snackBarService } from '../src/helper/snackbar_service';
+import { createSeed } from '../server/seed';
 
 async function start(backend: MemoryBackend, secure = new MemorySecureStorage()) {
   const prefs = await SharedPreferences.open(backend);
@@ -147,6 +148,22 @@ describe('SplashProvider', () => {
   function answer(data: unknown, statusCode = 200) {
     return async () => ApiResponse.fromResponse({ statusCode, statusMessage: 'OK', data });
   }
+
+  // The suites expect the demo restaurant open whenever they run, the minute before midnight too.
+  it.each([
+    [0, 0, 0],
+    [0, 0, 30],
+    [12, 0, 0],
+    [23, 58, 59],
+    [23, 59, 0],
+    [23, 59, 30],
+    [23, 59, 59],
+  ])('the demo restaurant is open at %i:%i:%i', async (hour, minute, second) => {
+    const { splash } = await provider({}, new Date(2024, 4, 1, hour, minute, second));
+    splash.splashRepo.getConfig = answer(createSeed().config);
+    expect(await splash.initConfig()).toBe(true);
+    expect(splash.isRestaurantClosed()).toBe(false);
+  });
 
   it('ignores the seconds of the hours', async () => {
     const { splash } = await provider({}, new Date(2024, 4, 1, 9, 0, 10));
