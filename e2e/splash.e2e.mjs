@@ -41,12 +41,13 @@ function configApplied(page) {
  * known fake time.
  */
 async function openAtConfigWithClock(page) {
-  await addFault({ path: '/api/v1/config', delayMs: 1500, times: 1 });
+  // The answer is held long enough for a slow machine to reach the pause well before it.
+  await addFault({ path: '/api/v1/config', delayMs: 4000, times: 1 });
   await page.clock.install();
   const config = configApplied(page);
   await openApp(page);
   await page.waitForSelector('[data-screen="SplashScreen"]');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await config;
 }
 
