@@ -125,7 +125,7 @@ describe('precached shell', () => {
     await first.waitForSelector('[data-screen]');
     await navigate(first, 'push', '/login');
     await first.waitForSelector('[data-screen="LoginScreen"]');
-    await first.waitForFunction(() => navigator.serviceWorker.ready.then(() => true));
+    await first.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     await everyLoadedFileKept(first);
     assert.ok((await keptLogin(first)) > 0);
     await opensOffline(first);

@@ -39,12 +39,24 @@ function activatedWorker(registration: ServiceWorkerRegistration): Promise<Servi
 /**
  * A page loaded before the worker controlled it (the first visit) hands the worker the files it
  * loaded, which the worker saw none of, so that they are kept like any file at its first use.
+ * A file still on its way when the worker takes the page (a screen's code asked for just before)
+ * is handed over when it has arrived: it did not pass the worker either.
  */
 async function handOverLoadedFiles(registration: ServiceWorkerRegistration): Promise<void> {
-  const worker = await activatedWorker(registration);
-  const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
-  worker.postMessage({ type: 'keep-loaded', urls });
+  let worker: ServiceWorker | null = null;
+  const handOver = (urls: string[]) => {
+    if (worker !== null && urls.length > 0) worker.postMessage({ type: 'keep-loaded', urls });
+  };
+  if (typeof PerformanceObserver !== 'undefined') {
+    // Until the worker is there the buffer read below holds these entries as well.
+    new PerformanceObserver((list) => handOver(list.getEntries().filter(passedNoWorker).map((entry) => entry.name))).observe({ type: 'resource' });
+  }
+  worker = await activatedWorker(registration);
+  handOver(performance.getEntriesByType('resource').map((entry) => entry.name));
 }
+
+/** A resource answered without a service worker (its worker start is 0). */
+const passedNoWorker = (entry: PerformanceEntry) => (entry as PerformanceResourceTiming).workerStart === 0;
 
 export type WorkerMessages = (listener: (data: unknown) => void) => () => void;
 
