@@ -2,31 +2,19 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   ENGLISH,
-  navigate,
-  newPage,
-  openApp,
   expectLooksRight,
+  newPage,
   screenshot,
   serverRequests,
+  settled,
+  startAtHome,
   useSuiteBrowser,
   waitForSnackbar,
-  settled,
   waitForStill,
 } from './helpers.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
 const cartPage = '.cart-screen';
-
-/** Starts as a guest, chooses the Downtown branch and opens the home page. */
-async function startAtHome(page) {
-  await openApp(page);
-  const branch = page.locator('[data-testid=select-branch-dialog] [role=option]').first();
-  await branch.waitFor({ timeout: 15000 });
-  await branch.click();
-  await page.waitForURL((url) => url.pathname === '/onboarding');
-  await navigate(page, 'push', '/');
-  await page.locator(`${shown} [data-testid=product-card]`).first().waitFor();
-}
 
 /** Opens a product's sheet from the home page and hands the configured line to the cart. */
 async function addThroughSheet(page, name, configure) {

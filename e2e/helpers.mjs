@@ -86,6 +86,22 @@ export async function openApp(page) {
 }
 
 /**
+ * Starts as a guest of the first branch: picks it in the start-up dialog, then opens the home page
+ * and resolves once its first product card is on show and no page is still coming in.
+ */
+export async function startAtHome(page) {
+  await openApp(page);
+  const branch = page.locator('[data-testid=select-branch-dialog] [role=option]').first();
+  await branch.waitFor({ timeout: 15000 });
+  await branch.click();
+  await page.waitForURL((url) => url.pathname === '/onboarding');
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
+  await navigate(page, 'push', '/');
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .home-screen [data-testid=product-card]').first().waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => !document.querySelector('ion-router-outlet > .ion-page.ion-page-invisible'));
+}
+
+/**
  * Logs a customer in without the login screen, through the app's own login (window.__app.login of
  * the e2e build), which keeps the token in the app's protected storage. Opens the app first when
  * the page shows nothing yet. Resolves once the token is stored, so the next start of the app

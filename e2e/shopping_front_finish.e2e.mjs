@@ -13,6 +13,7 @@ import {
   screenshot,
   settled as pageSettled,
   snackbar,
+  startAtHome,
   useSuiteBrowser,
   waitForStill,
 } from './helpers.mjs';
@@ -21,19 +22,6 @@ import { storedCart } from './catalogue_support.mjs';
 const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const home = `${shown} .home-screen`;
 const openSheets = 'ion-modal.show-modal [data-testid=product-sheet]';
-
-/** Starts as a guest of the first branch and opens the home page. */
-async function startAtHome(page) {
-  await openApp(page);
-  const rows = page.locator('[data-testid=select-branch-dialog] [role=option]');
-  await rows.first().waitFor({ timeout: 15000 });
-  await rows.first().click();
-  await page.waitForURL((url) => url.pathname === '/onboarding');
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
-  await navigate(page, 'push', '/');
-  await page.locator(`${home} [data-testid=product-card]`).first().waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => !document.querySelector('ion-router-outlet > .ion-page.ion-page-invisible'));
-}
 
 /** Waits until one route page alone is on show (a page transition has ended). */
 async function settled(page) {
