@@ -153,11 +153,15 @@ export function startTimeCause({ app, reference, wait, limit, configStart, confi
   if (!(over > 0) || configEnd === null) return null;
   const after = app - configEnd - wait;
   const cause = `${ms(app)} against ${ms(allowed)} allowed, ${ms(over)} over: configuration asked at ${ms(configStart)}, answered at ${ms(configEnd)}, the splash's wait ${ms(wait)}, first card ${ms(after)} after it; the start's scripts and styles in at ${ms(lastAsset)} (the fetching static page has its cards at ${ms(reference)})`;
-  const cuts = [];
-  if (after > 0) cuts.push(`show the first card ${ms(Math.min(over, after))} sooner after the wait (now ${ms(after)}: the dashboard coming on show once the splash's wait ends)`);
-  if (configStart > 0) {
-    const bytes = bytesPerMs ? Math.min(over, configStart) * bytesPerMs : null;
-    cuts.push(`ask for the configuration ${ms(Math.min(over, configStart))} sooner (now at ${ms(configStart)}${bytesBefore !== null ? `, after ${kb(bytesBefore)} of scripts and styles` : ''})${bytes !== null ? `: about ${kb(bytes)} less before it at the throttled link` : ''}`);
-  }
-  return { over, cause, close: `either of: ${cuts.join('; or ')}` };
+  const sooner = (share) => {
+    const bytes = bytesPerMs ? share * bytesPerMs : null;
+    return `ask for the configuration ${ms(share)} sooner (now at ${ms(configStart)}${bytesBefore !== null ? `, after ${kb(bytesBefore)} of scripts and styles` : ''})${bytes !== null ? `: about ${kb(bytes)} less before it at the throttled link` : ''}`;
+  };
+  const afterWait = (share) => `show the first card ${ms(share)} sooner after the wait (now ${ms(after)}: the dashboard coming on show once the splash's wait ends)`;
+  // Each share that alone would do; else both together.
+  const alone = [];
+  if (after >= over) alone.push(afterWait(over));
+  if (configStart >= over) alone.push(sooner(over));
+  const close = alone.length ? `${alone.length > 1 ? 'either of: ' : ''}${alone.join('; or ')}` : `both: ${afterWait(Math.max(0, after))}, and ${sooner(over - Math.max(0, after))}`;
+  return { over, cause, close };
 }

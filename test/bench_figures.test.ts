@@ -142,6 +142,10 @@ describe('the cause of a missed target', () => {
     expect(found?.close).toBe(
       'either of: show the first card 300 ms sooner after the wait (now 300 ms: the dashboard coming on show once the splash\'s wait ends); or ask for the configuration 300 ms sooner (now at 1500 ms, after 210.0 KB of scripts and styles): about 58.6 KB less before it at the throttled link',
     );
+    // No share alone is enough: the first card 300 ms sooner after the wait leaves 100 ms for the configuration.
+    expect(startTimeCause({ ...figures, app: 3200, configStart: 350, configEnd: 1900, bytesBefore: null, bytesPerMs: null })?.close).toBe(
+      "both: show the first card 300 ms sooner after the wait (now 300 ms: the dashboard coming on show once the splash's wait ends), and ask for the configuration 100 ms sooner (now at 350 ms)",
+    );
     expect(startTimeCause({ ...figures, app: 2700 })).toBeNull();
   });
 });
