@@ -22,7 +22,7 @@ const ionicFramePieces = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e/screenshots'] },
+  { ignores: ['dist', 'bench/dist', 'node_modules', 'e2e/screenshots'] },
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],

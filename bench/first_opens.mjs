@@ -17,6 +17,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { median } from './figures.mjs';
+import { firstOpenCause } from './causes.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, settingPort, startServers } from './setup.mjs';
 import { chromiumPath, stopProcessesOnSignals } from '../scripts/processes.mjs';
 
@@ -120,10 +121,20 @@ function onScreenProbe() {
   window.__onScreenNow = (selector) => [...document.querySelectorAll(selector)].some(visible);
 }
 
-// Marks the end of the next touch and the first frame after it in which `selector` is on screen.
+// Marks the end of the next touch and the first frame after it in which `selector` is on screen,
+// and the long tasks that start after the touch.
 function armOpen({ selector }) {
-  const t = (window.__open = {});
+  const t = (window.__open = { tasks: [] });
   document.addEventListener('touchend', (e) => (t.touch ??= e.timeStamp), { capture: true, once: true });
+  try {
+    const tasks = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (t.touch !== undefined && e.startTime >= t.touch && (t.shown === undefined || e.startTime < t.shown)) t.tasks.push(e.duration);
+      if (t.shown !== undefined) tasks.disconnect();
+    });
+    tasks.observe({ type: 'longtask' });
+  } catch {
+    // no long-task timing: the open's record has none
+  }
   const tick = () => {
     if (t.touch !== undefined && window.__onScreenNow(selector)) {
       t.shown = performance.now();
@@ -174,7 +185,7 @@ async function waitShown(page, selector, what) {
   });
 }
 
-/** One tap on `screen.tap`; milliseconds from the end of the touch to its content on screen. */
+/** One tap on `screen.tap`: the open's record (`openRecord`), `shown` the ms from the end of the touch to its content on screen. */
 async function timedOpen(page, screen) {
   if (screen.before) {
     await page.locator(screen.before).first().tap();
@@ -195,6 +206,7 @@ async function timedOpen(page, screen) {
     throw new Error(`${screen.name}: ${screen.shown} never came on screen after the tap, at ${where} (screenshot ${shot}): ${e.message}`);
   }
   const t = await page.evaluate(() => window.__open);
+  const record = await page.evaluate(openRecord, t);
   if (process.env.FIRST_OPENS_TIMELINE === '1') {
     // What was fetched after the touch, for a look at where the time went.
     const fetched = await page.evaluate(
@@ -207,7 +219,22 @@ async function timedOpen(page, screen) {
     );
     console.log(`${screen.name}: shown ${Math.round(t.shown - t.touch)} ms; ${fetched.join(', ')}`);
   }
-  return t.shown - t.touch;
+  return record;
+}
+
+// In the page, after an open: what it fetched between the touch and its content on screen, in ms
+// from the touch: the app's scripts and styles (with their compressed size) and its API requests.
+function openRecord(t) {
+  const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= t.touch && e.startTime < t.shown);
+  const at = (e) => ({ start: e.startTime - t.touch, end: e.responseEnd - t.touch });
+  return {
+    shown: t.shown - t.touch,
+    longTasks: t.tasks.reduce((a, d) => a + d, 0),
+    code: after
+      .filter((e) => e.name.startsWith(location.origin) && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), bytes: e.encodedBodySize, ...at(e) })),
+    api: after.filter((e) => e.name.includes('/api/v1/')).map((e) => ({ path: new URL(e.name).pathname.replace(/^.*\/api\/v1\//, ''), ...at(e) })),
+  };
 }
 
 /** Starts a trace of the page's main thread; the function returned ends it and hands its events. */
@@ -231,10 +258,9 @@ async function startTrace(cdp) {
  * left, and each task over 10 ms with what ran in it.
  */
 function printTrace(name, events) {
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch' && x.args?.data?.type === 'touchend'));
-  if (!main) return console.log(`${name}: no main thread in the trace`);
-  const on = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-  const touch = on.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchend');
+  const thread = mainThreadOf(events);
+  if (!thread) return console.log(`${name}: no main thread in the trace`);
+  const { on, touch, pid } = thread;
   const at = (ts) => `${Math.round((ts - touch.ts) / 1000)}`;
   const api = events.filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes('/api/v1/') && e.ts > touch.ts).sort((a, b) => a.ts - b.ts)[0];
   const tasks = on.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.ts >= touch.ts && e.dur >= Number(process.env.FIRST_OPENS_TASK_MS ?? 10) * 1000).sort((a, b) => a.ts - b.ts);
@@ -254,7 +280,26 @@ function printTrace(name, events) {
     return `    ${at(t.ts)}–${at(t.ts + t.dur)} ms (${(t.dur / 1000).toFixed(0)}): ${top}`;
   });
   console.log(`${name}: first data request at ${api ? at(api.ts) : 'n/a'} ms; tasks over 10 ms:\n${lines.join('\n')}`);
-  // Time by kind over every task after the touch, nested events of the same kind counted once.
+  console.log(`  by kind: ${Object.entries(timeByKind(events)).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
+  console.log(`  self time by function:\n    ${profileSelfTimes(events, pid, touch.ts).join('\n    ')}`);
+}
+
+/** The page's main thread in a trace of one open, with the touch that began it; null when not found. */
+function mainThreadOf(events) {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch' && x.args?.data?.type === 'touchend'));
+  if (!main) return null;
+  const on = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  return { on, pid: main.pid, touch: on.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchend') };
+}
+
+/**
+ * The main thread's time (ms) after the touch by kind of work, nested events of the same kind
+ * counted once; `tasks` is the time of all its tasks. Empty when the trace has no touch.
+ */
+export function timeByKind(events) {
+  const thread = mainThreadOf(events);
+  if (!thread) return {};
+  const { on, touch } = thread;
   const byKind = {};
   const counted = [];
   const allTasks = on.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.ts >= touch.ts);
@@ -264,8 +309,7 @@ function printTrace(name, events) {
     counted.push(e);
     byKind[e.name] = (byKind[e.name] ?? 0) + e.dur / 1000;
   }
-  console.log(`  by kind: ${Object.entries(byKind).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
-  console.log(`  self time by function:\n    ${profileSelfTimes(events, main.pid, touch.ts).join('\n    ')}`);
+  return byKind;
 }
 
 /** The sampling profiler's self time per function after `from`, the 25 largest. */
@@ -307,8 +351,12 @@ async function goBack(page, screen) {
   await waitShown(page, screen.ready, `${screen.name}, back`);
 }
 
-/** One sample: a fresh load, the first open and the later ones. */
-async function sampleScreen(context, appUrl, screen) {
+/**
+ * One sample: a fresh load, the first open and the later ones. With `traced` (or
+ * FIRST_OPENS_TRACE=1), the first and the second open are traced and their main thread's time by
+ * kind is kept.
+ */
+async function sampleScreen(context, appUrl, screen, { traced = false } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -320,18 +368,26 @@ async function sampleScreen(context, appUrl, screen) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(quiet, QUIET_MS);
-    const tracing = process.env.FIRST_OPENS_TRACE === '1' ? await startTrace(cdp) : null;
+    const printing = process.env.FIRST_OPENS_TRACE === '1';
+    const kinds = {};
+    const traceOf = async (label, tracing) => {
+      if (!tracing) return;
+      const events = await tracing();
+      kinds[label] = timeByKind(events);
+      if (printing) printTrace(`${screen.name} (${label})`, events);
+    };
+    const tracing = traced || printing ? await startTrace(cdp) : null;
     const first = await timedOpen(page, screen);
-    if (tracing) printTrace(`${screen.name} (first)`, await tracing());
+    await traceOf('first', tracing);
     const later = [];
     for (let i = 0; i < LATER_OPENS; i++) {
       await goBack(page, screen);
       await page.evaluate(quiet, QUIET_MS);
-      const laterTrace = process.env.FIRST_OPENS_TRACE === '1' && i === 0 ? await startTrace(cdp) : null;
+      const laterTrace = (traced || printing) && i === 0 ? await startTrace(cdp) : null;
       later.push(await timedOpen(page, screen));
-      if (laterTrace) printTrace(`${screen.name} (later)`, await laterTrace());
+      await traceOf('later', laterTrace);
     }
-    return { first, later, errors };
+    return { first: first.shown, later: later.map((o) => o.shown), firstOpen: first, laterOpens: later, errors, kinds: kinds.first ? kinds : null };
   } finally {
     await page.close();
   }
@@ -380,12 +436,17 @@ export async function measureFirstOpens(browser, { appUrl, serverUrl, runs, only
     if (only && !only.includes(screen.name)) continue;
     const context = await customerContext(browser, appUrl, { guest: screen.guest, cart: screen.withCart ? cart : null });
     const samples = [];
+    let traced = null;
     try {
       for (let i = 0; i < runs; i++) samples.push(await sampleScreen(context, appUrl, screen));
+      // A screen over the target: one more sample, traced (not counted in its figure), for where
+      // the main thread's time goes.
+      const ratio = median(samples.map((s) => s.first)) / median(samples.flatMap((s) => s.later));
+      traced = ratio > FIRST_OPEN_LIMIT ? (await sampleScreen(context, appUrl, screen, { traced: true })).kinds : null;
     } finally {
       await context.close();
     }
-    results.push({ name: screen.name, samples });
+    results.push({ name: screen.name, samples, traced });
   }
   return results;
 }
@@ -431,6 +492,19 @@ export function firstOpenSummary(results) {
     .join(', ');
 }
 
+/** For each screen whose first open misses the target: its name, ratio, the measured cause and what would close it. */
+export function firstOpenCauses(results) {
+  return results.flatMap(({ name, samples, traced }) => {
+    const found = firstOpenCause(
+      samples.map((s) => s.firstOpen),
+      samples.flatMap((s) => s.laterOpens),
+      FIRST_OPEN_LIMIT,
+      traced,
+    );
+    return found ? [{ name, ...found }] : [];
+  });
+}
+
 // ---------- alone ----------
 
 async function alone() {
@@ -454,6 +528,7 @@ async function alone() {
     const only = process.env.FIRST_OPENS_ONLY ? process.env.FIRST_OPENS_ONLY.split(',') : null;
     const results = await measureFirstOpens(browser, { appUrl, serverUrl, runs, only });
     for (const [figure, value, target, how] of firstOpenRows(results)) console.log(`${figure} | ${value} | ${target} | ${how}`);
+    for (const { name, cause, close } of firstOpenCauses(results)) console.log(`${name}\n  cause: ${cause}\n  to close: ${close}`);
   } finally {
     await browser.close();
     await control(serverUrl, 'POST', 'reset', {}).catch(() => undefined);

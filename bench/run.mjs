@@ -21,7 +21,11 @@
 // (bench/first_opens.mjs); (7) 300 orders and 500 chat messages, (8) the tracking before its
 // map (bench/long_lists.mjs). A second table lists the targets of the current round (bench/targets.mjs), each
 // with its figure before the round, this run's figure and the target; a target the bench does not
-// measure yet keeps a clear slot. With the defaults a run takes about six minutes.
+// measure yet keeps a clear slot. Under a missed target two rows say, from this run's own figures,
+// what it was missed by (bench/causes.mjs) and what would close it: for a first open its steps
+// (code fetched, request sent, answer, content drawn) beside the later opens' and a traced open's
+// main-thread work; for the start's bytes the files the first card came without while each was
+// held back; for the start's times the configuration's request and answer and the splash's wait. With the defaults a run takes about six minutes.
 //
 // Settings: CHROMIUM_PATH (browser), BENCH_SERVER_PORT / BENCH_APP_PORT (default 8961 / 8962, a free
 // port when taken; a port given must be free), BENCH_RUNS (samples of each load time, default 5), BENCH_STRETCH_PAGES (pages of
@@ -32,7 +36,8 @@ import { join, extname } from 'node:path';
 import { chromiumPath as findChromium, stopProcessesOnSignals } from '../scripts/processes.mjs';
 import { longestTaskAfter, median, pageComparison, ratioToStaticWithWait } from './figures.mjs';
 import { FETCHING_STATIC_PAGE, STATIC_PAGE, writeFetchingStaticPage, writeStaticPage } from './static_pages.mjs';
-import { firstOpenRows, firstOpenSummary, measureFirstOpens } from './first_opens.mjs';
+import { firstOpenCauses, firstOpenRows, firstOpenSummary, measureFirstOpens } from './first_opens.mjs';
+import { startBytesCause, startTimeCause } from './causes.mjs';
 import { longListRows, longListSummary, measureLongLists } from './long_lists.mjs';
 import { BEFORE, firebaseChunks, precacheSize, requestLogOf, startRequestsOf } from './targets.mjs';
 import { CARD, CUSTOMER, CPU_SLOWDOWN, NETWORK, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, settingPort, startServers, throttled } from './setup.mjs';
@@ -42,6 +47,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TAPS = 20;
 const STRETCH_PAGES = Math.max(0, Number(process.env.BENCH_STRETCH_PAGES ?? 30));
 const SHEET = '[data-testid="product-sheet"]';
+/** The target for the compressed scripts and styles before the first card. */
+const START_BYTES_LIMIT = 200 * 1024;
 // How long an app load stays open after its first card, for the long tasks of the home's first render.
 const SETTLE_MS = 1500;
 
@@ -450,7 +457,32 @@ function afterWaitText(sample, serverUrl, wait) {
   return `; config answered at ${ms(configEnd)}, first card ${ms(sample.firstCard - configEnd - wait)} after the wait`;
 }
 
-function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample, warmSample, firstOpens, longLists }) {
+/** The rows under a missed target: its measured cause and what would close it. */
+function causeRows(label, found) {
+  return found ? [[`    ${label}: cause`, '', '', '', found.cause], [`    ${label}: to close`, '', '', '', found.close]] : [];
+}
+
+/**
+ * The cause of a missed start-time ratio (`limit` times the fetching static page plus the wait),
+ * from the median load; `fromNetwork` when its scripts came over the throttled link (a cold load).
+ */
+function startTimeCauseOf(sample, appMs, fetchingMs, wait, limit, appUrl, serverUrl, fromNetwork) {
+  const line = timeline(sample, serverUrl);
+  if (wait === null || line.configStart === null) return null;
+  return startTimeCause({
+    app: appMs,
+    reference: fetchingMs,
+    wait,
+    limit,
+    configStart: line.configStart,
+    configEnd: line.configEnd,
+    lastAsset: line.lastAsset,
+    bytesBefore: fromNetwork ? assetBytesBefore(sample, appUrl, line.configStart) : null,
+    bytesPerMs: fromNetwork ? (NETWORK.downloadKbps * 1000) / 8 / 1000 : null,
+  });
+}
+
+function issueTargets({ appUrl, serverUrl, assets, held, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample, warmSample, firstOpens, longLists }) {
   const lists = longListSummary(longLists);
   const dist = join(root, OUT_DIR);
   const log = requestLogOf(startSample.consoleLines);
@@ -463,8 +495,11 @@ function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, w
   const cold = ratioToStaticWithWait(appMs, fetchingMs, wait);
   const warm = ratioToStaticWithWait(warmMs, fetchingMs, wait);
   const files = assets.files.length;
+  const mainJs = assets.files.find((f) => f.path.endsWith('.js'));
+  const mainParts = mainJs && held.some((h) => h.path === mainJs.path && h.needed) ? chunkParts(mainJs.path) : null;
   return [
     ['1 first open of a screen ÷ later opens', BEFORE.firstOpens, firstOpenSummary(firstOpens), '≤ 1.5x', 'figure (6) below: touch end → content on screen, 4x CPU, the tap made on an idle page'],
+    ...firstOpenCauses(firstOpens).flatMap((found) => causeRows(found.name, found)),
     ['2 300 orders / 500 chat messages', BEFORE.longLists, lists.lists, 'task ≤ 150 ms, nodes ≤ 2x / task ≤ 100 ms, ≤ 5% dropped', 'figures (7) below, 4x CPU'],
     [
       '3 request log of a production build',
@@ -484,10 +519,52 @@ function issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, w
     ],
     ['  customer/info per start', BEFORE.customerInfo, String(start.customerInfo), 'once', 'the same start'],
     ['6 tracking draws before the map', BEFORE.tracking, lists.tracking, 'steps on the answer, map on its code', 'figure (8) below, 4x CPU, from the push of the route'],
-    ['7 JS + CSS before the first card', BEFORE.startBytes, `${kb(assets.gzip)} (${files} files)`, '≤ 200 KB', `gzip, the customer's unthrottled cold start at ${appUrl}`],
+    ['7 JS + CSS before the first card', BEFORE.startBytes, `${kb(assets.gzip)} (${files} files)`, `≤ ${kb(START_BYTES_LIMIT)}`, `gzip, the customer's unthrottled cold start at ${appUrl}`],
+    ...causeRows('start bytes', startBytesCause(assets.files, held, START_BYTES_LIMIT, mainParts)),
     ['  cold ÷ (fetching static + wait)', BEFORE.coldRatio, ratio(cold), '≤ 2.0', `${ms(appMs)} / (${ms(fetchingMs)} + ${ms(wait)})${afterWaitText(coldSample, serverUrl, wait)}`],
+    ...causeRows('cold', startTimeCauseOf(coldSample, appMs, fetchingMs, wait, 2.0, appUrl, serverUrl, true)),
     ['  warm ÷ (fetching static + wait)', BEFORE.warmRatio, ratio(warm), '≤ 1.2', `${ms(warmMs)} / (${ms(fetchingMs)} + ${ms(wait)})${afterWaitText(warmSample, serverUrl, wait)}`],
+    ...causeRows('warm', startTimeCauseOf(warmSample, warmMs, fetchingMs, wait, 1.2, appUrl, serverUrl, false)),
   ];
+}
+
+/** The scripts and styles the page itself names: the start cannot run without them. */
+function entryFiles() {
+  const html = readFileSync(join(root, OUT_DIR, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+}
+
+/**
+ * Whether the first card needs each file of `paths`: one cold, unthrottled load per file with
+ * that file held back until the first card is on screen or `holdMs` have passed. A card that came
+ * while the file was held did without it.
+ */
+async function heldBackLoads(context, appUrl, paths, holdMs) {
+  const results = [];
+  for (const path of paths) {
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(`${appUrl}${path}`, async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await throttled(page, { network: false, cpu: false });
+    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    const came = await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: holdMs, polling: 50 }).then(
+      () => true,
+      () => false,
+    );
+    release();
+    results.push({ path, needed: !came });
+    await page.close();
+  }
+  return results;
+}
+
+/** Compressed bytes of the app's scripts and styles whose request left before `before` in one load. */
+function assetBytesBefore(sample, appUrl, before) {
+  return sample.resources.filter((r) => r.name.startsWith(appUrl) && /\.(js|css)$/.test(new URL(r.name).pathname) && r.start < before).reduce((a, r) => a + r.encoded, 0);
 }
 
 // ---------- main ----------
@@ -612,6 +689,7 @@ function timeline(sample, serverUrl) {
   const beforeCard = api.filter((r) => r.start < sample.firstCard);
   return {
     lastAsset,
+    configStart: config?.start ?? null,
     configEnd: config?.end ?? null,
     nextApiStart: afterConfig?.start ?? null,
     productsStart: products?.start ?? null,
@@ -664,6 +742,14 @@ async function main() {
     if (cold.path !== '/') throw new Error(`The app ended on ${cold.path} instead of the home page`);
     const assets = assetBytes(appUrl, cold.resources, cold.firstCard);
     const others = otherBytes(cold, cold.firstCard, appUrl);
+    let held = [];
+    if (assets.gzip > START_BYTES_LIMIT) {
+      const entry = entryFiles();
+      const tried = assets.files.filter((f) => !entry.includes(f.path)).slice(0, 12);
+      console.log(`Holding back each of ${tried.length} files the start loads, to see which the first card needs ...`);
+      held = await heldBackLoads(appContext, appUrl, tried.map((f) => f.path), Math.max(4000, 3 * cold.firstCard));
+      held.push(...assets.files.filter((f) => entry.includes(f.path)).map((f) => ({ path: f.path, needed: true })));
+    }
     // The start's requests and its request log: one more load, left open until the network is idle.
     console.log("Recording the start's requests and request log ...");
     const startSample = await loadSample(appContext, `${appUrl}/`, { network: false, cpu: false }, { untilIdle: true });
@@ -841,7 +927,7 @@ async function main() {
     const errors = [...appSamples, ...warmSamples, ...staticSamples, ...fetchingSamples, cold].flatMap((s) => s.errors);
     if (errors.length > 0) add('page errors during the loads', String(errors.length), '', [...new Set(errors)].slice(0, 3).join(' | '));
 
-    const targetTable = formatTable(['target', 'before', 'after (this run)', 'target'], issueTargets({ appUrl, serverUrl, assets, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample: medianSample, warmSample: warmMedianSample, firstOpens, longLists }));
+    const targetTable = formatTable(['target', 'before', 'after (this run)', 'target'], issueTargets({ appUrl, serverUrl, assets, held, startSample, wished, appMs, warmMs, fetchingMs, wait, coldSample: medianSample, warmSample: warmMedianSample, firstOpens, longLists }));
     console.log(`\n${targetTable}\n`);
 
     const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));

@@ -73,6 +73,9 @@ async function scrollHomeToEnd(page) {
     const content = document.querySelector(`${sel} ion-content`);
     const el = await content.getScrollElement();
     el.scrollTop = el.scrollHeight;
+    // The scroll event, on which the grid asks for its next page, fires in the next rendering
+    // step: once a second frame has begun, what the scroll asks for has been asked.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   }, home);
 }
 

@@ -79,6 +79,46 @@ describe('code loaded ahead while idle', () => {
   });
 });
 
+describe('the start screen', () => {
+  test("the splash's entering loads nothing ahead, its screens and the later parts wait for the next page to enter", async () => {
+    // A fresh start: no page has entered in these modules yet.
+    vi.resetModules();
+    const fresh = await import('./lazy_screen');
+    const { DefaultIonLifeCycleContext, IonLifeCycleContext } = await import('@ionic/react');
+    const loads: string[] = [];
+    const behindSplash = [part('onboarding', loads)];
+    const dialogs = part('dialogs', loads);
+    const home = [part('search', loads)];
+    const splashLife = new DefaultIonLifeCycleContext();
+    const homeLife = new DefaultIonLifeCycleContext();
+    function Page({ next, startScreen }: { next: Preloadable[]; startScreen: boolean }) {
+      fresh.usePreloadWhenShown(next, { startScreen });
+      return null;
+    }
+    void fresh.preloadWhenIdle([dialogs], { later: true });
+    render(
+      <>
+        <IonLifeCycleContext.Provider value={splashLife}>
+          <Page next={behindSplash} startScreen />
+        </IonLifeCycleContext.Provider>
+        <IonLifeCycleContext.Provider value={homeLife}>
+          <Page next={home} startScreen={false} />
+        </IonLifeCycleContext.Provider>
+      </>,
+    );
+    act(() => splashLife.ionViewDidEnter());
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads).toEqual([]);
+    act(() => homeLife.ionViewDidEnter());
+    await vi.waitFor(() => expect(loads).toEqual(['search']));
+    home[0].finish();
+    await vi.waitFor(() => expect(loads).toEqual(['search', 'onboarding']));
+    behindSplash[0].finish();
+    await vi.waitFor(() => expect(loads).toEqual(['search', 'onboarding', 'dialogs']));
+    dialogs.finish();
+  });
+});
+
 describe('requests in flight', () => {
   test('counts each request once, however often it ends, and wakes the waiters when the last ends', async () => {
     const first = requestsInFlight.begin();

@@ -148,14 +148,16 @@ export function whenRouteReady(route: string, args?: unknown, screens: Record<Sc
 /**
  * Loads the code of `parts` (the screens one tap away) while the browser is idle, from the
  * moment the page around it has entered, and again whenever `parts` changes after that. Keep
- * `parts` the same array while it names the same parts.
+ * `parts` the same array while it names the same parts. A `startScreen` (the splash) lets
+ * nothing load ahead when it enters: behind it the start still loads what the first content
+ * needs, and the splash's wait would otherwise fill with code nobody asked for yet.
  */
-export function usePreloadWhenShown(parts: readonly Preloadable[]): void {
+export function usePreloadWhenShown(parts: readonly Preloadable[], { startScreen = false }: { startScreen?: boolean } = {}): void {
   const [entered, setEntered] = useState(false);
   useIonViewDidEnter(() => setEntered(true));
   useEffect(() => {
     if (!entered) return;
     if (parts.length > 0) void preloadWhenIdle(parts);
-    pageEntered();
-  }, [entered, parts]);
+    if (!startScreen) pageEntered();
+  }, [entered, parts, startScreen]);
 }

@@ -142,7 +142,7 @@ function RoutePage() {
   const active = opened.get(activeKey) ?? opened.values().next().value!;
   const name = active.result.screen;
   const next = useMemo(() => screensToPreload(NEXT_SCREENS[name] ?? [], SCREENS), [name]);
-  usePreloadWhenShown(next);
+  usePreloadWhenShown(next, { startScreen: name === 'SplashScreen' });
 
   // A screen mounts only while its path is on show: one whose code comes after its route was left
   // (a back overtook the opening) would register its page with the outlet as the page of the
