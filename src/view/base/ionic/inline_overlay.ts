@@ -119,7 +119,9 @@ export function inlineOverlay<P extends object>(spec: InlineOverlaySpec): Functi
       // to the page it uncovers. (The element turns off pointer events on itself then, but its
       // content box and backdrop turn them on again, so a tap meanwhile would land on the
       // closing content, a button in it, or nowhere, until the animation ends.)
-      const onLeaving = () => el.setAttribute('inert', '');
+      const onLeaving = (event: Event) => {
+        if (event.target === el) el.setAttribute('inert', '');
+      };
       const onDismissed = () => {
         el.removeAttribute('inert');
         setContentOn(false);
