@@ -150,6 +150,51 @@ describe('app shell', () => {
     await page.context().close();
   });
 
+  test('a tap while the branch dialog fades out reaches the page beneath it', async () => {
+    const page = await newPage(browser, { preferences: ENGLISH });
+    await openApp(page);
+    const branch = page.locator('[data-testid=select-branch-dialog] [role=option]').first();
+    await branch.waitFor({ timeout: 15000 });
+    // The dialog's leave animation is held as it starts, so the tap surely falls within it.
+    await page.evaluate(() => {
+      window.__held = [];
+      const hold = (e) => {
+        const modal = e.target;
+        if (!modal.querySelector?.('[data-testid=select-branch-dialog]')) return;
+        document.removeEventListener('ionModalWillDismiss', hold, true);
+        // The animation starts in the task that announces the dismissal.
+        queueMicrotask(() => {
+          for (const a of modal.shadowRoot.getAnimations()) {
+            a.pause();
+            window.__held.push(a);
+          }
+        });
+      };
+      document.addEventListener('ionModalWillDismiss', hold, true);
+    });
+    await branch.click();
+    await page.waitForURL((url) => url.pathname === '/onboarding');
+    const skip = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)[data-screen=OnBoardingScreen] .onboarding__skip');
+    await skip.waitFor();
+    assert.ok((await page.evaluate(() => window.__held.length)) > 0, 'the leave animation was held');
+    assert.equal(await page.locator('ion-modal [data-testid=select-branch-dialog]').count(), 1, 'the dialog is still fading out');
+
+    await page.evaluate(() => {
+      const describe = (el) => el.closest?.('.onboarding__skip')?.className ?? el.nodeName;
+      window.addEventListener('click', (e) => (window.__clicked = describe(e.composedPath()[0])), { capture: true, once: true });
+    });
+    const box = await skip.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.match(await page.evaluate(() => window.__clicked), /onboarding__skip/, 'the tap reaches the page, not the fading dialog');
+    await page.waitForURL((url) => url.pathname === '/welcome');
+
+    await page.evaluate(() => window.__held.forEach((a) => a.play()));
+    await page.locator('[data-testid=select-branch-dialog]').waitFor({ state: 'detached' });
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)[data-screen=WelcomeScreen] .welcome__login').waitFor();
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   test('at desktop width the menu bar shows the logo, the guest entries and the legal pages', async () => {
     const page = await newPage(browser, { width: 1400, height: 900, preferences: ENGLISH });
     await openApp(page);

@@ -133,7 +133,8 @@ describe('shopping front', () => {
 
     // Filter: at least four stars in the first category.
     await on(page, 'SearchResultScreen').locator('.custom-text-field__suffix').click();
-    const filter = page.locator('ion-modal.show-modal [data-testid="filter-widget"]');
+    // The sheet open now: one still fading out after the last apply takes no input.
+    const filter = page.locator('ion-modal.show-modal:not([inert]) [data-testid="filter-widget"]');
     await filter.waitFor();
     await filter.getByTestId('filter-star').nth(3).click();
     await filter.locator('.filter-chip').first().click();

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each end of the view, so a quick scroll meets drawn rows. */
 const OVERSCAN = 4;
@@ -41,6 +41,18 @@ function leaveScrollWhileFollowing(virtualizer: AnyVirtualizer, followsEnd: RefO
     configurable: true,
     get: () => (followsEnd.current ? never : undefined),
   });
+}
+
+/**
+ * A drawn row's height. A row drawn while its page is hidden or not in the document (as when a
+ * quick back brings the page again) measures 0: it keeps the height it had, or the guess, until
+ * it is laid out. Rows of 0 height would all lie at one place, each over
+ * the one before, and a tap there would reach the wrong row.
+ */
+export function rowHeight(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
+  if (el.getClientRects().length > 0) return measureElement(el, entry, list);
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
 type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
@@ -86,6 +98,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, scrol
     estimateSize: () => estimateSize,
     getItemKey: (index) => itemKey(items[index], index),
     overscan: OVERSCAN,
+    measureElement: rowHeight,
     scrollMargin: offset,
     initialRect: { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });

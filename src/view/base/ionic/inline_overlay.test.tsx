@@ -10,6 +10,8 @@ class FakeOverlay extends HTMLElement {
   static log: string[] = [];
   /** The wrapper's content once each lifecycle event has been handled (what the element goes on with). */
   static contentAt: Record<string, string | null> = {};
+  /** Whether the element was inert once each lifecycle event had been handled. */
+  static inertAt: Record<string, boolean> = {};
   backdropDismiss = true;
   message = '';
   keepContentsMounted = false;
@@ -30,6 +32,7 @@ class FakeOverlay extends HTMLElement {
   private emit(name: string): void {
     this.dispatchEvent(new CustomEvent(name, { detail: { role: name } }));
     FakeOverlay.contentAt[name] = this.textContent || null;
+    FakeOverlay.inertAt[name] = this.hasAttribute('inert');
   }
 
   async present(): Promise<void> {
@@ -76,6 +79,7 @@ const flush = () => act(async () => {
 beforeEach(() => {
   FakeOverlay.log = [];
   FakeOverlay.contentAt = {};
+  FakeOverlay.inertAt = {};
 });
 afterEach(cleanup);
 
@@ -138,6 +142,36 @@ describe('inline overlay wrapper', () => {
     expect(FakeOverlay.contentAt.didDismiss).toBe('Body');
     expect(element().textContent).toBe('');
     spy.mockRestore();
+  });
+
+  it.each([
+    ['closed through its prop', (rerenderClosed: () => void) => act(async () => rerenderClosed())],
+    ['dismissed by the element itself (a tap outside, the back key)', () => act(() => element().userDismiss())],
+  ] as const)('takes no input while it leaves when %s, and takes it again when it presents', async (_name, leave) => {
+    function Host({ open }: { open: boolean }) {
+      return (
+        <AtPresent isOpen={open}>
+          <button type="button">Yes</button>
+        </AtPresent>
+      );
+    }
+    const { rerender } = render(<Host open />);
+    await flush();
+    expect(FakeOverlay.inertAt.didPresent).toBe(false);
+
+    await leave(() => rerender(<Host open={false} />));
+    // The content is still there while it leaves, but out of reach.
+    expect(FakeOverlay.contentAt.willDismiss).toBe('Yes');
+    expect(FakeOverlay.inertAt.willDismiss).toBe(true);
+    await flush();
+    expect(FakeOverlay.inertAt.didDismiss).toBe(false);
+
+    rerender(<Host open={false} />);
+    rerender(<Host open />);
+    await flush();
+    expect(FakeOverlay.inertAt.willPresent).toBe(false);
+    expect(element().hasAttribute('inert')).toBe(false);
+    expect(element().textContent).toBe('Yes');
   });
 
   it('wraps the content in a page box only where it fills the overlay', async () => {

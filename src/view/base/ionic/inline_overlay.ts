@@ -115,17 +115,30 @@ export function inlineOverlay<P extends object>(spec: InlineOverlaySpec): Functi
     useLayoutEffect(() => {
       const el = ref.current;
       if (!el) return;
-      const onDismissed = () => setContentOn(false);
+      // From the start of its leave animation the element takes no taps, keys or focus: they go
+      // to the page it uncovers. (The element turns off pointer events on itself then, but its
+      // content box and backdrop turn them on again, so a tap meanwhile would land on the
+      // closing content, a button in it, or nowhere, until the animation ends.)
+      const onLeaving = (event: Event) => {
+        if (event.target === el) el.setAttribute('inert', '');
+      };
+      const onDismissed = () => {
+        el.removeAttribute('inert');
+        setContentOn(false);
+      };
       // Also brings the content back for a presentation that follows a dismissal still on its way.
       const onPresenting = () => {
+        el.removeAttribute('inert');
         if (contentAtPresent) flushSync(() => setContentOn(true));
         else setContentOn(true);
       };
+      el.addEventListener('willDismiss', onLeaving);
       el.addEventListener('didDismiss', onDismissed);
       const presenting = contentAtPresent ? 'willPresent' : 'ionMount';
       el.addEventListener(presenting, onPresenting);
       const registered = listeners.current;
       return () => {
+        el.removeEventListener('willDismiss', onLeaving);
         el.removeEventListener('didDismiss', onDismissed);
         el.removeEventListener(presenting, onPresenting);
         for (const [eventName, handler] of registered) el.removeEventListener(eventName, handler);
