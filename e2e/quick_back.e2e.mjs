@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ENGLISH, navigate, newPage, openApp, useSuiteBrowser } from './helpers.mjs';
+import { ENGLISH, navigate, newPage, startAtHome, useSuiteBrowser } from './helpers.mjs';
 import { customerAt } from './orders_support.mjs';
 
 // A back that overtakes the page it leaves: the route changes, and before the new page has
@@ -98,17 +98,6 @@ async function withoutServiceWorker(page) {
   await page.context().addInitScript(() => {
     delete Navigator.prototype.serviceWorker;
   });
-}
-
-/** Starts as a guest, chooses the Downtown branch and opens the home page. */
-async function startAtHome(page) {
-  await openApp(page);
-  const branch = page.locator('[data-testid=select-branch-dialog] [role=option]').first();
-  await branch.waitFor({ timeout: 15000 });
-  await branch.click();
-  await page.waitForURL((url) => url.pathname === '/onboarding');
-  await navigate(page, 'push', '/');
-  await page.locator(`${shown} [data-testid=product-card]`).first().waitFor();
 }
 
 /** Holds back the code of `chunk` until the returned function is called. */
