@@ -19,7 +19,10 @@ import {
 } from './helpers.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
-const dialogRow = (page, name) => page.locator('[data-testid=select-branch-dialog] [role=option]', { hasText: name });
+// The branch dialog open now (one closing still fades out beside it for a moment, inert).
+const dialogRow = (page, name) => page.locator('ion-modal.show-modal:not([inert]) [data-testid=select-branch-dialog] [role=option]', { hasText: name });
+/** Resolves once no dialog is on show, the closing one gone too. */
+const dialogsGone = (page) => page.waitForFunction(() => document.querySelectorAll('ion-modal.show-modal').length === 0);
 
 /** Starts the app and chooses `branch` in the start-up dialog; ends on the onboarding pages (a guest). */
 async function startWithBranch(page, branch = 'Downtown') {
@@ -27,12 +30,14 @@ async function startWithBranch(page, branch = 'Downtown') {
   await dialogRow(page, branch).waitFor({ timeout: 15000 });
   await dialogRow(page, branch).click();
   await page.waitForURL((url) => url.pathname === '/onboarding');
+  await dialogsGone(page);
 }
 
 /** Chooses `branch` in the start-up dialog on show and opens home, as a guest does. */
 async function chooseAndGoHome(page, branch = 'Downtown') {
   await dialogRow(page, branch).click();
   await page.waitForURL((url) => url.pathname === '/onboarding');
+  await dialogsGone(page);
   await navigate(page, 'push', '/');
 }
 
