@@ -26,7 +26,7 @@ import { Images, assetUrl } from '../../../utill/images';
 import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { TitleWidget } from '../../base/title_widget';
-import { showSelectBranchDialog } from '../../base/select_branch_dialog';
+import { showSelectBranchDialog } from '../../base/show_select_branch_dialog';
 import { PopularProductView } from './widget/product_view';
 import { MainSliderShimmer } from './widget/main_slider_shimmer';
 import { CategoryView } from './widget/category_view';
