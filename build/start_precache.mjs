@@ -17,7 +17,7 @@ export const START_ROAD = [
   // branch choice and the guest dialog, a first start's screens, the dashboard and the home with
   // its parts.
   /src\/view\/base\/(dialog_slots|cart_bottom_sheet|menu_bar|select_branch_dialog|not_logged_in_dialog)\.tsx$/,
-  /src\/view\/base\/ionic\/ion_toast\.ts$/,
+  /src\/view\/base\/snackbar_toast\.ts$/,
   /src\/view\/screens\/(splash|language|onboarding|welcome_screen|dashboard|home)\//,
 ];
 

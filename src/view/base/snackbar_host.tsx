@@ -1,6 +1,5 @@
-import './base.css';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { IonToast } from './ionic/ion_toast';
+import type { IonToast } from './snackbar_toast';
 import { snackBarService } from '../../helper/snackbar_service';
 import { loadOnce } from '../../helper/load_once';
 import { preloadWhenIdle, type Preloadable } from './idle_preload';
@@ -13,7 +12,7 @@ type ToastElement = typeof IonToast;
 let toast: ToastElement | null = null;
 
 /** The toast element's code (once); a failed load is tried again at the next call. */
-const loadToast = loadOnce(() => import('./ionic/ion_toast').then((m) => (toast = m.IonToast)));
+const loadToast = loadOnce(() => import('./snackbar_toast').then((m) => (toast = m.IonToast)));
 
 /** The toast's code in the queue of code loaded ahead, once the start's screens are in. */
 const toastAhead: Preloadable = {
