@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ionicReactShaking } from './build/ionic_react_shaking.mjs';
 import { firebaseOutOfBuild } from './build/firebase_out_of_build.mjs';
+import { iconsOneByOne } from './build/icons_one_by_one.mjs';
 import { chunkGraph, startPrecache } from './build/start_precache.mjs';
 
 // Ionic's packages carry no side-effects marker, so without this the bundler keeps every
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       firebaseOutOfBuild(env),
+      iconsOneByOne(),
       chunks.plugin,
       react(),
       ionicReactShaking(),

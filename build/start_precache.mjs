@@ -13,8 +13,11 @@ export const START_ROAD = [
   /node_modules\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/,
   /node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/(index|web)\.js$/,
   // The dialogs' modals (loaded at the first touch), the product sheet (loaded after the first
-  // card), a first start's screens, the dashboard and the home with its parts.
-  /src\/view\/base\/(dialog_slots|cart_bottom_sheet)\.tsx$/,
+  // card), the snackbar's toast (which tells of a lost connection), the desktop header and its menu, the
+  // branch choice and the guest dialog, a first start's screens, the dashboard and the home with
+  // its parts.
+  /src\/view\/base\/(dialog_slots|cart_bottom_sheet|main_app_bar|menu_bar|select_branch_dialog|not_logged_in_dialog)\.tsx$/,
+  /src\/view\/base\/snackbar_toast\.ts$/,
   /src\/view\/screens\/(splash|language|onboarding|welcome_screen|dashboard|home)\//,
 ];
 

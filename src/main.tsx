@@ -16,7 +16,7 @@ import { AppConstants } from './utill/app_constants';
 import { navigatorService } from './helper/navigation_service';
 import { showDialog } from './helper/dialog_service';
 import { snackBarService } from './helper/snackbar_service';
-import { showNotLoggedInDialog } from './view/base/not_logged_in_dialog';
+import { showNotLoggedInDialog } from './view/base/show_not_logged_in_dialog';
 
 setupIonicReact({ mode: 'md' });
 

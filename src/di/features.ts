@@ -1,5 +1,6 @@
 import { registerChat } from './chat_registrations';
 import { registerNotifications } from './notification_registrations';
+import { registerOnBoarding } from './onboarding_registrations';
 import { registerOrdering } from './ordering_registrations';
 import { registerSearch } from './search_registrations';
 
@@ -7,6 +8,7 @@ import { registerSearch } from './search_registrations';
 export function registerEveryFeature(): void {
   registerChat();
   registerNotifications();
+  registerOnBoarding();
   registerOrdering();
   registerSearch();
 }

@@ -2,7 +2,7 @@ import type { DioClient } from '../datasource/remote/dio/dio_client';
 import type { ApiResponse } from '../model/response/base/api_response';
 import type { UserInfoModel } from '../model/response/userinfo_model';
 import { TransportError } from '../datasource/remote/dio/transport_error';
-import { postMultipart, type UploadFile, type UploadReply } from '../datasource/remote/multipart/multipart_upload';
+import type { UploadFile, UploadReply } from '../datasource/remote/multipart/multipart_upload';
 import { sendRequest } from './send_request';
 import { AppConstants } from '../../utill/app_constants';
 
@@ -37,6 +37,8 @@ export class ProfileRepo {
     const path = AppConstants.UPDATE_PROFILE_URI;
     if (file) console.log(`image part: ${file.blob.size} bytes, ${file.name}`);
     try {
+      // The start only reads the record: the upload's code comes with the first update.
+      const { postMultipart } = await import('../datasource/remote/multipart/multipart_upload');
       return await postMultipart(
         `${this.dioClient.baseUrl}${path}`,
         token,

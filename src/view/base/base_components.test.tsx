@@ -193,7 +193,7 @@ describe('widths', () => {
     expect(screen.queryByRole('button', { name: 'View All' })).toBeNull();
   });
 
-  test('CustomAppBar: title and back arrow on a phone, the logo strip and menu at desktop width', () => {
+  test('CustomAppBar: title and back arrow on a phone, the logo strip and menu at desktop width', async () => {
     const onBack = vi.fn();
     const back = () => document.querySelector('.custom-app-bar__back');
     const { rerender } = inScope(<CustomAppBar title="Cart" onBackPressed={onBack} />);
@@ -214,7 +214,9 @@ describe('widths', () => {
     expect(screen.queryByText('Cart')).toBeNull();
     expect(back()).toBeNull();
     expect(document.querySelector('.main-app-bar')).not.toBeNull();
-    expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
+    // The menu's code loads with the header's first showing; its place is kept meanwhile.
+    expect(document.querySelector('.main-app-bar .menu-bar')).not.toBeNull();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,5 @@
 import './base.css';
+import './custom_app_bar.css';
 import type { ReactNode } from 'react';
 import { IonButton } from './ionic/ion_button';
 import { IonButtons } from './ionic/ion_buttons';

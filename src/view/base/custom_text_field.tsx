@@ -1,4 +1,5 @@
 import './base.css';
+import './custom_text_field.css';
 import { useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { IonIcon } from './ionic/ion_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';

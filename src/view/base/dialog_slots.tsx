@@ -1,4 +1,5 @@
 import './base.css';
+import './dialog_slots.css';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { IonModal } from './ionic/ion_modal';
 import { useLocation } from 'react-router-dom';

@@ -5,8 +5,16 @@ import { useProvider } from '../../provider/provider_scope';
 import { navigatorService } from '../../helper/navigation_service';
 import { Routes } from '../../utill/routes';
 import { CustomImage } from './custom_image';
-import { MenuBar } from './menu_bar';
 import { pictureUrl } from '../../helper/picture_url';
+import { lazyComponent } from './lazy_screen';
+
+/** The menu's place on the strip, kept while its code loads. */
+function MenuBarPlace() {
+  return <div className="menu-bar" aria-hidden="true" />;
+}
+
+// The header shows at desktop widths only; its menu's code (and icons) loads with its first showing.
+const MenuBar = lazyComponent(() => import('./menu_bar'), 'MenuBar', MenuBarPlace);
 
 /** The restaurant's logo, which leads home; empty until the configuration has arrived. */
 function Logo() {

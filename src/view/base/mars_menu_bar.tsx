@@ -1,4 +1,5 @@
 import './base.css';
+import './nested_menu_bar.css';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from './ionic/ion_icon';

@@ -1,4 +1,5 @@
 import './base.css';
+import './not_found.css';
 import { IonPage } from '@ionic/react';
 import { IonContent } from './ionic/ion_content';
 import { useResponsive } from '../../helper/responsive_helper';

@@ -1,7 +1,6 @@
 import { IonIcon } from './ionic/ion_icon';
 import { close } from 'ionicons/icons';
 import { useDialogClose } from './dialog_close';
-import { showDialog } from '../../helper/dialog_service';
 import { GuestNotice } from './not_logged_in_screen';
 
 /** The guest notice as a dialog with a round close button; its login button opens "/login" above it. */
@@ -25,9 +24,4 @@ export function NotLoggedInDialog() {
       </button>
     </div>
   );
-}
-
-/** Opens the guest dialog; a tap outside it does not close it. */
-export function showNotLoggedInDialog(): Promise<unknown> {
-  return showDialog(() => <NotLoggedInDialog />, { barrierDismissible: false });
 }

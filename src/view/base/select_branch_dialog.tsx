@@ -12,7 +12,6 @@ import { navigatorService } from '../../helper/navigation_service';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
 import { Routes } from '../../utill/routes';
-import { showDialog } from '../../helper/dialog_service';
 import { useDialogClose } from './dialog_close';
 
 export interface SelectBranchDialogProps {
@@ -95,20 +94,4 @@ export function SelectBranchDialog({ fromHome, toOnboarding }: SelectBranchDialo
       ) : null}
     </div>
   );
-}
-
-let openDialog: Promise<unknown> | null = null;
-
-/**
- * Shows the branch dialog; a tap outside does not close it. Resolves when it closes. While it is
- * open a second call (a double tap) opens no second dialog and gets the open one's closing.
- */
-export function showSelectBranchDialog(fromHome: boolean, toOnboarding: boolean): Promise<unknown> {
-  openDialog ??= showDialog(() => <SelectBranchDialog fromHome={fromHome} toOnboarding={toOnboarding} />, {
-    barrierDismissible: false,
-    cssClass: 'select-dialog-modal',
-  }).finally(() => {
-    openDialog = null;
-  });
-  return openDialog;
 }

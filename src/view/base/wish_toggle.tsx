@@ -7,7 +7,7 @@ import { useProvider } from '../../provider/provider_scope';
 import { WishListProvider } from '../../provider/wish_list_provider';
 import { useAppLocalization } from '../../localization/app_localization';
 import { getTranslated } from '../../localization/language_constrants';
-import { showNotLoggedInDialog } from './not_logged_in_dialog';
+import { showNotLoggedInDialog } from './show_not_logged_in_dialog';
 
 export interface WishToggleProps {
   product: Product;

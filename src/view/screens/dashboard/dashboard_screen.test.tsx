@@ -165,7 +165,8 @@ describe('DashboardScreen', () => {
     await act(async () => {
       await readProvider(SplashProvider).initConfig();
     });
-    expect(screen.getByTestId('dashboard-closed')).toHaveTextContent('The restaurant is closed now 10:00 AM');
+    // The strip's code loads when it is first shown.
+    expect(await screen.findByTestId('dashboard-closed')).toHaveTextContent('The restaurant is closed now 10:00 AM');
   });
 
   it('reports connectivity after the first status, and nothing once it is gone', async () => {

@@ -2,7 +2,6 @@ import './dashboard_screen.css';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { IonHeader } from '../../base/ionic/ion_header';
 import { IonIcon } from '../../base/ionic/ion_icon';
 import { IonSpinner } from '../../base/ionic/ion_spinner';
 import { bag, cart, heart, home, menu } from 'ionicons/icons';
@@ -13,11 +12,9 @@ import { useResponsive } from '../../../helper/responsive_helper';
 import { MessengerKey, NetworkInfo } from '../../../helper/network_info';
 import { useAppLocalization } from '../../../localization/app_localization';
 import { getTranslated } from '../../../localization/language_constrants';
-import { assetUrl } from '../../../utill/images';
 import { HomeScreen } from '../home/home_screen';
 import { TabPageHost, createPageLifeCycle, type PageLifeCycle } from './tab_page_host';
 import { rememberPage, rememberedPage } from './tab_memory';
-import { dailyTime } from '../../base/time_display';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { lazyComponent, screensToPreload, usePreloadWhenShown, type Preloadable } from '../../base/lazy_screen';
 import type { ScreenName } from '../../../helper/route_table';
@@ -37,8 +34,8 @@ const CartScreen = lazyComponent(() => import('../cart/cart_screen'), 'CartScree
 const WishListScreen = lazy(async () => ({ default: (await import('../wishlist/wishlist_screen')).WishListScreen }));
 const OrderScreen = lazyComponent(() => import('../order/order_screen'), 'OrderScreen', PageLoading);
 const MenuScreen = lazyComponent(() => import('../menu/menu_screen'), 'MenuScreen', PageLoading);
-
-const CLOSED_PICTURE = 'assets/image/closed.png';
+// Shown only while the restaurant is closed, so its code (and the header element) loads then.
+const ClosedStrip = lazyComponent(() => import('./closed_strip'), 'ClosedStrip', () => null);
 
 /** Above the router's own back handling (0), below overlays and menus, which close first. */
 const BACK_PRIORITY = 10;
@@ -110,21 +107,6 @@ function BottomBar({ current, onTap }: { current: number; onTap: (index: number)
         );
       })}
     </nav>
-  );
-}
-
-/** The strip over the shell while the restaurant is closed: "The restaurant is closed now 09:00 AM". */
-function ClosedStrip({ openTime }: { openTime: string | null }) {
-  return (
-    <IonHeader className="dashboard-closed" data-testid="dashboard-closed">
-      <div className="dashboard-closed__row">
-        <img className="dashboard-closed__picture" src={assetUrl(CLOSED_PICTURE)} alt="" width={25} height={25} />
-        <span className="dashboard-closed__text">
-          {`${getTranslated('restaurant_is_close_now')} `}
-          <bdi>{dailyTime(`${openTime ?? ''}:00`)}</bdi>
-        </span>
-      </div>
-    </IonHeader>
   );
 }
 

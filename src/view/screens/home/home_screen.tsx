@@ -23,10 +23,9 @@ import { getTranslated } from '../../../localization/language_constrants';
 import { AppConstants } from '../../../utill/app_constants';
 import { Routes } from '../../../utill/routes';
 import { Images, assetUrl } from '../../../utill/images';
-import { MainAppBar } from '../../base/main_app_bar';
 import { CenteredBox } from '../../base/centered_box';
 import { TitleWidget } from '../../base/title_widget';
-import { showSelectBranchDialog } from '../../base/select_branch_dialog';
+import { showSelectBranchDialog } from '../../base/show_select_branch_dialog';
 import { PopularProductView } from './widget/product_view';
 import { MainSliderShimmer } from './widget/main_slider_shimmer';
 import { CategoryView } from './widget/category_view';
@@ -36,11 +35,24 @@ import { dailyTime } from '../../base/time_display';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { afterNextFrame } from '../../base/use_after_first_frame';
 import { useShownAgain } from '../../base/use_shown_again';
+import { lazyComponent } from '../../base/lazy_screen';
 
 // The drawer shows at tablet widths only, so it is loaded on first use.
 const HomeDrawer = lazy(async () => ({ default: (await import('./widget/home_drawer')).HomeDrawer }));
 // The carousel (and its library) shows at desktop widths only, so it is loaded on first use.
 const MainSlider = lazy(async () => ({ default: (await import('./widget/main_slider')).MainSlider }));
+
+/** The desktop header's strip, kept while its code loads. */
+function MainAppBarPlace() {
+  return (
+    <div className="main-app-bar" aria-hidden="true">
+      <div className="main-app-bar__strip" />
+    </div>
+  );
+}
+
+// The header shows at desktop widths only, so it is loaded on first use.
+const MainAppBar = lazyComponent(() => import('../../base/main_app_bar'), 'MainAppBar', MainAppBarPlace);
 
 /** Height of the app bar that slides away when the menu is scrolled down. */
 export const HOME_APP_BAR_HEIGHT = 56;

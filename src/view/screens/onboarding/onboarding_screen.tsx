@@ -1,5 +1,6 @@
 import 'swiper/css';
 import './onboarding_screen.css';
+import '../../../di/onboarding_registrations';
 import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../base/ionic/ion_content';

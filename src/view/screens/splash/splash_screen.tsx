@@ -14,7 +14,7 @@ import { NetworkInfo, useMessengerKey } from '../../../helper/network_info';
 import { navigatorService } from '../../../helper/navigation_service';
 import { Routes } from '../../../utill/routes';
 import { assetUrl } from '../../../utill/images';
-import { showSelectBranchDialog } from '../../base/select_branch_dialog';
+import { showSelectBranchDialog } from '../../base/show_select_branch_dialog';
 import { FailedLoadView } from '../../base/failed_load_view';
 import { showBannedScreen } from './banned_route';
 import { sendStartRequestsEarly } from '../../../provider/early_requests';
