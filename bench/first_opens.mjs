@@ -20,6 +20,7 @@ import { median } from './figures.mjs';
 import { firstOpenCause } from './causes.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, buildApp, control, launchBrowser, logIn, oneBranchRestaurant, root, runMain, settingPort, startServers } from './setup.mjs';
 import { chromiumPath, stopProcessesOnSignals } from '../scripts/processes.mjs';
+import { cartLineOf } from '../e2e/catalogue_support.mjs';
 
 /** Later opens of each sample after its first. */
 const LATER_OPENS = 2;
@@ -406,30 +407,13 @@ async function customerContext(browser, appUrl, { guest = false, cart = null } =
   return context;
 }
 
-/** A stored cart line of product `id`, as the cart keeps it. */
-async function cartLine(serverUrl, id) {
-  const product = await (await fetch(`${serverUrl}/api/v1/products/details/${id}`)).json();
-  const off = (value, type) => (type === 'amount' ? value : type === 'percent' ? (value / 100) * product.price : 0);
-  const discount = off(product.discount, product.discount_type);
-  return JSON.stringify({
-    price: product.price,
-    discounted_price: product.price - discount,
-    variation: [{ type: null, price: null }],
-    discount_amount: discount,
-    quantity: 1,
-    tax_amount: off(product.tax, product.tax_type),
-    add_on_ids: [],
-    product,
-  });
-}
-
 /**
  * The first and later opens of each screen, `runs` fresh loads each. The demo server must hold
  * its seed with one branch (as `oneBranchRestaurant` leaves it).
  */
 export async function measureFirstOpens(browser, { appUrl, serverUrl, runs, only = null }) {
   // Four lines of one product: over the minimum order, as the checkout suite's cart is.
-  const line = await cartLine(serverUrl, CART_PRODUCT);
+  const line = await cartLineOf(CART_PRODUCT, serverUrl);
   const cart = [line, line, line, line];
   const results = [];
   for (const screen of SCREENS) {

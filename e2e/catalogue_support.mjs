@@ -59,8 +59,8 @@ export async function storedCart(page) {
 }
 
 /** A cart line of one unit of the product `id`, as the app stores it (no variation, no add-ons). */
-export async function cartLineOf(id) {
-  const product = await (await fetch(`${SERVER_URL}/api/v1/products/details/${id}`)).json();
+export async function cartLineOf(id, serverUrl = SERVER_URL) {
+  const product = await (await fetch(`${serverUrl}/api/v1/products/details/${id}`)).json();
   const off = (value, type) => (type === 'amount' ? value : type === 'percent' ? (value / 100) * product.price : 0);
   const discount = off(product.discount, product.discount_type);
   return JSON.stringify({
